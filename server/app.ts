@@ -1,0 +1,81 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ServerContext } from './context';
+import { ApiError } from './errors';
+import { routeGroups } from './routes/index';
+
+export interface ServerOptions {
+  /** The built app to serve at "/" (dist/); none for API-only tests. */
+  staticDir?: string;
+  /** Print each request (npm start). */
+  logRequests?: boolean;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  context: ServerContext;
+}
+
+/** Builds the stand-in of the platform server: the API under "/api" and, when given, the built app. */
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  const context = new ServerContext();
+
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024 } });
+
+  // Bodies of the client are JSON; an empty body with a JSON content type is allowed (POST without body).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'invalid_request', '请求体不是合法的 JSON'), undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    context.requests.push({
+      method: request.method,
+      url: request.url,
+      body: request.body,
+      headers: request.headers,
+    });
+    if (options.logRequests) console.log(`${request.method} ${request.url}`);
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.status).send(error.body());
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status < 500)
+      return reply.status(status).send({ code: 'invalid_request', message: (error as Error).message });
+    console.error(error);
+    return reply.status(500).send({ code: 'internal_server_error', message: '服务器内部错误' });
+  });
+
+  await app.register(
+    async (api) => {
+      for (const group of routeGroups) group(api, context);
+      api.all('/*', async () => {
+        throw new ApiError(404, 'not_found', '接口不存在');
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  if (staticDir !== undefined && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // A reload on an address of the app gets the app again.
+    app.get('/*', (_request, reply) => reply.sendFile('index.html'));
+  }
+
+  return { app, context };
+}

@@ -1,0 +1,2 @@
+/** Favourite folders or their contents changed. */
+export class NotifyRefreshFavoriteEvent {}

@@ -1,0 +1,2 @@
+/** Heard by the guiding-project list; nothing fires it yet. */
+export class NotifyRefreshGuidingProjectEvent {}

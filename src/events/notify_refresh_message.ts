@@ -1,0 +1,2 @@
+/** The user's messages were marked as read. */
+export class NotifyRefreshMessageEvent {}

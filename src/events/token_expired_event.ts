@@ -1,0 +1,2 @@
+/** The server answered a request with HTTP status 401. */
+export class TokenExpiredEvent {}

@@ -1,0 +1,14 @@
+import type { SystemUi } from './types';
+
+export function createFakeSystemUi() {
+  const calls: string[] = [];
+  return {
+    calls,
+    async setTransparentStatusBar() {
+      calls.push('setTransparentStatusBar');
+    },
+    async setPortraitUpOrientation() {
+      calls.push('setPortraitUpOrientation');
+    },
+  } satisfies SystemUi & { calls: string[] };
+}

@@ -1,0 +1,15 @@
+import type { SystemUi } from './types';
+
+export const nativeSystemUi = {
+  async setTransparentStatusBar() {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {
+      // iOS has no status-bar colour: the overlay alone makes it transparent.
+    });
+  },
+  async setPortraitUpOrientation() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  },
+} satisfies SystemUi;

@@ -1,0 +1,7 @@
+/** The system overlays and the screen orientation. */
+export interface SystemUi {
+  /** Makes the status bar fully transparent, leaving every other overlay value as the platform has it. */
+  setTransparentStatusBar(): Promise<void>;
+  /** Locks the screen to portrait, upright. */
+  setPortraitUpOrientation(): Promise<void>;
+}

@@ -1,0 +1,73 @@
+import { initApiClientCookies } from '@/networking/networking';
+import { assets } from '@/platform/assets';
+import { documents } from '@/platform/documents';
+import { mapServices } from '@/platform/map_services';
+import { systemUi } from '@/platform/system_ui';
+import { initAppStore } from '@/redux/app_store';
+import { Config, CustomZhCnMessages } from './config';
+import { ProgressHUD } from './progress_hud';
+import { setLocaleMessages } from './to_time_ago';
+
+/** The name of the build environment; it selects the configuration asset. */
+export const environmentName = 'stable';
+
+/** A configuration asset that can't start the app: missing, not a JSON object, or a key of the wrong type. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const textKeys = ['env', 'apiUrl', 'h5Url', 'jpushAppKey', 'jpushChannel', 'amapIOSKey'] as const;
+
+function readConfig(text: string): Config {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new ConfigError('the configuration asset is not JSON');
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new ConfigError('the configuration asset is not a JSON object');
+  }
+  const object = json as Record<string, unknown>;
+  const config = new Config();
+  // Only the key names go into a message: the values are deployment data and never printed.
+  for (const key of textKeys) {
+    const value = object[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') throw new ConfigError(`"${key}" must be a text`);
+    config[key] = value;
+  }
+  const production = object.jpushIsProduction;
+  if (production !== undefined && production !== null) {
+    if (typeof production !== 'boolean') throw new ConfigError('"jpushIsProduction" must be true or false');
+    config.jpushIsProduction = production;
+  }
+  return config;
+}
+
+/**
+ * Prepares the platform, reads the configuration into `Config.shared` and runs the start-up steps of the
+ * shared instances. The order matters: the REST client fixes its base address at its first use, so the
+ * configuration must be stored before the cookie jar is handed to it.
+ */
+export async function initConfig(): Promise<Config> {
+  await systemUi.setTransparentStatusBar();
+  await systemUi.setPortraitUpOrientation();
+  try {
+    ProgressHUD.setDefaults({ style: 'dark', mask: false, minimumDismissTime: 1500 });
+    ProgressHUD.dismiss();
+  } catch {
+    // The HUD's defaults are a nicety; start-up goes on without them.
+  }
+  setLocaleMessages('zh_CN', CustomZhCnMessages);
+
+  const text = await assets.readText(`assets/configs/${environmentName}.json`);
+  const config = readConfig(text);
+  Config.shared = config;
+
+  await mapServices.setUpKeys(config.amapIOSKey);
+  const documentsDirectory = await documents.documentsDirectory();
+  await initApiClientCookies(documentsDirectory);
+  config.store = await initAppStore();
+  return config;
+}

@@ -1,0 +1,2 @@
+// Node tests run without a browser: nothing to prepare yet beyond the shared platform fakes each test installs itself.
+export {};
