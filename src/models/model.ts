@@ -3,11 +3,13 @@
  * codec reads and writes it; every departure from the plain rules is an option of a field, so the
  * departures can be read off the field lists.
  *
- *   const codec = defineRecord<Tag>('Tag', () => new Tag(), (f) => [
+ *   // The annotation is needed when a record holds records of its own type.
+ *   const codec: RecordCodec<Tag> = defineRecord('Tag', () => new Tag(), (f) => [
  *     f('id', Kind.text),
  *     f('level', Kind.integer),
  *     f('tagList', Kind.list(Tag.fromJson)),           // nested records: pass the element's reader
- *     f('cover', fileRef, { key: 'cover', alsoKey: 'coverId' }), // second key when the first is unset
+ *     f('cover', fileRef, { alsoKey: 'coverId' }),  // fileRef from '@/models/object_storage'; second key
+ *     f('score', Kind.number),                      // also Kind.textOf, lowerText, realFromText, custom(...)
  *     f('likeCount', Kind.integer, { default: () => 0 }),         // taken when the key is absent or null
  *     f('children', Kind.list(Tag.fromJson), { writeUnsetAs: [] }), // unset written as [] instead of null
  *     f('parentList', Kind.list(Tag.fromJson), { written: false }), // read, never written
