@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FadeInPageRoute } from './fadein_page_route';
+import { appNavigator, NavigatorHost, PageRoute, useRoute } from './navigator';
+
+function Page({ title }: { title: string }) {
+  const { canPop, fullscreenDialog, isCurrent } = useRoute();
+  return (
+    <div
+      data-testid={title}
+      data-can-pop={canPop}
+      data-fullscreen={fullscreenDialog}
+      data-current={isCurrent}
+    >
+      {title}
+    </div>
+  );
+}
+
+const page = (title: string, options = {}) =>
+  new PageRoute(() => <Page title={title} />, { name: title, ...options });
+
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<NavigatorHost initialRoute={page('首页')} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('stack navigator', () => {
+  test('push resolves with the value the page pops with; the page below stays mounted', async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = appNavigator.push(page('详情'));
+    });
+    settle();
+    expect(screen.getByTestId('首页').dataset.current).toBe('false');
+    expect(screen.getByTestId('详情').dataset.canPop).toBe('true');
+
+    act(() => appNavigator.pop('已选择'));
+    settle();
+    await expect(result).resolves.toBe('已选择');
+    expect(screen.queryByTestId('详情')).toBeNull();
+    expect(screen.getByTestId('首页').dataset.current).toBe('true');
+  });
+
+  test('the first page cannot pop, a full-screen dialog says so', () => {
+    expect(screen.getByTestId('首页').dataset.canPop).toBe('false');
+    expect(appNavigator.maybePop()).toBe(false);
+    act(() => {
+      void appNavigator.push(page('登录', { fullscreenDialog: true }));
+    });
+    expect(screen.getByTestId('登录').dataset.fullscreen).toBe('true');
+  });
+
+  test('a replacement completes the replaced push and leaves one page', async () => {
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = appNavigator.push(page('启动'));
+    });
+    settle();
+    act(() => {
+      void appNavigator.pushReplacement(
+        new FadeInPageRoute(() => <Page title="主页" />, { name: '主页' }),
+        'replaced',
+      );
+    });
+    settle();
+    await expect(first).resolves.toBe('replaced');
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '主页']);
+    expect(screen.queryByTestId('启动')).toBeNull();
+  });
+
+  test('pushAndRemoveUntil with a predicate that never holds clears the stack', () => {
+    act(() => {
+      void appNavigator.push(page('设置'));
+      void appNavigator.push(page('关于'));
+    });
+    settle();
+    act(() => {
+      void appNavigator.pushAndRemoveUntil(page('登录'), () => false);
+    });
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['登录']);
+    expect(screen.getByTestId('登录').dataset.canPop).toBe('false');
+  });
+
+  test('popUntil stops at the page that matches, and never pops the first page', () => {
+    act(() => {
+      void appNavigator.push(page('列表'));
+      void appNavigator.push(page('详情'));
+      void appNavigator.push(page('编辑'));
+    });
+    settle();
+    act(() => appNavigator.popUntil((route) => route.name === '列表'));
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '列表']);
+    act(() => appNavigator.popUntil(() => false));
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页']);
+  });
+
+  test('a dialog resolves with its choice; a tap on the barrier closes only a dismissible one', async () => {
+    let choice: Promise<string | undefined> | undefined;
+    act(() => {
+      choice = appNavigator.showDialog<string>((close) => (
+        <button type="button" onClick={() => close('确定')}>
+          确定
+        </button>
+      ));
+    });
+    const barrier = screen.getByRole('dialog').previousElementSibling as HTMLElement;
+    act(() => barrier.click());
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    act(() => screen.getByText('确定').click());
+    settle();
+    await expect(choice).resolves.toBe('确定');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    let dismissed: Promise<unknown> | undefined;
+    act(() => {
+      dismissed = appNavigator.showDialog(() => <p>提示</p>, { barrierDismissible: true });
+    });
+    act(() => (screen.getByRole('dialog').previousElementSibling as HTMLElement).click());
+    settle();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  test("the browser's back pops the top page", () => {
+    act(() => {
+      void appNavigator.push(page('详情'));
+    });
+    settle();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页']);
+  });
+});
