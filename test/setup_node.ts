@@ -6,14 +6,14 @@ import { locationPermission } from '@/platform/location';
 import { createFakeLocationPermission } from '@/platform/location/fake';
 import { mapServices } from '@/platform/map_services';
 import { createFakeMapServices } from '@/platform/map_services/fake';
-import { usePlatformImplementation } from '@/platform/platform';
+import { setPlatformImplementation } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import { createFakeSystemUi } from '@/platform/system_ui/fake';
 
 // Node has neither a browser nor a shell: every test file starts with in-memory fakes of the platform,
 // which a test may replace with its own.
-usePlatformImplementation(documents, createFakeDocuments());
-usePlatformImplementation(assets, createFakeAssets());
-usePlatformImplementation(systemUi, createFakeSystemUi());
-usePlatformImplementation(mapServices, createFakeMapServices());
-usePlatformImplementation(locationPermission, createFakeLocationPermission());
+setPlatformImplementation(documents, createFakeDocuments());
+setPlatformImplementation(assets, createFakeAssets());
+setPlatformImplementation(systemUi, createFakeSystemUi());
+setPlatformImplementation(mapServices, createFakeMapServices());
+setPlatformImplementation(locationPermission, createFakeLocationPermission());

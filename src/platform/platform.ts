@@ -27,7 +27,7 @@ const setters = new WeakMap<object, (impl: object) => void>();
 /**
  * Picks one implementation of a platform interface, once: the native one inside the shells, else the web
  * one. The returned handle forwards to the chosen implementation, so a test can swap in a fake with
- * `usePlatformImplementation` without the app knowing which one runs.
+ * `setPlatformImplementation` without the app knowing which one runs.
  */
 export function choosePlatform<T extends object>(implementations: { web: T; native?: T }): T {
   let current: T =
@@ -48,8 +48,11 @@ export function choosePlatform<T extends object>(implementations: { web: T; nati
 }
 
 /** Replaces the implementation behind a platform handle (tests, and a development control on the web). */
-export function usePlatformImplementation<T extends object>(handle: T, implementation: T): void {
+export function setPlatformImplementation<T extends object>(handle: T, implementation: T): void {
   const set = setters.get(handle);
   if (set === undefined) throw new Error('not a platform handle');
   set(implementation);
 }
+
+/** The former name of `setPlatformImplementation`. */
+export const usePlatformImplementation = setPlatformImplementation;

@@ -3,7 +3,7 @@ import { assets } from '@/platform/assets';
 import { createFakeAssets } from '@/platform/assets/fake';
 import { mapServices } from '@/platform/map_services';
 import { createFakeMapServices } from '@/platform/map_services/fake';
-import { usePlatformImplementation } from '@/platform/platform';
+import { setPlatformImplementation } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import { createFakeSystemUi } from '@/platform/system_ui/fake';
 import { Config } from './config';
@@ -24,7 +24,7 @@ const goodAsset = {
 
 function useAsset(content: unknown) {
   const text = typeof content === 'string' ? content : JSON.stringify(content);
-  usePlatformImplementation(assets, createFakeAssets({ 'assets/configs/stable.json': text }));
+  setPlatformImplementation(assets, createFakeAssets({ 'assets/configs/stable.json': text }));
 }
 
 beforeEach(() => {
@@ -35,8 +35,8 @@ describe('initConfig', () => {
   test('fills the configuration from the asset, in order, and keeps nothing else', async () => {
     const ui = createFakeSystemUi();
     const map = createFakeMapServices();
-    usePlatformImplementation(systemUi, ui);
-    usePlatformImplementation(mapServices, map);
+    setPlatformImplementation(systemUi, ui);
+    setPlatformImplementation(mapServices, map);
     useAsset(goodAsset);
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
@@ -84,13 +84,13 @@ describe('initConfig', () => {
   });
 
   test('a missing asset stops start-up', async () => {
-    usePlatformImplementation(assets, createFakeAssets({}));
+    setPlatformImplementation(assets, createFakeAssets({}));
     await expect(initConfig()).rejects.toThrow(/missing/);
   });
 
   test('a failing orientation lock stops start-up', async () => {
     useAsset(goodAsset);
-    usePlatformImplementation(systemUi, {
+    setPlatformImplementation(systemUi, {
       setTransparentStatusBar: async () => {},
       setPortraitUpOrientation: async () => {
         throw new Error('orientation refused');
