@@ -127,6 +127,7 @@ export interface RecordCodec<T> {
 }
 
 export function jsonTypeOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
