@@ -1,0 +1,112 @@
+import { beforeAll, describe, expect, it, test } from 'vitest';
+import { ElementImageConversion, ObjectStorage, SizedImage } from '@/models/object_storage';
+import { Config } from '@/utilities/config';
+
+const B = 'https://api.quorvane.test';
+const X = 'f6a1c0de';
+const outside = 'https://cdn.example.org/a.png';
+const inside = 'https://other.quorvane.test/api/objectStorages/abc';
+
+beforeAll(() => {
+  // The shared configuration is bound at its first read, so it is stored before any address is built.
+  const config = new Config();
+  config.apiUrl = B;
+  Config.shared = config;
+});
+
+describe('ObjectStorage addresses', () => {
+  test.each<[string, string | null, string, string]>([
+    [
+      'a stored id',
+      X,
+      `${B}/api/objectStorages/${X}`,
+      `${B}/api/objectStorages/${X}?imageView2/2/w/200/h/200/format/jpg`,
+    ],
+    ['an outside address', outside, outside, outside],
+    ['an address of the store', inside, inside, `${inside}?imageView2/2/w/200/h/200/format/jpg`],
+    // Only an address with the leading slash counts here (SizedImage also takes one without it).
+    [
+      'an address with "api/objectStorages" only',
+      'https://x.test/myapi/objectStorages/a',
+      'https://x.test/myapi/objectStorages/a',
+      'https://x.test/myapi/objectStorages/a',
+    ],
+    ['an empty id', '', '', ''],
+    ['no id', null, '', ''],
+  ])('%s', (_name, storedId, original, square) => {
+    const reference = ObjectStorage.ref(storedId);
+    expect(reference.originalUrl).toBe(original);
+    expect(reference.sizeOf(200)).toBe(square);
+  });
+
+  it('addresses a full record by the id it was read with', () => {
+    const file = ObjectStorage.fromJson({ id: X, filename: 'a.png', size: 1024 });
+    expect(file.storedId).toBe(X);
+    expect(file.originalUrl).toBe(`${B}/api/objectStorages/${X}`);
+    expect(file.size).toBe(1024);
+  });
+
+  it('writes a reference in full with "id" null, and a full record with its id', () => {
+    expect(ObjectStorage.ref(X).toJson().id).toBeNull();
+    const json = ObjectStorage.fromJson({ id: X, width: 640, height: 480.5 }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'userId',
+      'type',
+      'filename',
+      'aspectRatio',
+      'width',
+      'height',
+      'uploadSignature',
+      'size',
+    ]);
+    expect(json).toMatchObject({ id: X, width: 640, height: 480.5 });
+  });
+});
+
+describe('SizedImage addresses', () => {
+  test.each<[string, string | null, [number, string][]]>([
+    [
+      'a stored id',
+      X,
+      [
+        [128, `${B}/api/objectStorages/${X}?imageView2/2/w/128/format/jpg`],
+        [1024, `${B}/api/objectStorages/${X}?imageView2/2/w/1024/format/jpg`],
+      ],
+    ],
+    [
+      'an outside address',
+      outside,
+      [
+        [128, outside],
+        [1024, outside],
+      ],
+    ],
+    ['an address of the store', inside, [[256, `${inside}?imageView2/2/w/256/format/jpg`]]],
+    [
+      'a store address without the slash',
+      'https://x.test/myapi/objectStorages/a',
+      [[512, 'https://x.test/myapi/objectStorages/a?imageView2/2/w/512/format/jpg']],
+    ],
+    ['an empty id', '', [[128, '']]],
+    ['no id', null, [[1024, '']]],
+  ])('%s', (_name, id, widths) => {
+    const image = new SizedImage(id);
+    for (const [width, address] of widths) expect(image.sizeOf(width)).toBe(address);
+  });
+
+  it('names four widths', () => {
+    const image = new SizedImage(X);
+    expect([image.miniUrl, image.smallUrl, image.mediumUrl, image.largeUrl]).toEqual(
+      [128, 256, 512, 1024].map((width) => image.sizeOf(width)),
+    );
+  });
+});
+
+describe('ElementImageConversion', () => {
+  it('keeps an absent page list unset and writes it as []', () => {
+    const conversion = ElementImageConversion.fromJson({ status: 'finished' });
+    expect(conversion.imageIdList).toBeNull();
+    expect(conversion.toJson()).toEqual({ status: 'finished', imageIdList: [] });
+  });
+});
