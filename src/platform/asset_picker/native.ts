@@ -1,0 +1,69 @@
+import { registerPlugin } from '@capacitor/core';
+import type { AssetKind, AssetPicker, PickedAsset, PickOptions } from './types';
+
+interface AssetPickerPlugin {
+  pick(options: {
+    maxFiles: number;
+    kinds: readonly AssetKind[];
+    selectedIds: string[];
+    previewSize: number;
+    albumNames: Record<string, string>;
+  }): Promise<{ assets: PickedAsset[] | null }>;
+  originFile(options: { id: string }): Promise<{ path: string }>;
+  thumbnail(options: {
+    id: string;
+    width: number;
+    height: number;
+    quality: number;
+  }): Promise<{ base64: string }>;
+  readFile(options: { path: string }): Promise<{ base64: string; mimeType: string }>;
+}
+
+// The shells' photo picker plugin, registered under this name.
+const plugin = registerPlugin<AssetPickerPlugin>('QuorvaneAssetPicker');
+
+const systemAlbums = [
+  'Recents',
+  'Recent',
+  'Screenshots',
+  'Live Photos',
+  'Portrait',
+  'Selfies',
+  'Camera',
+  'Videos',
+];
+
+function decode(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const nativeAssetPicker = {
+  async pick(options: PickOptions) {
+    try {
+      const albumNames = Object.fromEntries(systemAlbums.map((name) => [name, options.albumName(name)]));
+      const result = await plugin.pick({
+        maxFiles: options.maxFiles,
+        kinds: options.kinds,
+        selectedIds: options.selectedAssets.map((asset) => asset.id),
+        previewSize: options.previewSize,
+        albumNames,
+      });
+      return result.assets;
+    } catch {
+      return null;
+    }
+  },
+  async originFile(asset: PickedAsset) {
+    return (await plugin.originFile({ id: asset.id })).path;
+  },
+  async thumbnail(asset: PickedAsset, width: number, height: number, quality: number) {
+    return decode((await plugin.thumbnail({ id: asset.id, width, height, quality })).base64);
+  },
+  async readFile(path: string) {
+    const file = await plugin.readFile({ path });
+    return new Blob([decode(file.base64) as BlobPart], { type: file.mimeType });
+  },
+} satisfies AssetPicker;
