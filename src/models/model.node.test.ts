@@ -1,6 +1,7 @@
 import { describe, expect, it, test } from 'vitest';
 import {
   defineRecord,
+  formatMillis,
   type Json,
   type JsonMap,
   Kind,
@@ -301,5 +302,14 @@ describe('list results', () => {
   it('writes a success result as two nulls', () => {
     expect(Result.success().toJson()).toEqual({ code: null, message: null });
     expect(new Result().toJson()).toEqual({ code: null, message: null });
+  });
+});
+
+describe('time texts', () => {
+  it('shows a time in the local zone on the 24-hour clock, and nothing for no time', () => {
+    const afternoon = new Date(2026, 0, 2, 15, 4, 9).getTime();
+    expect(formatMillis(afternoon, 'yyyy-MM-dd HH:mm')).toBe('2026-01-02 15:04');
+    expect(formatMillis(afternoon, 'MM月dd日 HH:mm:ss')).toBe('01月02日 15:04:09');
+    expect(formatMillis(null, 'HH:mm')).toBeNull();
   });
 });
