@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { HyperText, Message, MessageBox, MessageTarget, NotificationExtra, RedPoint } from '@/models/message';
 import { type JsonMap, ModelReadError, ResultWithList } from '@/models/model';
 import { setLogSink } from '@/utilities/logger';
-import { checkRoundTrip } from '../../test/record_arbitrary';
+import { checkRoundTrip, recordJson } from '../../test/record_arbitrary';
 
 function fixture(name: string): JsonMap {
   return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
@@ -114,6 +115,16 @@ describe('push messages', () => {
     ['an iOS message whose notice is a text', { messageBox: 'box' }, 'ios'],
   ])('fails on %s without a notice object', (_name, message, platform) => {
     expect(() => NotificationExtra.fromJPushMessage(message, platform)).toThrow(ModelReadError);
+  });
+
+  it('reads back the payload that it wrote', () => {
+    fc.assert(
+      fc.property(recordJson(MessageBox.fromJson.codec!), (json) => {
+        const extra = NotificationExtra.fromJson({ messageBox: json })!;
+        const again = NotificationExtra.fromJson(JSON.parse(JSON.stringify(extra.toJson())))!;
+        expect(again.toJson()).toEqual(extra.toJson());
+      }),
+    );
   });
 
   it('reads a payload through its own reader', () => {
