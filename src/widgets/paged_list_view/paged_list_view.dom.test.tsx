@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type JsonMap, Page, ResultWithList } from '@/models/model';
+import { setLogSink } from '@/utilities/logger';
+import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import { PagedListView } from './paged_list_view';
+
+class Row {
+  constructor(readonly id: string) {}
+  toJson(): JsonMap {
+    return { id: this.id };
+  }
+}
+
+function answer(number: number, totalPages: number, ids: string): ResultWithList<Row> {
+  const content = ids === '' ? [] : ids.split(',').map((id) => new Row(id));
+  return new ResultWithList(content, new Page({ number, size: 2, totalElements: null, totalPages }));
+}
+
+type Answer = ResultWithList<Row> | Error;
+
+/** A loader that answers from a queue, at once. */
+function queuedLoader(answers: Answer[]) {
+  const queue = [...answers];
+  return vi.fn(async (_page: number): Promise<ResultWithList<Row>> => {
+    const next = queue.shift();
+    if (next === undefined) throw new Error('no more answers queued');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const scroller = () => screen.getByTestId('pull-to-refresh-scroller');
+const footer = () => screen.getByTestId('pull-to-refresh-footer');
+const rowTexts = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+let scrolled = 0;
+async function scrollToEnd() {
+  // jsdom lays nothing out, so every position is "at the end"; the scroll only has to go down.
+  scrolled += 100;
+  scroller().scrollTop = scrolled;
+  fireEvent.scroll(scroller());
+  await advance(600);
+}
+async function pullDown() {
+  scroller().scrollTop = 0;
+  fireEvent.scroll(scroller());
+  fireEvent.touchStart(scroller(), { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroller(), { touches: [] });
+  await advance(600);
+}
+async function tapFooter() {
+  fireEvent.click(screen.getByText('加载失败，点击重试！'));
+  await advance(600);
+}
+
+function renderList(loader: ReturnType<typeof queuedLoader>, controller?: PullToRefreshLayoutController) {
+  return render(
+    <PagedListView<Row>
+      onLoad={loader}
+      refreshController={controller}
+      itemBuilder={(row) => <span>{row.id}</span>}
+    />,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setScreenWidthForTesting(375);
+  setLogSink(() => {});
+  scrolled = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setScreenWidthForTesting(null);
+  setLogSink((line) => console.log(line));
+});
+
+describe('PagedListView page counter and rows', () => {
+  type Step = 'more' | 'pull' | 'retry';
+  const cases: {
+    name: string;
+    answers: Answer[];
+    steps: Step[];
+    asked: number[];
+    rows: string[];
+    footer: string;
+  }[] = [
+    {
+      name: 'three pages, then the end of the list',
+      answers: [answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(2, 3, 'e')],
+      steps: ['more', 'more'],
+      asked: [0, 1, 2],
+      rows: ['a', 'b', 'c', 'd', 'e'],
+      footer: '- 没有更多数据了 -',
+    },
+    {
+      name: 'a failed page 3 keeps the rows and the counter; the retry asks for page 3 again',
+      answers: [
+        answer(0, 4, 'a,b'),
+        answer(1, 4, 'c,d'),
+        answer(2, 4, 'e,f'),
+        new Error('网络连接失败'),
+        answer(3, 4, 'g'),
+      ],
+      steps: ['more', 'more', 'more', 'retry'],
+      asked: [0, 1, 2, 3, 3],
+      rows: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      footer: '- 没有更多数据了 -',
+    },
+    {
+      name: 'scrolling on after a failed page does not repeat it; only the tap does',
+      answers: [answer(0, 3, 'a'), new Error('超时')],
+      steps: ['more', 'more'],
+      asked: [0, 1],
+      rows: ['a'],
+      footer: '加载失败，点击重试！',
+    },
+    {
+      name: 'a pull-down replaces the rows with page 0',
+      answers: [answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(0, 3, 'x,y')],
+      steps: ['more', 'pull'],
+      asked: [0, 1, 0],
+      rows: ['x', 'y'],
+      footer: '',
+    },
+    {
+      name: 'an answer numbered 0 replaces the rows whatever was asked, and the counter follows it',
+      answers: [answer(0, 3, 'a'), ResultWithList.empty<Row>(), answer(1, 3, 'b')],
+      steps: ['more', 'more'],
+      asked: [0, 1, 1],
+      rows: ['b'],
+      footer: '',
+    },
+    {
+      name: 'an answer without a page counts as a failure',
+      answers: [answer(0, 3, 'a'), new ResultWithList([new Row('z')], null), answer(1, 3, 'b')],
+      steps: ['more', 'retry'],
+      asked: [0, 1, 1],
+      rows: ['a', 'b'],
+      footer: '',
+    },
+    {
+      name: 'a single page with records ends the list at once',
+      answers: [answer(0, 1, 'a')],
+      steps: ['more'],
+      asked: [0],
+      rows: ['a'],
+      footer: '- 没有更多数据了 -',
+    },
+    {
+      name: 'an empty first page leaves the footer idle, so a pull-up asks for page 1',
+      answers: [answer(0, 1, ''), answer(1, 1, '')],
+      steps: ['more'],
+      asked: [0, 1],
+      rows: [],
+      footer: '',
+    },
+    {
+      name: 'a failed refresh keeps the rows and the counter',
+      answers: [answer(0, 3, 'a'), answer(1, 3, 'b'), new Error('刷新失败'), answer(2, 3, 'c')],
+      steps: ['more', 'pull', 'more'],
+      asked: [0, 1, 0, 2],
+      rows: ['a', 'b', 'c'],
+      footer: '- 没有更多数据了 -',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ answers, steps, asked, rows, footer: footerText }) => {
+    const loader = queuedLoader(answers);
+    renderList(loader);
+    await advance(200 + 500);
+    for (const step of steps) {
+      if (step === 'more') await scrollToEnd();
+      else if (step === 'pull') await pullDown();
+      else await tapFooter();
+    }
+    expect(loader.mock.calls.map(([page]) => page)).toEqual(asked);
+    expect(rowTexts()).toEqual(rows);
+    expect(footer().textContent).toBe(footerText);
+  });
+
+  test('a refresh that starts while a page is loading makes that page stale', async () => {
+    let answerPage1!: (result: ResultWithList<Row>) => void;
+    const loader = vi.fn(async (page: number) => {
+      if (page === 1) return new Promise<ResultWithList<Row>>((resolve) => (answerPage1 = resolve));
+      return loader.mock.calls.length === 1 ? answer(0, 3, 'a') : answer(0, 3, 'x');
+    });
+    const controller = new PullToRefreshLayoutController();
+    renderList(loader, controller);
+    await advance(700);
+    scroller().scrollTop = 100;
+    fireEvent.scroll(scroller());
+    act(() => controller.requestFirstRefresh());
+    await advance(700);
+    expect(rowTexts()).toEqual(['x']);
+    await act(async () => answerPage1(answer(1, 3, 'b')));
+    await advance(600);
+    expect(rowTexts()).toEqual(['x']);
+  });
+});
+
+describe('PagedListView empty block and timing', () => {
+  test('an empty first page shows the header and then the default empty block', async () => {
+    render(
+      <PagedListView<Row>
+        onLoad={queuedLoader([answer(0, 1, '')])}
+        headerBuilder={() => <p>列表头</p>}
+        itemBuilder={(row) => row.id}
+      />,
+    );
+    await advance(200);
+    expect(screen.getByText('列表头')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    await advance(499);
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+  });
+
+  test('emptyBuilder replaces the default block, and the block hides while a refresh runs', async () => {
+    const loader = queuedLoader([answer(0, 1, ''), answer(0, 1, '')]);
+    render(
+      <PagedListView<Row> onLoad={loader} emptyBuilder={() => '未找到任何结果'} itemBuilder={(r) => r.id} />,
+    );
+    await advance(700);
+    expect(screen.getByText('未找到任何结果')).toBeTruthy();
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    await advance(0);
+    expect(screen.queryByText('未找到任何结果')).toBeNull();
+    await advance(500);
+    expect(screen.getByText('未找到任何结果')).toBeTruthy();
+  });
+
+  test.each([
+    { loaderMs: 100, shownAt: 200 + 500 },
+    { loaderMs: 2000, shownAt: 200 + 2000 },
+  ])(
+    'a loader taking $loaderMs ms shows its rows $shownAt ms after mounting',
+    async ({ loaderMs, shownAt }) => {
+      const loader = vi.fn(
+        () =>
+          new Promise<ResultWithList<Row>>((resolve) =>
+            setTimeout(() => resolve(answer(0, 2, 'a')), loaderMs),
+          ),
+      );
+      render(<PagedListView<Row> onLoad={loader} itemBuilder={(r) => r.id} />);
+      await advance(shownAt - 1);
+      expect(rowTexts()).toEqual([]);
+      await advance(1);
+      expect(rowTexts()).toEqual(['a']);
+    },
+  );
+
+  test('a failed first page shows neither rows nor the empty block', async () => {
+    renderList(queuedLoader([new Error('网络连接失败')]));
+    await advance(700);
+    expect(rowTexts()).toEqual([]);
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh-overlay')).toBeNull();
+  });
+
+  test('a separator follows every row, the last one included', async () => {
+    render(
+      <PagedListView<Row>
+        onLoad={queuedLoader([answer(0, 1, 'a,b,c')])}
+        itemBuilder={(r) => r.id}
+        separatorBuilder={(i) => <hr data-testid={`sep-${i}`} />}
+      />,
+    );
+    await advance(700);
+    expect(screen.getAllByRole('separator').map((s) => s.dataset.testid)).toEqual([
+      'sep-0',
+      'sep-1',
+      'sep-2',
+    ]);
+  });
+
+  test('rows already shown are not built again when a page is appended', async () => {
+    const built: string[] = [];
+    render(
+      <PagedListView<Row>
+        onLoad={queuedLoader([answer(0, 2, 'a,b'), answer(1, 2, 'c')])}
+        itemBuilder={(row) => {
+          built.push(row.id);
+          return row.id;
+        }}
+      />,
+    );
+    await advance(700);
+    built.length = 0;
+    await scrollToEnd();
+    expect(built).toEqual(['c']);
+  });
+});

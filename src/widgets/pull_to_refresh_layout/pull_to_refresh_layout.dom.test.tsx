@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type JsonMap, Page, ResultWithList } from '@/models/model';
+import { setLogSink } from '@/utilities/logger';
+import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import {
+  PullToRefreshLayout,
+  PullToRefreshLayoutController,
+  PullToRefreshLayoutMode,
+} from './pull_to_refresh_layout';
+
+class Item {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+const lastPage = (number: number) =>
+  new ResultWithList(
+    [new Item()],
+    new Page({ number, size: 1, totalElements: number + 1, totalPages: number + 1 }),
+  );
+const middlePage = (number: number) =>
+  new ResultWithList([new Item()], new Page({ number, size: 1, totalElements: 9, totalPages: 9 }));
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const scroller = () => screen.getByTestId('pull-to-refresh-scroller');
+const header = () => screen.getByTestId('pull-to-refresh-header');
+const footerText = () => screen.getByTestId('pull-to-refresh-footer').textContent;
+const overlay = () => screen.queryByTestId('pull-to-refresh-overlay');
+let scrolled = 0;
+const scrollDown = () => {
+  scrolled += 100;
+  scroller().scrollTop = scrolled;
+  fireEvent.scroll(scroller());
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setScreenWidthForTesting(375);
+  setLogSink(() => {});
+  scrolled = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setScreenWidthForTesting(null);
+  setLogSink((line) => console.log(line));
+});
+
+describe('PullToRefreshLayout first refresh', () => {
+  test('the overlay shows at once, page 0 is asked for after 200 ms, and the overlay fades out in 300 ms', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);
+    expect(overlay()?.style.opacity).toBe('1');
+    await advance(199);
+    expect(onLoad).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onLoad).toHaveBeenCalledWith(0);
+    expect(overlay()?.style.opacity).toBe('0');
+    await advance(299);
+    expect(overlay()).not.toBeNull();
+    await advance(1);
+    expect(overlay()).toBeNull();
+  });
+
+  test('requestFirstRefresh at the end of the list resets the footer first and asks for page 0 200 ms later', async () => {
+    const onLoad = vi.fn(async (page: number) => lastPage(page));
+    const controller = new PullToRefreshLayoutController();
+    render(
+      <PullToRefreshLayout controller={controller} onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await advance(200);
+    expect(footerText()).toBe('- 没有更多数据了 -');
+    act(() => controller.requestFirstRefresh());
+    expect(footerText()).toBe('');
+    expect(overlay()?.style.opacity).toBe('1');
+    await advance(199);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(onLoad).toHaveBeenLastCalledWith(0);
+    expect(footerText()).toBe('- 没有更多数据了 -');
+  });
+
+  test('skipFirstRefresh asks for nothing until the page requests it', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    const controller = new PullToRefreshLayoutController();
+    render(
+      <PullToRefreshLayout controller={controller} skipFirstRefresh onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await advance(1000);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+    act(() => controller.requestFirstRefresh());
+    await advance(200);
+    expect(onLoad).toHaveBeenCalledWith(0);
+  });
+
+  test('a failed first refresh takes the overlay away at once', async () => {
+    render(
+      <PullToRefreshLayout onLoad={() => Promise.reject(new Error('网络连接失败'))}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await advance(200);
+    expect(overlay()).toBeNull();
+    expect(footerText()).toBe('');
+  });
+});
+
+describe('PullToRefreshLayout header', () => {
+  async function pull(to: number) {
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(scroller(), { touches: [] });
+  }
+
+  test.each([
+    { outcome: 'completed', loader: (page: number) => Promise.resolve(middlePage(page)) },
+    { outcome: 'failed', loader: () => Promise.reject(new Error('刷新失败')) },
+  ])('a pull-down shows the ring, then holds "$outcome" for 600 ms', async ({ outcome, loader }) => {
+    const onLoad = vi.fn(loader);
+    render(
+      <PullToRefreshLayout skipFirstRefresh onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await pull(200);
+    expect(header().dataset.status).toBe('refreshing');
+    expect(onLoad).toHaveBeenCalledWith(0);
+    expect(overlay()).toBeNull();
+    await advance(0);
+    expect(header().dataset.status).toBe(outcome);
+    await advance(599);
+    expect(header().dataset.status).toBe(outcome);
+    await advance(1);
+    expect(header().dataset.status).toBe('idle');
+  });
+
+  test('a short pull springs back without loading', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(
+      <PullToRefreshLayout skipFirstRefresh onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await pull(100); // 50 after the pull's resistance: short of the 60 high header
+    expect(header().dataset.status).toBe('idle');
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  test('a mouse drag pulls as a finger does', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(
+      <PullToRefreshLayout skipFirstRefresh onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    fireEvent.pointerDown(scroller(), { pointerType: 'mouse', button: 0, clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 250 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 250 });
+    expect(onLoad).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('PullToRefreshLayout footer and modes', () => {
+  test('mode PullDown has no footer and asks for nothing at the end of the list', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(
+      <PullToRefreshLayout mode={PullToRefreshLayoutMode.PullDown} onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await advance(200);
+    scrollDown();
+    await advance(100);
+    expect(onLoad.mock.calls).toEqual([[0]]);
+    expect(screen.queryByTestId('pull-to-refresh-footer')).toBeNull();
+  });
+
+  test('the next page number comes from the answer, not from what was asked', async () => {
+    // A server that skips ahead: asked for page 0, it serves page 4.
+    const onLoad = vi.fn(async (page: number) => middlePage(page === 0 ? 4 : page));
+    render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);
+    await advance(200);
+    scrollDown();
+    await advance(0);
+    expect(onLoad.mock.calls).toEqual([[0], [5]]);
+  });
+
+  test('a dragging finger at the end of a short list asks for the next page once', async () => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);
+    await advance(200);
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 370 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    await advance(0);
+    expect(onLoad.mock.calls).toEqual([[0], [1]]);
+  });
+
+  test('an answer after the layout closed changes nothing, and the controller then does nothing', async () => {
+    let answer!: (value: ResultWithList<Item>) => void;
+    const onLoad = vi.fn(() => new Promise<ResultWithList<Item>>((resolve) => (answer = resolve)));
+    const controller = new PullToRefreshLayoutController();
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(
+      <PullToRefreshLayout controller={controller} onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    await advance(200);
+    unmount();
+    await act(async () => answer(lastPage(0)));
+    controller.requestFirstRefresh();
+    await advance(1000);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  test('a loader answering something other than a list counts as page 0', async () => {
+    const onLoad = vi.fn(async (page: number) => (page === 0 ? 'done' : 'more'));
+    render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);
+    await advance(200);
+    scrollDown();
+    await advance(0);
+    scrollDown();
+    await advance(0);
+    expect(onLoad.mock.calls).toEqual([[0], [1], [1]]);
+    expect(footerText()).toBe('');
+  });
+});
