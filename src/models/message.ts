@@ -1,5 +1,5 @@
 import { ApplicationHandling } from '@/models/application';
-import { Comment } from '@/models/feed';
+import { Comment } from '@/models/comment';
 import { defineRecord, isJsonMap, type JsonMap, jsonTypeOf, Kind, ModelReadError } from '@/models/model';
 import { fileRef, ObjectStorage } from '@/models/object_storage';
 import { User } from '@/models/user';
