@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext } from './context';
 import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
+import { registerObjectStore } from './routes/object_storages';
 
 export interface ServerOptions {
   /** The built app to serve at "/" (dist/); none for API-only tests. */
@@ -69,6 +70,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
     { prefix: '/api' },
   );
+
+  // The object store's form upload lives beside the API, as the object store's own host would.
+  registerObjectStore(app, context);
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {

@@ -1,9 +1,23 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createDemoData, type DemoData } from './data/demo_data';
-import { unauthenticated } from './errors';
+import { createDemoData, type DemoData, type DemoOrganization, type DemoUser } from './data/demo_data';
+import { ApiError, unauthenticated } from './errors';
+import { organizationJson } from './views';
 
 export const sessionCookieName = 'SESSION';
+
+/** An answer a test has put in place of the next matching request. */
+export interface ScriptedAnswer {
+  method: string;
+  /** The path under "/api", without query ("/users/me"). */
+  path: string;
+  status?: number;
+  /** Sent as JSON unless it is a text. */
+  body?: unknown;
+  contentType?: string;
+  /** Never answer (for the client's time-out). */
+  hang?: boolean;
+}
 
 /** The in-memory state of one stand-in server: its data and its sessions. */
 export class ServerContext {
@@ -12,6 +26,10 @@ export class ServerContext {
   readonly sessions = new Map<string, string>();
   /** Every request the server saw (method, url, body), so tests can check what the client sent. */
   readonly requests: { method: string; url: string; body: unknown; headers: Record<string, unknown> }[] = [];
+  /** Verification codes sent, by phone number or e-mail address; the stand-in always sends "123456". */
+  readonly sentCodes = new Map<string, { code: string; type: string; sentAt: number }>();
+  /** Answers that tests script for the next matching requests, used once each. */
+  readonly scripted: ScriptedAnswer[] = [];
 
   startSession(reply: FastifyReply, userId: string): string {
     const token = randomUUID();
@@ -37,5 +55,69 @@ export class ServerContext {
     const id = this.sessionUserId(request);
     if (id === null) throw unauthenticated();
     return id;
+  }
+
+  /** The signed-in user; answers 401 when there is no valid session. */
+  requireUser(request: FastifyRequest): DemoUser {
+    const user = this.findUser(this.requireUserId(request));
+    if (user === undefined) throw unauthenticated();
+    return user;
+  }
+
+  findUser(id: string): DemoUser | undefined {
+    return this.data.users.find((user) => user.id === id);
+  }
+
+  /** The user a path names: "me" is the signed-in one. */
+  pathUser(request: FastifyRequest, id: string): DemoUser {
+    const signedIn = this.requireUser(request);
+    if (id === 'me' || id === signedIn.id) return signedIn;
+    const user = this.findUser(id);
+    if (user === undefined) throw new ApiError(404, 'user_not_found', '用户不存在');
+    return user;
+  }
+
+  findOrganization(id: string): DemoOrganization | undefined {
+    return this.data.organizations.find((organization) => organization.id === id);
+  }
+
+  membership(organizationId: string, userId: string) {
+    return this.data.memberships.find((m) => m.organizationId === organizationId && m.userId === userId);
+  }
+
+  organizationsOf(userId: string): DemoOrganization[] {
+    return this.data.organizations.filter(
+      (organization) => this.membership(organization.id, userId) !== undefined,
+    );
+  }
+
+  /**
+   * The organisation of a scoped request, which the signed-in user must belong to; otherwise the answer
+   * names the organisation and the ones the user still belongs to, as the platform does.
+   */
+  requireMemberOf(
+    request: FastifyRequest,
+    organizationId: string,
+  ): { user: DemoUser; organization: DemoOrganization } {
+    const user = this.requireUser(request);
+    const organization = this.findOrganization(organizationId);
+    if (organization === undefined) throw new ApiError(404, 'not_found', '组织不存在');
+    if (this.membership(organizationId, user.id) === undefined) {
+      throw new ApiError(403, 'organization_id_is_not_the_current_organization', '您已不在该组织中', {
+        exitedOrganization: organizationJson(this, organization, null),
+        organizationList: this.organizationsOf(user.id).map((o) => organizationJson(this, o, user.id)),
+      });
+    }
+    return { user, organization };
+  }
+
+  /** Puts an answer in place of the next request with this method and path. */
+  script(answer: ScriptedAnswer): void {
+    this.scripted.push(answer);
+  }
+
+  takeScripted(method: string, path: string): ScriptedAnswer | undefined {
+    const index = this.scripted.findIndex((a) => a.method === method && a.path === path);
+    return index < 0 ? undefined : this.scripted.splice(index, 1)[0];
   }
 }

@@ -1,8 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { accountRoutes } from './account';
+import { messageRoutes } from './messages';
+import { objectStorageRoutes } from './object_storages';
+import { organizationRoutes } from './organizations';
+import { scriptedAnswers } from './scripted';
 
 /** A group of API routes; registered under "/api". */
 export type RouteGroup = (app: FastifyInstance, context: ServerContext) => void;
 
 // Each area of the API adds its route group here.
-export const routeGroups: RouteGroup[] = [];
+export const routeGroups: RouteGroup[] = [
+  scriptedAnswers,
+  accountRoutes,
+  organizationRoutes,
+  messageRoutes,
+  objectStorageRoutes,
+];

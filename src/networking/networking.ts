@@ -1,3 +1,37 @@
-// Start-up hook of the shared REST client: the persistent cookie jar in documents + "/.cookies".
-// The REST client replaces this placeholder with the real jar and `sharedApiClient`.
-export async function initApiClientCookies(_documentsDirectory: string): Promise<void> {}
+// The shared instances of the networking layer, each made at its first read.
+import { cookieJars } from '@/platform/cookie_jar';
+import { ApiClient } from './api_client/api_client';
+import { QiniuClient } from './qiniu_client/qiniu_client';
+
+/** The single REST client; its first read fixes the base address from the configuration. */
+export const sharedApiClient: ApiClient = new Proxy({} as ApiClient, {
+  get(_target, key) {
+    const client = ApiClient.shared;
+    const value = Reflect.get(client, key, client);
+    return typeof value === 'function' ? value.bind(client) : value;
+  },
+});
+
+/** The single object-store upload client. */
+export const sharedQiniuClient: QiniuClient = new Proxy({} as QiniuClient, {
+  get(_target, key) {
+    const client = QiniuClient.shared;
+    const value = Reflect.get(client, key, client);
+    return typeof value === 'function' ? value.bind(client) : value;
+  },
+  set(_target, key, value) {
+    return Reflect.set(QiniuClient.shared, key, value, QiniuClient.shared);
+  },
+});
+
+/**
+ * The REST client's start-up step: the persistent cookie jar in documents + "/.cookies", handed to the
+ * shared client. This is the client's first use, so the configuration must have been stored before.
+ */
+export async function initApiClientCookies(documentsDirectory: string): Promise<void> {
+  const jar = await cookieJars.open(`${documentsDirectory}/.cookies`);
+  ApiClient.shared.setCookieJar(jar);
+}
+
+// The push service, for the whole run (the alias of the signed-in user, the tray, the badge).
+export { push as sharedJPush } from '@/platform/push';

@@ -1,0 +1,594 @@
+import type { AddressInfo } from 'node:net';
+import { createServer, type Server } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { sharedEventBus } from '@/events/events';
+import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
+import { TokenExpiredEvent } from '@/events/token_expired_event';
+import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
+import { createFakeDocuments } from '@/platform/documents/fake';
+import type { MemoryDocuments } from '@/platform/documents/memory';
+import { setLogSink, showBodiesForTesting } from '@/utilities/logger';
+import { buildServer } from '../../../server/app';
+import type { ServerContext } from '../../../server/context';
+import { md5Hex } from '../../../server/data/demo_data';
+import { ApiClient } from './api_client';
+import { NetworkError } from './network_error';
+
+let app: Awaited<ReturnType<typeof buildServer>>['app'];
+let context: ServerContext;
+let origin: string;
+
+beforeAll(async () => {
+  ({ app, context } = await buildServer());
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await app.close();
+});
+
+let documents: MemoryDocuments;
+beforeEach(() => {
+  documents = createFakeDocuments();
+  context.requests.length = 0;
+  context.scripted.length = 0;
+});
+
+/** A client as start-up makes it: base address, and the persistent jar in documents + "/.cookies". */
+async function startClient(options: { receiveTimeout?: number; baseUrl?: string } = {}): Promise<ApiClient> {
+  const client = new ApiClient({ baseUrl: options.baseUrl ?? `${origin}/api`, ...options });
+  client.setCookieJar(await createFakeCookieJars(documents).open('/documents/.cookies'));
+  return client;
+}
+
+function lastRequest(path: string) {
+  const found = context.requests.filter((r) => r.url.split('?')[0] === `/api${path}`);
+  return found[found.length - 1];
+}
+
+/** The failure of the call, with the session events it fired, in their order. */
+async function failureOf(call: () => Promise<unknown>): Promise<{ error: NetworkError; events: string[] }> {
+  const events: string[] = [];
+  const subscriptions = [
+    sharedEventBus.on(TokenExpiredEvent, () => events.push('TokenExpired')),
+    sharedEventBus.on(NotInOrganizationErrorEvent, (event) =>
+      events.push(
+        `NotInOrganization(${event.exitedOrganization?.name ?? '-'};${event.organizationList?.map((o) => o.name).join(',') ?? '-'})`,
+      ),
+    ),
+  ];
+  try {
+    await call();
+    throw new Error('the call did not fail');
+  } catch (error) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const subscription of subscriptions) subscription.cancel();
+    if (!(error instanceof NetworkError)) throw error;
+    return { error, events };
+  }
+}
+
+const exited = { id: 'org-x', name: '旧组织' };
+const remaining = [{ id: 'org-y', name: '星河实验学校' }];
+
+describe('failures of the REST client', () => {
+  const rows: {
+    name: string;
+    status: number;
+    body?: unknown;
+    contentType?: string;
+    message: string;
+    events: string[];
+  }[] = [
+    {
+      name: 'a table code wins over the server message',
+      status: 400,
+      body: { code: 'bad_login_credentials', message: 'M' },
+      message: '用户名或密码错误',
+      events: [],
+    },
+    {
+      name: 'another table code',
+      status: 429,
+      body: { code: 'sms_code_rate_limiting', message: 'slow down' },
+      message: '您的操作频率过快，请稍后重试。',
+      events: [],
+    },
+    {
+      name: '401 with the session code',
+      status: 401,
+      body: { code: 'requires_authentication', message: '请先登录' },
+      message: '需要身份验证',
+      events: ['TokenExpired'],
+    },
+    {
+      name: '401 with an HTML page',
+      status: 401,
+      body: '<html><body>Unauthorized</body></html>',
+      message: '网络请求失败，状态码为 401。',
+      events: ['TokenExpired'],
+    },
+    {
+      name: 'an empty body keeps the status text',
+      status: 502,
+      body: '',
+      message: '网络请求失败，状态码为 502。',
+      events: [],
+    },
+    {
+      name: 'invalid_request shows its message',
+      status: 400,
+      body: { code: 'invalid_request', message: '参数错误' },
+      message: '参数错误',
+      events: [],
+    },
+    {
+      name: 'invalid_request without a message keeps the status text',
+      status: 400,
+      body: { code: 'invalid_request' },
+      message: '网络请求失败，状态码为 400。',
+      events: [],
+    },
+    {
+      name: 'an unknown code shows the server message',
+      status: 409,
+      body: { code: 'feed_deleted', message: '动态已删除' },
+      message: '动态已删除',
+      events: [],
+    },
+    {
+      name: 'a message without a code',
+      status: 500,
+      body: { message: '服务器忙' },
+      message: '服务器忙',
+      events: [],
+    },
+    {
+      name: 'an empty object keeps the status text',
+      status: 500,
+      body: {},
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'an empty message keeps the status text',
+      status: 500,
+      body: { code: 'x', message: '' },
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'a message that is no text abandons the body',
+      status: 500,
+      body: { message: 42 },
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'a JSON array is no error body',
+      status: 500,
+      body: [1, 2],
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'not in the organisation, without a list',
+      status: 403,
+      body: {
+        code: 'current_user_is_not_in_the_current_organization',
+        message: '您已被移出该组织',
+        exitedOrganization: exited,
+      },
+      message: '您已被移出该组织',
+      events: ['NotInOrganization(旧组织;-)'],
+    },
+    {
+      name: 'not in the organisation with 401: both events, that one first',
+      status: 401,
+      body: {
+        code: 'organization_id_is_not_the_current_organization',
+        message: '组织不符',
+        exitedOrganization: exited,
+        organizationList: remaining,
+      },
+      message: '组织不符',
+      events: ['NotInOrganization(旧组织;星河实验学校)', 'TokenExpired'],
+    },
+    {
+      name: 'an organisation list with a non-object: no event, status text',
+      status: 403,
+      body: {
+        code: 'current_user_is_not_in_the_current_organization',
+        message: 'M',
+        organizationList: [remaining[0], 'x'],
+      },
+      message: '网络请求失败，状态码为 403。',
+      events: [],
+    },
+  ];
+
+  test.each(rows)('$name', async (row) => {
+    const client = await startClient();
+    context.script({
+      method: 'GET',
+      path: '/users/me',
+      status: row.status,
+      body: row.body,
+      contentType: row.contentType,
+    });
+    const { error, events } = await failureOf(() => client.user('me').get());
+    expect(error.kind).toBe('badStatus');
+    expect(error.status).toBe(row.status);
+    expect(error.message).toBe(row.message);
+    expect(events).toEqual(row.events);
+  });
+
+  test('a refused connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const client = await startClient({ baseUrl: `http://127.0.0.1:${port}/api` });
+    const { error, events } = await failureOf(() => client.user('me').get());
+    expect([error.kind, error.message, events]).toEqual(['transport', '网络请求失败，请稍后重试。', []]);
+  });
+
+  test('a server that never answers', async () => {
+    let silent: Server | undefined;
+    try {
+      silent = createServer(() => {});
+      await new Promise<void>((resolve) => silent!.listen(0, '127.0.0.1', resolve));
+      const port = (silent.address() as AddressInfo).port;
+      const client = new ApiClient({
+        baseUrl: `http://127.0.0.1:${port}/api`,
+        connectTimeout: 150,
+        receiveTimeout: 150,
+      });
+      const { error, events } = await failureOf(() => client.user('me').get());
+      expect([error.kind, error.message, events]).toEqual(['timeout', '网络请求超时，请稍后重试。', []]);
+    } finally {
+      silent?.close();
+    }
+  });
+
+  test('a search answer that is no list object fails with the reading error, not a user text', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000001', 'teacher123');
+    context.script({
+      method: 'GET',
+      path: '/messages/search',
+      status: 200,
+      body: '[1,2]',
+      contentType: 'text/plain',
+    });
+    await expect(client.messages.list('like', 0)).rejects.not.toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('the session', () => {
+  afterEach(() => showBodiesForTesting(undefined));
+
+  test('login sends the digest, and a restarted client with the saved jar is still signed in', async () => {
+    const first = await startClient();
+    const user = await first.user(null).login('13800000002', 'learner123');
+    expect(user.name).toBe('李同学');
+    expect(lastRequest('/user/login')?.body).toEqual({
+      username: '13800000002',
+      password: md5Hex('learner123'),
+    });
+    expect(context.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/user/login',
+      'GET /api/users/me?include=organization&include=userRole',
+    ]);
+    expect(user.organizationList?.map((o) => o.name)).toEqual(['星河实验学校']);
+
+    // The app restarts: a new client over the same documents folder.
+    const restarted = await startClient();
+    const again = await restarted.user('me').get(['organization']);
+    expect(again.id).toBe(user.id);
+    expect(await documents.list('/documents/.cookies')).toEqual(['cookies.json']);
+
+    // Another folder is another install: no session.
+    const stranger = new ApiClient({ baseUrl: `${origin}/api` });
+    stranger.setCookieJar(await createFakeCookieJars(documents).open('/documents/other'));
+    const { error } = await failureOf(() => stranger.user('me').get());
+    expect(error.status).toBe(401);
+  });
+
+  test('the cookie goes only to the API origin', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000002', 'learner123');
+    // Same host, other port: cookies ignore ports, the client must not.
+    const other = await buildServer();
+    await other.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const otherOrigin = `http://127.0.0.1:${(other.app.server.address() as AddressInfo).port}`;
+      await client.httpClient.get(`${otherOrigin}/api/objectStorages/img-background-1`);
+      expect(other.context.requests[0]?.headers.cookie).toBeUndefined();
+      await client.httpClient.get('/objectStorages/img-background-1');
+      expect(String(context.requests.at(-1)?.headers.cookie)).toMatch(/^SESSION=/);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  test('the log holds no password, digest, code, signature or cookie', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    showBodiesForTesting(true);
+    try {
+      const client = await startClient();
+      await client.user(null).login('13800000001', 'teacher123');
+      await client.user(null).changePassword('teacher456', 'teacher123');
+      await client.smsCodes.send('13900000009', 'sign_up');
+      await client.organizations.join('org-0002-qingsong', 'QS2026').catch(() => {});
+      const signature = await client.objectStorages.generateUploadToken({
+        key: 'img-log-test',
+        filename: 'a.png',
+        targetType: 'feed',
+        targetId: 'feed-1',
+      });
+      const log = lines.join('\n');
+      const session = [...context.sessions.keys()];
+      for (const secret of [
+        'teacher123',
+        'teacher456',
+        md5Hex('teacher123'),
+        md5Hex('teacher456'),
+        'QS2026',
+        String(signature.uploadSignature),
+        ...session,
+      ])
+        expect(log).not.toContain(secret);
+      expect(log).toContain('/user/login');
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});
+
+describe('requests of the resources', () => {
+  test('every REST request carries both content type headers', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000001', 'teacher123');
+    await client.categories.list();
+    for (const request of context.requests) {
+      expect(request.headers['content-type']).toMatch(/^application\/json; charset=utf-8/);
+      expect(request.headers.contenttype).toBe('application/json; charset=utf-8');
+    }
+  });
+
+  test('accessors scope the shared instance, and children copy the ids on every access', () => {
+    const client = new ApiClient({ baseUrl: `${origin}/api` });
+    const scoped = client.organization('org-1');
+    expect(client.organizations).toBe(scoped);
+    expect(scoped.organizationId).toBeNull();
+    const curriculums = client.organization('org-2').curriculums;
+    expect(curriculums.organizationId).toBe('org-2');
+    client.organization('org-3');
+    expect(client.organization('org-3').banners.organizationId).toBe('org-3');
+    expect(client.message('m-1').messageId).toBe('m-1');
+    expect(client.messages.messageId).toBeNull();
+    expect(client.user('me').userId).toBe('me');
+    expect(client.user(null).userId).toBeNull();
+  });
+
+  test.each<{ name: string; call: (c: ApiClient) => Promise<unknown>; request: string; body?: unknown }>([
+    {
+      name: 'user get with includes',
+      call: (c) => c.user('me').get(['organization', 'userRole']),
+      request: 'GET /api/users/me?include=organization&include=userRole',
+    },
+    { name: 'user get without includes', call: (c) => c.user('me').get([]), request: 'GET /api/users/me' },
+    {
+      name: 'user update: empty name left out, an empty background sent',
+      call: (c) => c.user('me').update({ name: '', backgroundImageId: '', gender: 'male' }),
+      request: 'PATCH /api/users/me',
+      body: { gender: 'male', backgroundImageId: '' },
+    },
+    {
+      name: 'current organisation',
+      call: (c) => c.user('me').updateCurrentOrganization(true, 'org-0002-qingsong'),
+      request: 'POST /api/users/me/currentOrganizations',
+      body: { organizationId: 'org-0002-qingsong', isCurrent: true },
+    },
+    {
+      name: 'organisation search without text',
+      call: (c) => c.organizations.list(''),
+      request: 'GET /api/organizations/search?page=0&size=999',
+    },
+    {
+      name: 'organisation search',
+      call: (c) => c.organizations.list('星河'),
+      request: 'GET /api/organizations/search?page=0&size=999&q=%E6%98%9F%E6%B2%B3',
+    },
+    {
+      name: 'organisation get',
+      call: (c) => c.organization('org-0001-xinghe').get([]),
+      request: 'GET /api/organizations/org-0001-xinghe',
+    },
+    {
+      name: 'members with an empty text send a bare q',
+      call: (c) => c.organization('org-0001-xinghe').users.list(''),
+      request: 'GET /api/organizations/org-0001-xinghe/users/search?page=0&size=999&q',
+    },
+    {
+      name: 'members without text',
+      call: (c) => c.organization('org-0001-xinghe').users.list(null),
+      request: 'GET /api/organizations/org-0001-xinghe/users/search?page=0&size=999',
+    },
+    {
+      name: 'organisation curriculums with only includes',
+      call: (c) => c.organization('org-0001-xinghe').curriculums.list({ include: ['producer'] }),
+      request: 'GET /api/organizations/org-0001-xinghe/curricula/search?page=null&size=null&include=producer',
+    },
+    {
+      name: 'banners',
+      call: (c) => c.organization('org-0001-xinghe').banners.list(),
+      request: 'GET /api/organizations/org-0001-xinghe/banners/search?page=0&size=5',
+    },
+    {
+      name: 'learning stats',
+      call: (c) => c.organization('org-0001-xinghe').learningStats.get(),
+      request: 'GET /api/organizations/org-0001-xinghe/learningStats',
+    },
+    {
+      name: 'like messages',
+      call: (c) => c.messages.list('like', 2),
+      request: 'GET /api/messages/search?page=2&size=10&action=like&include=who&include=target',
+    },
+    {
+      name: 'mark all read',
+      call: (c) => c.message('all').update(),
+      request: 'PATCH /api/messages/all',
+      body: { status: 'read' },
+    },
+    {
+      name: 'delete a message',
+      call: (c) => c.message('msg-0004').delete(),
+      request: 'DELETE /api/messages/msg-0004',
+    },
+    { name: 'notices', call: (c) => c.messageBoxes.all(), request: 'GET /api/messageBoxes/all' },
+    { name: 'red point', call: (c) => c.redPoint(), request: 'GET /api/redPoint' },
+    {
+      name: 'report',
+      call: (c) => c.reports.create('feed-9'),
+      request: 'POST /api/reports?step=generate_signature',
+      body: { feedId: 'feed-9' },
+    },
+    {
+      name: 'event',
+      call: (c) => c.events.create('cur-1'),
+      request: 'POST /api/events',
+      body: { type: '1', targetType: '1', targetId: 'cur-1' },
+    },
+    {
+      name: 'categories',
+      call: (c) => c.categories.list([]),
+      request: 'GET /api/categories/search?page=0&size=20&level=1',
+    },
+    {
+      name: 'background pictures',
+      call: (c) => c.backgroundPictures.list(),
+      request: 'GET /api/backgroundPictures?page=0&size=10&for=class',
+    },
+    {
+      name: 'upload signature',
+      call: (c) =>
+        c.objectStorages.generateUploadToken({
+          key: 'K1',
+          filename: 'F.png',
+          targetType: 'feed',
+          targetId: 'P',
+        }),
+      request: 'POST /api/objectStorages?step=generate_signature',
+      body: { id: 'K1', type: 'qiniu_kodo', feedId: 'P', filename: 'F.png' },
+    },
+    {
+      name: 'an id is one path segment',
+      call: (c) =>
+        c
+          .organization('../users/me')
+          .get([])
+          .catch(() => null),
+      request: 'GET /api/organizations/..%2Fusers%2Fme',
+    },
+  ])('$name', async ({ call, request, body }) => {
+    const client = await startClient();
+    await client.user(null).login('13800000001', 'teacher123');
+    context.requests.length = 0;
+    await call(client);
+    const sent = context.requests[0]!;
+    expect(`${sent.method} ${sent.url}`).toBe(request);
+    if (body !== undefined) expect(JSON.stringify(sent.body)).toBe(JSON.stringify(body));
+  });
+
+  test('answers are read from the stand-in', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000002', 'learner123');
+    const comments = await client.messages.list('comment', 0);
+    expect(comments.content.map((m) => m.who?.name)).toEqual(['王老师']);
+    expect((await client.redPoint()).unreadMessageCount).toBe(2);
+    await client.message('all').update();
+    expect((await client.redPoint()).unreadMessageCount).toBe(0);
+    const categories = await client.categories.list(['allChildren', 'curriculumCount']);
+    expect(categories.content.map((c) => c.name)).toEqual(['理科', '文科']);
+    expect((await client.backgroundPictures.list()).content).toHaveLength(3);
+    expect((await client.messageBoxes.all()).content[0]?.itemType).toBe('curriculum');
+    const { error, events } = await failureOf(() =>
+      client.organization('org-0002-qingsong').users.list(null),
+    );
+    expect(events).toEqual(['NotInOrganization(青松科技有限公司;星河实验学校)']);
+    expect(error.message).toBe('您已不在该组织中');
+  });
+
+  test('sign-up with an e-mail only, and with both addresses in order', async () => {
+    const client = await startClient();
+    await client.emailCodes.send('new@quorvane.cn', 'sign_up');
+    const user = await client
+      .user(null)
+      .signUp({ email: 'new@quorvane.cn', emailCode: '123456', password: 'abc123', phoneNumber: '' });
+    expect(user.email).toBe('new@quorvane.cn');
+    expect(JSON.stringify(lastRequest('/user/signUp')?.body)).toBe(
+      JSON.stringify({ email: 'new@quorvane.cn', emailCode: '123456', password: md5Hex('abc123') }),
+    );
+    await client
+      .user(null)
+      .signUp({ email: 'b@q.cn', emailCode: null, password: 'x', phoneNumber: '13800000001', smsCode: '1' })
+      .catch(() => {});
+    expect(Object.keys(lastRequest('/user/signUp')?.body as object)).toEqual([
+      'email',
+      'emailCode',
+      'mobile',
+      'smsCode',
+      'password',
+    ]);
+    expect(lastRequest('/user/signUp')?.body).toMatchObject({ emailCode: null });
+  });
+
+  test('a login refused makes no second request; logout without a network still completes', async () => {
+    const client = await startClient();
+    const { error } = await failureOf(() => client.user(null).login('13800000001', 'wrong'));
+    expect(error.message).toBe('用户名或密码错误');
+    expect(context.requests).toHaveLength(1);
+    const offline = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api' });
+    await expect(offline.user(null).logout()).resolves.toBe(true);
+  });
+
+  test('a search or get answer is read whether it arrives as text or parsed', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000001', 'teacher123');
+    const list = {
+      content: [{ id: 'o1', name: '甲' }],
+      page: { number: 0, size: 999, totalElements: 1, totalPages: 1 },
+    };
+    context.script({
+      method: 'GET',
+      path: '/organizations/search',
+      body: JSON.stringify(list),
+      contentType: 'text/plain',
+    });
+    expect((await client.organizations.list()).content[0]?.name).toBe('甲');
+    context.script({ method: 'GET', path: '/organizations/search', body: list });
+    expect((await client.organizations.list()).content[0]?.name).toBe('甲');
+    context.script({
+      method: 'GET',
+      path: '/users/me',
+      body: JSON.stringify({ id: 'u', name: '乙' }),
+      contentType: 'text/plain',
+    });
+    expect((await client.user('me').get()).name).toBe('乙');
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a text body', 'OK'],
+    ['a JSON array', '[]'],
+  ])('a code request answered 2xx with %s counts as sent', async (_name, body) => {
+    const client = await startClient();
+    context.script({ method: 'POST', path: '/smsCodes', status: 200, body, contentType: 'text/plain' });
+    await expect(client.smsCodes.send('13900000001', 'sign_up')).resolves.toEqual({});
+    context.script({ method: 'POST', path: '/emailCodes', status: 201, body, contentType: 'text/plain' });
+    await expect(client.emailCodes.send('a@b.cn', 'reset_password')).resolves.toEqual({});
+  });
+});

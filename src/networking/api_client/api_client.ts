@@ -1,0 +1,186 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { RedPoint } from '@/models/message';
+import type { CookieJar } from '@/platform/cookie_jar';
+import { sharedConfig } from '@/utilities/utilities';
+import { readRecord } from './answers';
+import { BackgroundPicturesApi } from './apis/background_pictures';
+import { CategoriesApi } from './apis/categories';
+import { EmailCodesApi } from './apis/email_codes';
+import { EventsApi } from './apis/events';
+import { MessageBoxesApi } from './apis/message_boxes';
+import { MessagesApi } from './apis/messages';
+import { ObjectStoragesApi } from './apis/object_storages';
+import { OrganizationsApi } from './apis/organizations';
+import { ReportsApi } from './apis/reports';
+import { SmsCodesApi } from './apis/sms_codes';
+import { UsersApi } from './apis/users';
+import { cookieInterceptor } from './cookie_interceptor';
+import { CustomAdapter, jsonContentType } from './custom_adapter';
+import { restErrorHandling } from './error_handling';
+import { type Interceptor, installPipeline, originOf, requestAddress } from './interceptors';
+import { logInterceptor } from './log_interceptor';
+import type { HttpClient, Resource, ResourceClass } from './resource';
+
+export interface ApiClientOptions {
+  /** The server's address followed by "/api". */
+  baseUrl: string;
+  /** Milliseconds; 60 s by default. */
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  /** The transport under `CustomAdapter`; the platform's default when left out. */
+  transport?: AxiosAdapter;
+}
+
+/** Parses an answer as JSON only when the server says it is JSON; any other body stays text. */
+function parseJsonAnswer(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as { get?(name: string): unknown })?.get?.('content-type') ?? '');
+  if (!type.toLowerCase().includes('application/json') || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The app's one gateway to the platform server: the configured HTTP client, the error handling, the log,
+ * the session cookie and one shared instance of every resource class.
+ *
+ * Accessors set the ids of their resource on the shared instance, so reach a resource through its
+ * accessor right before each call and hold no instance across a wait. A resource is added with its class
+ * in apis/ and an accessor here that calls `resource(TheApi)` and sets its ids.
+ */
+export class ApiClient {
+  private static instance: ApiClient | null = null;
+
+  /** The client of the app, made at the first read; its base address is fixed then. */
+  static get shared(): ApiClient {
+    ApiClient.instance ??= new ApiClient({ baseUrl: `${sharedConfig.apiUrl ?? ''}/api` });
+    return ApiClient.instance;
+  }
+
+  readonly httpClient: HttpClient;
+  private readonly steps: Interceptor[] = [];
+  private readonly slots = new Map<ResourceClass, Resource>();
+  private cookieStep: Interceptor | null = null;
+
+  constructor(options: ApiClientOptions) {
+    const connectTimeout = options.connectTimeout ?? 60_000;
+    const receiveTimeout = options.receiveTimeout ?? 60_000;
+    this.httpClient = axios.create({
+      baseURL: options.baseUrl,
+      // The HTTP client has one time-out for connecting and receiving.
+      timeout: Math.max(connectTimeout, receiveTimeout),
+      headers: { 'content-type': jsonContentType },
+      responseType: 'text',
+      transformResponse: [parseJsonAnswer],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: new CustomAdapter(options.transport).adapter,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    this.steps.push(restErrorHandling, logInterceptor({ logRequestBody: true }));
+    installPipeline(this.httpClient, this.steps);
+    this.apiOrigin = originOf(requestAddress({ url: options.baseUrl }));
+  }
+
+  private readonly apiOrigin: string | null;
+
+  /** Adds the cookie handling over the jar as the last step of the pipeline; start-up calls it once. */
+  setCookieJar(jar: CookieJar): void {
+    const step = cookieInterceptor(jar, this.apiOrigin ?? originOf(globalThis.location?.href ?? ''));
+    if (this.cookieStep !== null) this.steps.splice(this.steps.indexOf(this.cookieStep), 1);
+    this.cookieStep = step;
+    this.steps.push(step);
+  }
+
+  /** The single instance of a resource class, made at its first use. */
+  resource<T extends Resource>(kind: ResourceClass<T>): T {
+    let instance = this.slots.get(kind) as T | undefined;
+    if (instance === undefined) {
+      instance = new kind(this.httpClient);
+      this.slots.set(kind, instance);
+    }
+    return instance;
+  }
+
+  /** The unread counters. */
+  async redPoint(): Promise<RedPoint> {
+    const answer = await this.httpClient.get('/redPoint');
+    return readRecord(answer.data, RedPoint.fromJson);
+  }
+
+  // Accessors, one per resource class; the plural getters clear the id.
+
+  backgroundPicture(): BackgroundPicturesApi {
+    return this.resource(BackgroundPicturesApi);
+  }
+  get backgroundPictures(): BackgroundPicturesApi {
+    return this.backgroundPicture();
+  }
+
+  category(): CategoriesApi {
+    return this.resource(CategoriesApi);
+  }
+  get categories(): CategoriesApi {
+    return this.category();
+  }
+
+  get emailCodes(): EmailCodesApi {
+    return this.resource(EmailCodesApi);
+  }
+
+  event(): EventsApi {
+    return this.resource(EventsApi);
+  }
+  get events(): EventsApi {
+    return this.event();
+  }
+
+  messageBox(): MessageBoxesApi {
+    return this.resource(MessageBoxesApi);
+  }
+  get messageBoxes(): MessageBoxesApi {
+    return this.messageBox();
+  }
+
+  message(messageId: string | null): MessagesApi {
+    const api = this.resource(MessagesApi);
+    api.messageId = messageId;
+    return api;
+  }
+  get messages(): MessagesApi {
+    return this.message(null);
+  }
+
+  objectStorage(): ObjectStoragesApi {
+    return this.resource(ObjectStoragesApi);
+  }
+  get objectStorages(): ObjectStoragesApi {
+    return this.objectStorage();
+  }
+
+  organization(organizationId: string | null): OrganizationsApi {
+    const api = this.resource(OrganizationsApi);
+    api.organizationId = organizationId;
+    return api;
+  }
+  get organizations(): OrganizationsApi {
+    return this.organization(null);
+  }
+
+  get reports(): ReportsApi {
+    return this.resource(ReportsApi);
+  }
+
+  get smsCodes(): SmsCodesApi {
+    return this.resource(SmsCodesApi);
+  }
+
+  /** "me" for the signed-in user; null for the session operations (login, sign-up, passwords). */
+  user(userId: string | null): UsersApi {
+    const api = this.resource(UsersApi);
+    api.userId = userId;
+    return api;
+  }
+}

@@ -1,0 +1,48 @@
+import type { CookieJar } from '@/platform/cookie_jar';
+import type { Interceptor } from './interceptors';
+import { originOf } from './interceptors';
+import { NetworkError } from './network_error';
+
+function setCookieHeaders(headers: unknown): string[] {
+  const value = (headers as Record<string, unknown> | undefined)?.['set-cookie'];
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === 'string' ? [value] : [];
+}
+
+/**
+ * The session cookie of the platform: sent with requests to the API's own origin and stored from its
+ * answers (error answers too). Requests to any other address (a stored file whose id is a full address,
+ * another port of the same host) go without it, since cookies would otherwise ignore the port.
+ */
+export function cookieInterceptor(jar: CookieJar, apiOrigin: string | null): Interceptor {
+  const ownOrigin = (address: string | undefined): boolean =>
+    address !== undefined && apiOrigin !== null && originOf(address) === apiOrigin;
+  return {
+    async onRequest(config) {
+      const own = ownOrigin(config.url);
+      if (jar.keptByPlatform) {
+        // The browser keeps the cookie itself; credentials go only to the API's origin.
+        config.withCredentials = own;
+        return config;
+      }
+      config.headers.delete('cookie');
+      if (!own) return config;
+      const header = await jar.cookieHeader(config.url!);
+      if (header !== null && header !== '') config.headers.set('cookie', header);
+      return config;
+    },
+    async onResponse(response) {
+      const address = response.config.url;
+      if (!jar.keptByPlatform && ownOrigin(address))
+        await jar.saveFromResponse(address!, setCookieHeaders(response.headers));
+      return response;
+    },
+    async onError(error) {
+      const response = error instanceof NetworkError ? error.response : undefined;
+      const address = response?.config.url;
+      if (response !== undefined && !jar.keptByPlatform && ownOrigin(address))
+        await jar.saveFromResponse(address!, setCookieHeaders(response.headers));
+      return error;
+    },
+  };
+}

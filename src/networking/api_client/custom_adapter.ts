@@ -1,0 +1,23 @@
+import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+export const jsonContentType = 'application/json; charset=utf-8';
+
+/**
+ * The transport of the REST client: the platform's default transport, with the headers completed just
+ * before sending. The server reads the content type from "contentType" as well as from "content-type", so
+ * every request carries both.
+ */
+export class CustomAdapter {
+  constructor(private readonly transport: AxiosAdapter = axios.getAdapter(axios.defaults.adapter)) {}
+
+  fetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    if (!config.headers.has('content-type')) config.headers.set('content-type', jsonContentType);
+    if (!config.headers.has('contentType')) config.headers.set('contentType', jsonContentType);
+    return this.transport(config);
+  }
+
+  /** The adapter in the form the HTTP client takes. */
+  get adapter(): AxiosAdapter {
+    return (config) => this.fetch(config);
+  }
+}

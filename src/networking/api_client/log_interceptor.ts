@@ -1,0 +1,41 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { logger } from '@/utilities/logger';
+import type { Interceptor } from './interceptors';
+import { NetworkError } from './network_error';
+
+function describe(config: InternalAxiosRequestConfig | undefined): string {
+  return `${config?.method?.toUpperCase() ?? ''} ${config?.url ?? ''}`;
+}
+
+/**
+ * Plain lines for every exchange. Headers and bodies go through the logger, which redacts credentials
+ * (passwords and digests, codes, pass codes, signatures, tokens, cookie headers) at any depth and prints
+ * bodies only in development builds. `logRequestBody` is off for uploads: their form holds the signature.
+ */
+export function logInterceptor(options: { logRequestBody: boolean }): Interceptor {
+  return {
+    onRequest(config) {
+      logger.log('→', describe(config));
+      logger.log('  headers', config.headers.toJSON());
+      if (options.logRequestBody && config.data !== undefined) logger.logBody('  body', config.data);
+      return config;
+    },
+    onResponse(response: AxiosResponse) {
+      logger.log('←', response.status, describe(response.config));
+      logger.log('  headers', response.headers);
+      if (response.data !== undefined && response.data !== '') logger.logBody('  body', response.data);
+      return response;
+    },
+    onError(error: unknown) {
+      if (error instanceof NetworkError) {
+        const config =
+          error.response?.config ?? (error.cause as { config?: InternalAxiosRequestConfig })?.config;
+        logger.log('✗', describe(config), error.kind, error.status ?? '', error.message);
+        if (error.response !== undefined) logger.log('  headers', error.response.headers);
+      } else {
+        logger.log('✗', error instanceof Error ? error.message : String(error));
+      }
+      return error;
+    },
+  };
+}

@@ -1,0 +1,113 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { documents } from '@/platform/documents';
+import { logger } from '@/utilities/logger';
+import {
+  failureKind,
+  type Interceptor,
+  installPipeline,
+  isJsonObject,
+  timedOutMessage,
+  transportFailedMessage,
+} from '../api_client/interceptors';
+import { logInterceptor } from '../api_client/log_interceptor';
+import { NetworkError } from '../api_client/network_error';
+
+/** The object store's public form-upload address. */
+export const defaultUploadEndpoint = 'https://upload.qiniup.com';
+
+export interface QiniuClientOptions {
+  /** Where the form goes; tests and the stand-in server point it elsewhere. */
+  uploadEndpoint?: string;
+  /** Milliseconds; 180 s by default. */
+  connectTimeout?: number;
+  receiveTimeout?: number;
+}
+
+/** The upload client's failures: no events, and the object store's own "message" where it sent one. */
+const uploadErrorHandling: Interceptor = {
+  onError(error: unknown): unknown {
+    if (error instanceof NetworkError || !isAxiosError(error)) return error;
+    const kind = failureKind(error);
+    switch (kind) {
+      case 'transport':
+        return new NetworkError(kind, transportFailedMessage, undefined, { cause: error });
+      case 'timeout':
+        return new NetworkError(kind, timedOutMessage, undefined, { cause: error });
+      case 'cancelled':
+        return new NetworkError(kind, error.message, undefined, { cause: error });
+    }
+    const response = error.response!;
+    let message = `请求失败，状态码为 ${response.status}。`;
+    let body: unknown = response.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // Not JSON: the status text stays.
+      }
+    }
+    // A "message" that is absent or not a non-empty text keeps the status text, so no failure is blank.
+    if (isJsonObject(body) && typeof body.message === 'string' && body.message !== '') message = body.message;
+    return new NetworkError('badStatus', message, response, { cause: error });
+  },
+};
+
+async function fileBlob(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file;
+  const bytes = await documents.readBytes(file);
+  if (bytes === null) throw new Error('the file to upload is missing');
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+}
+
+/** Uploads files to the object store with a signature (token) the platform server issued for their key. */
+export class QiniuClient {
+  private static instance: QiniuClient | null = null;
+
+  static get shared(): QiniuClient {
+    QiniuClient.instance ??= new QiniuClient();
+    return QiniuClient.instance;
+  }
+
+  readonly httpClient: AxiosInstance;
+  uploadEndpoint: string;
+
+  constructor(options: QiniuClientOptions = {}) {
+    this.uploadEndpoint = options.uploadEndpoint ?? defaultUploadEndpoint;
+    this.httpClient = axios.create({
+      timeout: Math.max(options.connectTimeout ?? 180_000, options.receiveTimeout ?? 180_000),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transitional: { clarifyTimeoutError: true },
+    });
+    // The form holds the signature: the log never writes request bodies of this client.
+    installPipeline(this.httpClient, [logInterceptor({ logRequestBody: false }), uploadErrorHandling]);
+  }
+
+  /**
+   * Posts the form ("key", "token", "file") to the object store. Completes with true on 200 and with false
+   * on another success status. `file` is the path of a file in the app's directories, or its bytes.
+   */
+  async uploadFile(
+    filename: string,
+    file: string | Blob,
+    key: string,
+    token: string,
+    options: { onSendProgress?: (sent: number, total: number) => void } = {},
+  ): Promise<boolean> {
+    const blob = await fileBlob(file);
+    const form = new FormData();
+    form.append('key', key);
+    form.append('token', token);
+    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), filename);
+    const answer = await this.httpClient.post(this.uploadEndpoint, form, {
+      // The multipart form sets its own content type with the boundary.
+      headers: { 'content-type': undefined },
+      onUploadProgress: (event) => {
+        const total = event.total ?? blob.size;
+        logger.log(`${event.loaded} ${total}`);
+        options.onSendProgress?.(event.loaded, total);
+      },
+    });
+    return answer.status === 200;
+  }
+}
