@@ -24,7 +24,8 @@
  *   }
  *
  * Fields are written in the order of the list. Several fields may read the same key (one of them
- * usually `written: false`). The field list is built at the first read or write, so records that
+ * usually `written: false`). A value of the wrong JSON type fails the whole read with a
+ * `ModelReadError`; a null entry of a list of records is dropped. The field list is built at the first read or write, so records that
  * refer to each other across files need no care about import order.
  */
 
