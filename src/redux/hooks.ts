@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppAction } from '@/redux/actions/app_actions';
+import type { AsyncAction } from '@/redux/actions/async_action';
+import type { AppDispatch, AppStore } from '@/redux/app_store';
+import type { AppState } from '@/redux/states/app_state';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<AppState>();
+export const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * A page's view model, built from the state by `fromStore` on every change of the store. Records are
+ * changed in place, so the view model is rebuilt for every new state rather than compared.
+ */
+export function useViewModel<VM>(fromStore: (state: AppState, dispatch: AppDispatch) => VM): VM {
+  const state = useAppSelector((current) => current);
+  const dispatch = useAppDispatch();
+  return fromStore(state, dispatch);
+}
+
+/** Dispatches an asynchronous action and returns the promise of its completer. */
+export function useDispatchAsync(): <T>(action: AppAction & AsyncAction<T>) => Promise<T> {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    <T>(action: AppAction & AsyncAction<T>) => {
+      dispatch(action);
+      return action.completer.promise;
+    },
+    [dispatch],
+  );
+}

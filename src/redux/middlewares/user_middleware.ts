@@ -1,0 +1,201 @@
+import type { User } from '@/models/user';
+import { sharedApiClient, sharedJPush, sharedQiniuClient } from '@/networking/networking';
+import type { ActionOf, AppActionType } from '@/redux/actions/app_actions';
+import { ResetAppStateAction } from '@/redux/actions/app_actions';
+import { logger } from '@/utilities/logger';
+import { type AppMiddleware, type MiddlewareHandler, typedMiddleware } from './typed_middleware';
+
+const userIncludes = ['organization', 'userRole'];
+
+/** The target type under which profile pictures are registered with the object store. */
+const userTargetType = 'user';
+
+/** An upload signature answer that carries no signature: nothing is uploaded. */
+export class UploadSignatureError extends Error {
+  override name = 'UploadSignatureError';
+  constructor() {
+    super('获取上传凭证失败，请重试');
+  }
+}
+
+/** A profile picture from the device while nobody is signed in. */
+export class NotSignedInError extends Error {
+  override name = 'NotSignedInError';
+  constructor() {
+    super('请先登录');
+  }
+}
+
+/**
+ * Counts sign-ins and sign-outs of this store. An answer to a request made under an older generation
+ * belongs to a session that has ended: it still completes its completer, but it doesn't reach the
+ * reducers, where it would bring back a user who has logged out.
+ */
+interface Session {
+  generation: number;
+}
+
+type Handler<T extends AppActionType> = (session: Session) => MiddlewareHandler<T>;
+
+/** Runs the common frame: steps, then the result into the action, pass on, complete; a failure fails. */
+async function settle<T extends AppActionType, R>(
+  action: ActionOf<T> & { completer: { complete(value: R): void; completeError(error: unknown): void } },
+  steps: () => Promise<R>,
+  passOn: (result: R) => void,
+): Promise<void> {
+  let result: R;
+  try {
+    result = await steps();
+    passOn(result);
+  } catch (error) {
+    action.completer.completeError(error);
+    return;
+  }
+  action.completer.complete(result);
+}
+
+function setAlias(user: User | null): void {
+  const alias = user?.jpushAlias ?? null;
+  if (alias === null) return;
+  // Not awaited: the alias is the push service's business and affects nothing else here.
+  sharedJPush.setAlias(alias).then(
+    () => logger.log(`Set alias to "${alias}"`),
+    (error: unknown) => logger.log('setAlias failed', error),
+  );
+}
+
+const createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (store, action, next) =>
+  settle(
+    action,
+    () => sharedApiClient.user(null).login(action.username, action.password),
+    (user) => {
+      if (user?.id !== store.getState().userState.currentUser?.id) session.generation += 1;
+      setAlias(user);
+      action.user = user;
+      next(action);
+    },
+  );
+
+const createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => async (store, action, next) => {
+  // From here on, answers to requests of the ending session are stale.
+  session.generation += 1;
+  try {
+    await sharedApiClient.user(null).logout();
+  } catch {
+    // A logout always counts as done on the client: the server forgets the session on its own.
+  }
+  try {
+    sharedJPush.deleteAlias().then(
+      () => logger.log('Delete alias'),
+      (error: unknown) => logger.log('deleteAlias failed', error),
+    );
+    next(action);
+    store.dispatch(ResetAppStateAction());
+  } catch (error) {
+    action.completer.completeError(error);
+    return;
+  }
+  action.completer.complete(true);
+};
+
+async function uploadProfilePicture(
+  key: string | null,
+  filename: string | null,
+  filepath: string,
+  targetId: string,
+): Promise<void> {
+  const answer = await sharedApiClient
+    .objectStorage()
+    .generateUploadToken({ key: key ?? '', filename: filename ?? '', targetType: userTargetType, targetId });
+  const signature = answer.uploadSignature;
+  // Only a real signature goes to the object store; any other answer stops here with a message of ours.
+  if (typeof signature !== 'string' || signature === '') throw new UploadSignatureError();
+  await sharedQiniuClient.uploadFile(filename ?? '', filepath, key ?? '', signature);
+}
+
+const createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, action, next) =>
+  settle(
+    action,
+    async () => {
+      if (action.avatarLocalFilepath !== null) {
+        const user = store.getState().userState.currentUser;
+        if (user === null || user.id === null) throw new NotSignedInError();
+        await uploadProfilePicture(
+          action.avatarLocalId,
+          action.avatarLocalFilename,
+          action.avatarLocalFilepath,
+          user.id,
+        );
+      }
+      if (action.backgroundImageLocalFilepath !== null) {
+        await uploadProfilePicture(
+          action.backgroundImageLocalId,
+          action.backgroundImageLocalFilename,
+          action.backgroundImageLocalFilepath,
+          'me',
+        );
+      }
+      return sharedApiClient.user('me').update({
+        avatar: action.avatarLocalId,
+        backgroundImageId: action.backgroundImageId ?? action.backgroundImageLocalId,
+        gender: action.gender,
+        name: action.name,
+      });
+    },
+    (user) => {
+      action.user = user;
+      next(action);
+    },
+  );
+
+const createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizationAction'> =
+  () => (_store, action, next) =>
+    settle(
+      action,
+      async () => {
+        await sharedApiClient.user('me').updateCurrentOrganization(action.isCurrent, action.organizationId);
+        return sharedApiClient.user('me').get(userIncludes);
+      },
+      (user) => {
+        action.user = user;
+        next(action);
+      },
+    );
+
+const createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
+  (session) => (_store, action, next) => {
+    const generation = session.generation;
+    return settle(
+      action,
+      () => sharedApiClient.user('me').get(userIncludes),
+      (user) => {
+        action.user = user;
+        if (generation === session.generation) next(action);
+      },
+    );
+  };
+
+const createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (_store, action, next) => {
+  const generation = session.generation;
+  return settle(
+    action,
+    () => sharedApiClient.redPoint(),
+    (redPoint) => {
+      action.redPoint = redPoint;
+      if (generation === session.generation) next(action);
+    },
+  );
+};
+
+/** The account area's middlewares, one per action class, in this order. */
+export function createUserMiddleware(): AppMiddleware[] {
+  const session: Session = { generation: 0 };
+  return [
+    typedMiddleware('UserLoginAction', createUserLogInMiddleware(session)),
+    typedMiddleware('UserLogoutAction', createUserLogOutMiddleware(session)),
+    typedMiddleware('UpdateUserAction', createUpdateUserMiddleware(session)),
+    typedMiddleware('UpdateCurrentOrganizationAction', createUpdateCurrentOrganizationMiddleware(session)),
+    typedMiddleware('GetCurrentUserAction', createGetCurrentUserMiddleware(session)),
+    typedMiddleware('GetRedPointAction', createGetRedPointMiddleware(session)),
+  ];
+}
