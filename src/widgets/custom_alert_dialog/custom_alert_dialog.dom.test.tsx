@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import {
+  CustomActionSheet,
+  CustomActionSheetAction,
+} from '@/widgets/custom_action_sheet/custom_action_sheet';
+import { CustomAlertDialog } from './custom_alert_dialog';
+import { CustomDialogAction } from './custom_dialog_action';
+
+const isFilled = (name: string) => screen.getByRole('button', { name }).dataset.filled === 'true';
+
+describe('CustomAlertDialog', () => {
+  test.each([
+    ['two untyped actions: only the last is primary', [undefined, undefined], [false, true]],
+    ['a single untyped action is primary', [undefined], [true]],
+    ['a typed last action keeps its type', [undefined, 'secondary'], [false, false]],
+    [
+      'an earlier primary stays primary, the untyped last becomes primary too',
+      ['primary', undefined],
+      [true, true],
+    ],
+  ])('%s', (_name, types, filled) => {
+    const labels = ['取消', '确定'].slice(0, types.length);
+    render(
+      <CustomAlertDialog
+        title="移除指派"
+        actions={types.map((type, index) => (
+          <CustomDialogAction key={labels[index]} type={type} onPressed={() => {}}>
+            {labels[index]}
+          </CustomDialogAction>
+        ))}
+      />,
+    );
+    expect(labels.map(isFilled)).toEqual(filled);
+  });
+
+  test('a loading action shows the dots and stays tappable', async () => {
+    let taps = 0;
+    render(
+      <CustomAlertDialog
+        actions={[
+          <CustomDialogAction key="ok" loading onPressed={() => taps++}>
+            确定
+          </CustomDialogAction>,
+        ]}
+      />,
+    );
+    expect(screen.queryByText('确定')).toBeNull();
+    await userEvent.click(screen.getByRole('button'));
+    expect(taps).toBe(1);
+  });
+
+  test('shown through the navigator, the dialog resolves with the choice and closes', async () => {
+    render(<NavigatorHost initialRoute={new PageRoute(() => <p>页面</p>)} />);
+    let choice: Promise<boolean | undefined> | undefined;
+    act(() => {
+      choice = appNavigator.showDialog<boolean>((close) => (
+        <CustomAlertDialog
+          title="课程不存在"
+          content="该课程已被删除"
+          actions={[
+            <CustomDialogAction key="no" onPressed={() => close(false)}>
+              取消
+            </CustomDialogAction>,
+            <CustomDialogAction key="yes" onPressed={() => close(true)}>
+              我知道了
+            </CustomDialogAction>,
+          ]}
+        />
+      ));
+    });
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    await expect(choice).resolves.toBe(true);
+  });
+});
+
+describe('CustomActionSheet', () => {
+  const action = (label: string) => (
+    <CustomActionSheetAction key={label} highlighted onPressed={() => {}}>
+      {label}
+    </CustomActionSheetAction>
+  );
+
+  test('dividers stand between the actions only, none after the last or above the cancel row', () => {
+    render(
+      <CustomActionSheet
+        actions={[action('复制'), action('举报'), action('删除')]}
+        cancelButton={<CustomActionSheetAction>取消</CustomActionSheetAction>}
+      />,
+    );
+    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '复制',
+      '举报',
+      '删除',
+      '取消',
+    ]);
+  });
+
+  test('without actions only the cancel row shows', async () => {
+    let cancelled = 0;
+    render(
+      <CustomActionSheet
+        actions={[]}
+        cancelButton={<CustomActionSheetAction onPressed={() => cancelled++}>取消</CustomActionSheetAction>}
+      />,
+    );
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(cancelled).toBe(1);
+  });
+});
