@@ -50,7 +50,11 @@ function post(index: number): Feed {
   return Feed.fromJson({
     id: `feed-${index}`,
     type: 'text',
-    content: `第 ${index} 条动态：今天的课程很有收获，和大家分享一下学习笔记。`.repeat(3),
+    title: `动态 ${index}`,
+    content: {
+      type: 'text',
+      description: `第 ${index} 条动态：今天的课程很有收获，和大家分享一下学习笔记。`.repeat(3),
+    },
     likeCount: index % 17,
     commentCount: index % 5,
     isLike: index % 2 === 0,
@@ -67,7 +71,7 @@ function curriculum(index: number): Curriculum {
     coverId: `img-cover-${index}`,
     publishStatus: 'published',
     createdAt: 1_700_000_000_000 + index * 3_600_000,
-    learningProgress: (index % 100) / 100,
+    learningProgress: String(index % 100),
   });
 }
 
@@ -121,5 +125,9 @@ measure('one dispatch through the chain (like a cached post)', 10_000, () => {
   store.dispatch(LikeFeedAction('feed-500'));
 });
 await persistence.flush();
+await measureAsync('one dispatch in its own turn, with the save it schedules', 100, async () => {
+  store.dispatch(LikeFeedAction('feed-500'));
+  await persistence.flush();
+});
 
 rmSync(folder, { recursive: true, force: true });
