@@ -14,7 +14,8 @@ export const useAppStore = useStore.withTypes<AppStore>();
  * changed in place, so the view model is rebuilt for every new state rather than compared.
  */
 export function useViewModel<VM>(fromStore: (state: AppState, dispatch: AppDispatch) => VM): VM {
-  const state = useAppSelector((current) => current);
+  // The whole state on purpose: a new `AppState` after every action is how in-place changes show.
+  const state = useAppSelector((current) => current, { devModeChecks: { identityFunctionCheck: 'never' } });
   const dispatch = useAppDispatch();
   return fromStore(state, dispatch);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Comment } from '@/models/comment';
 import { Feed } from '@/models/feed';
-import { ResultWithList } from '@/models/model';
+import { type JsonMap, ResultWithList } from '@/models/model';
 import { ObjectStorage } from '@/models/object_storage';
 import { User } from '@/models/user';
 import { Vod } from '@/models/vod';
@@ -27,14 +27,14 @@ import { appReducer } from './app_reducer';
 const feed = (id: string, extra: Record<string, number | boolean> = {}) => Feed.fromJson({ id, ...extra });
 const comment = (id: string) => Comment.fromJson({ id, content: `评论${id}` });
 
-function page<T extends { toJson(): never }>(content: T[]): ResultWithList<T> {
+function page<T extends { toJson(): JsonMap }>(content: T[]): ResultWithList<T> {
   return new ResultWithList(content);
 }
 
 /** A list action answered with the given rows, as its middleware would leave it. */
 function feedPage(userId: string, number: number, ids: string[]) {
   const action = GetFeedListAction(userId, { page: number, size: 10 });
-  action.result = page(ids.map((id) => feed(id))) as never;
+  action.result = page(ids.map((id) => feed(id)));
   return action;
 }
 
@@ -60,7 +60,7 @@ describe('post lists', () => {
     const late = GetFeedListAction('u1', { page: 1 });
     let state = appReducer(AppState.fromJson(null), feedPage('u1', 0, ['a', 'b']));
     state = appReducer(state, feedPage('u1', 0, ['a', 'b']));
-    late.result = page([feed('b'), feed('c')]) as never;
+    late.result = page([feed('b'), feed('c')]);
     state = appReducer(state, late);
     expect(ids(state.feedState.getList(late.filter))).toEqual(['a', 'b']);
     // A page asked for after the reload is appended as usual.
@@ -97,7 +97,7 @@ describe('likes and favourites', () => {
     let state = appReducer(AppState.fromJson(null), feedPage('u1', 0, []));
     const shared = feed('a', { likeCount: 5, favoriteCount: 2 });
     const action = GetFeedListAction('u1', { page: 0 });
-    action.result = page([shared]) as never;
+    action.result = page([shared]);
     state = appReducer(state, action);
     const before = state;
     for (const make of makers) state = appReducer(state, make('a'));
@@ -118,7 +118,7 @@ describe('likes and favourites', () => {
 describe('comments', () => {
   function commentPage(number: number, commentIds: string[]) {
     const action = GetCommentListAction('f1', 'feed', { page: number });
-    action.result = page(commentIds.map(comment)) as never;
+    action.result = page(commentIds.map(comment));
     return action;
   }
 
@@ -139,7 +139,7 @@ describe('comments', () => {
     const late = GetCommentListAction('f1', 'feed', { page: 1 });
     let state = appReducer(AppState.fromJson(null), commentPage(0, ['a']));
     state = appReducer(state, commentPage(0, ['a', 'b']));
-    late.result = page([comment('b')]) as never;
+    late.result = page([comment('b')]);
     state = appReducer(state, late);
     expect(ids(state.commentState.getList(commentListKeyOf(late)))).toEqual(['a', 'b']);
   });
