@@ -2,30 +2,18 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, notFound } from '../errors';
-import { mediaFixtures, parseImageView, type StoredFile, scaleImage } from '../stored_files';
+import { contentTypeOf, mediaFixtures, parseImageView, scaleImage } from '../stored_files';
 import { storedFileJson } from '../views';
 import type { RouteGroup } from './index';
 
 /** The path of the object store's form upload on the stand-in (outside "/api", as a host of its own). */
 export const objectStoreUploadPath = '/objectStore/upload';
 
-const contentTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mp3: 'audio/mpeg',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-};
-
-function contentTypeOf(filename: string, bytes: Uint8Array): string {
+// Uploads may carry any file name; the first bytes tell the common image kinds apart.
+function sniffedContentType(filename: string, bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  const extension = filename.split('.').pop()?.toLowerCase() ?? '';
-  return contentTypes[extension] ?? 'application/octet-stream';
+  return contentTypeOf(filename);
 }
 
 /** The upload signature and the stored files' bytes, under "/api". */
@@ -56,24 +44,16 @@ export const objectStorageRoutes: RouteGroup = (app, context) => {
   });
 
   // Files are addressed by id from image tags too, which carry no session in the shells: no session check.
-  // Ids of the media fixtures may name a file inside a folder (an HLS playlist and its segments).
   app.get<{ Params: { '*': string } }>('/objectStorages/*', async (request, reply) => {
     const id = request.params['*'];
-    const uploaded = context.data.files.get(id);
-    let file: StoredFile | undefined =
-      uploaded?.bytes === null || uploaded === undefined
-        ? mediaFixtures().get(id)
-        : {
-            bytes: Buffer.from(uploaded.bytes),
-            contentType: contentTypeOf(uploaded.filename, uploaded.bytes),
-            filename: uploaded.filename,
-          };
-    if (file === undefined) throw notFound('文件');
+    const file = context.data.files.get(id) ?? mediaFixtures().find((fixture) => fixture.id === id);
+    if (file === undefined || file.bytes === null) throw notFound('文件');
     const rawQuery = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
     const limits = parseImageView(rawQuery);
-    if (limits !== null) file = await scaleImage(id, file, limits);
-    reply.header('content-type', file.contentType);
-    return reply.send(file.bytes);
+    let answer = { bytes: file.bytes, contentType: sniffedContentType(file.filename, file.bytes) };
+    if (limits !== null) answer = await scaleImage(answer.bytes, answer.contentType, limits);
+    reply.header('content-type', answer.contentType);
+    return reply.send(Buffer.from(answer.bytes));
   });
 };
 

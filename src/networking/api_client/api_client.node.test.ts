@@ -10,7 +10,7 @@ import type { MemoryDocuments } from '@/platform/documents/memory';
 import { setLogSink, showBodiesForTesting } from '@/utilities/logger';
 import { buildServer } from '../../../server/app';
 import type { ServerContext } from '../../../server/context';
-import { md5Hex } from '../../../server/data/demo_data';
+import { createDemoData, md5Hex } from '../../../server/data/demo_data';
 import { ApiClient } from './api_client';
 import { NetworkError } from './network_error';
 
@@ -30,6 +30,10 @@ afterAll(async () => {
 let documents: MemoryDocuments;
 beforeEach(() => {
   documents = createFakeDocuments();
+  // Every test starts from the demo data and no sessions.
+  Object.assign(context.data, createDemoData());
+  context.sessions.clear();
+  context.sentCodes.clear();
   context.requests.length = 0;
   context.scripted.length = 0;
 });
@@ -320,7 +324,8 @@ describe('the session', () => {
       const client = await startClient();
       await client.user(null).login('13800000001', 'teacher123');
       await client.user(null).changePassword('teacher456', 'teacher123');
-      await client.smsCodes.send('13900000009', 'sign_up');
+      await client.emailCodes.send('new@quorvane.cn', 'sign_up');
+      await client.user(null).signUp({ email: 'new@quorvane.cn', emailCode: '123456', password: 'fresh789' });
       await client.organizations.join('org-0002-qingsong', 'QS2026').catch(() => {});
       const signature = await client.objectStorages.generateUploadToken({
         key: 'img-log-test',
@@ -333,6 +338,9 @@ describe('the session', () => {
       for (const secret of [
         'teacher123',
         'teacher456',
+        'fresh789',
+        md5Hex('fresh789'),
+        '123456',
         md5Hex('teacher123'),
         md5Hex('teacher456'),
         'QS2026',
