@@ -16,6 +16,9 @@ ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=6" -f lavfi -i "sine=freq
   -vf "drawtext=fontfile=$font:text='星河课堂 示例视频':fontcolor=white:fontsize=20:box=1:boxcolor=black@0.5:x=(w-text_w)/2:y=h-36" \
   -c:v libx264 -profile:v baseline -preset veryfast -crf 34 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 \
   -c:a aac -b:a 32k -ac 1 -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename "$out/hls/segment_%d.ts" "$out/hls/index.m3u8"
+# The stand-in serves every file at "/api/objectStorages/{id}": the playlist names its segments by their
+# ids, which resolve beside the playlist's own address.
+sed -i 's/^segment_\([0-9]*\)\.ts$/media-hls-segment-\1/' "$out/hls/index.m3u8"
 ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" -f lavfi -i "sine=frequency=660:duration=4" \
   -c:v libx264 -profile:v baseline -preset veryfast -crf 34 -pix_fmt yuv420p -c:a aac -b:a 32k -ac 1 \
   -movflags +faststart "$out/feed_video.mp4"

@@ -13,7 +13,7 @@ const add = (body) => {
   objects.push(body);
   return objects.length;
 };
-const escape = (text) => text.replace(/[\\()]/g, (c) => `\\${c}`);
+const pdfText = (text) => text.replace(/[\\()]/g, (c) => `\\${c}`);
 
 const catalog = add(null);
 const pageTree = add(null);
@@ -21,10 +21,10 @@ const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
 const pageIds = [];
 for (const [title, footer, line] of pages) {
   const stream = [
-    'BT /F1 28 Tf 72 720 Td (' + escape(title) + ') Tj ET',
-    'BT /F1 14 Tf 72 680 Td (' + escape(line) + ') Tj ET',
+    'BT /F1 28 Tf 72 720 Td (' + pdfText(title) + ') Tj ET',
+    'BT /F1 14 Tf 72 680 Td (' + pdfText(line) + ') Tj ET',
     '0.18 0.44 0.87 RG 4 w 72 660 m 540 660 l S',
-    'BT /F1 10 Tf 280 40 Td (' + escape(footer) + ') Tj ET',
+    'BT /F1 10 Tf 280 40 Td (' + pdfText(footer) + ') Tj ET',
   ].join('\n');
   const content = add(`<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`);
   pageIds.push(
@@ -34,7 +34,8 @@ for (const [title, footer, line] of pages) {
   );
 }
 objects[catalog - 1] = `<< /Type /Catalog /Pages ${pageTree} 0 R >>`;
-objects[pageTree - 1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
+objects[pageTree - 1] =
+  `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
 
 let text = '%PDF-1.4\n';
 const offsets = [];

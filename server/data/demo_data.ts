@@ -2,6 +2,7 @@
 // createDemoData() with Chinese demo records; tests get a fresh copy per server.
 import { createHash } from 'node:crypto';
 import { gradientPng } from './png';
+import { createTeachingData, type TeachingData } from './teaching_data';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -123,7 +124,7 @@ export interface DemoStoredFile {
   bytes: Uint8Array | null;
 }
 
-export interface DemoData {
+export interface DemoData extends TeachingData {
   users: DemoUser[];
   organizations: DemoOrganization[];
   roles: DemoRole[];
@@ -435,7 +436,7 @@ export function createDemoData(): DemoData {
     ],
     files,
     backgroundPictureIds: ['img-background-1', 'img-background-2', 'img-background-3'],
-    curriculums: [],
+    ...createTeachingData(now),
     learningStats: new Map([
       [
         school,

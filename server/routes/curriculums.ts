@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
+import { elementsOf } from '../data/curriculums';
 import type { JsonObject } from '../data/demo_data';
 import { badRequest, forbidden, notFound } from '../errors';
 import { assignmentSummary } from './assignments';
@@ -9,7 +10,6 @@ import {
   absoluteUrl,
   bodyOf,
   currentOrganizationId,
-  includesOf,
   isMemberOf,
   pageOf,
   paramsOf,
@@ -18,7 +18,6 @@ import {
   resolveUserId,
   userJson,
 } from './route_support';
-import { elementsOf } from '../data/curriculums';
 
 // Keys the stand-in keeps on a curriculum for its searches, not part of the record.
 const internalKeys = ['organizationId', 'createdBy', 'categoryId'];
@@ -30,20 +29,30 @@ export function findCurriculum(context: ServerContext, id: string): JsonObject |
 /** Whether the user may see the curriculum: its author always, members of its organisation once published. */
 export function canSeeCurriculum(context: ServerContext, curriculum: JsonObject, userId: string): boolean {
   if (curriculum.createdBy === userId) return true;
-  return curriculum.status === 'published' && isMemberOf(context, userId, curriculum.organizationId as string);
+  return (
+    curriculum.status === 'published' && isMemberOf(context, userId, curriculum.organizationId as string)
+  );
 }
 
 export function learnedElementIds(context: ServerContext, userId: string): Set<string> {
   return context.data.curriculumLearning.learnedElements.get(userId) ?? new Set();
 }
 
-export function isLearningCurriculum(context: ServerContext, curriculum: JsonObject, userId: string): boolean {
+export function isLearningCurriculum(
+  context: ServerContext,
+  curriculum: JsonObject,
+  userId: string,
+): boolean {
   const learned = learnedElementIds(context, userId);
   return elementsOf(curriculum).some((element) => learned.has(element.id as string));
 }
 
 /** Whether the user has learnt every element of the curriculum except its headings. */
-export function hasFinishedCurriculum(context: ServerContext, curriculum: JsonObject, userId: string): boolean {
+export function hasFinishedCurriculum(
+  context: ServerContext,
+  curriculum: JsonObject,
+  userId: string,
+): boolean {
   const learned = learnedElementIds(context, userId);
   const items = elementsOf(curriculum).filter((element) => element.type !== '3');
   return items.length > 0 && items.every((element) => learned.has(element.id as string));
@@ -64,11 +73,14 @@ export function curriculumJson(
     if (vod !== null) {
       json.vod = {
         ...vod,
-        hlsList: ((vod.hlsList ?? []) as JsonObject[]).map((hls) => ({ url: absoluteUrl(request, hls.url as string) })),
+        hlsList: ((vod.hlsList ?? []) as JsonObject[]).map((hls) => ({
+          url: absoluteUrl(request, hls.url as string),
+        })),
       };
     }
     const assignment = element.assignment as JsonObject | null;
-    if (assignment !== null) json.assignment = assignmentSummary(context, assignment.id as string, userId) ?? assignment;
+    if (assignment !== null)
+      json.assignment = assignmentSummary(context, assignment.id as string, userId) ?? assignment;
     const exam = element.exam as JsonObject | null;
     if (exam !== null) json.exam = examSummary(context, exam.id as string, userId) ?? exam;
     return json;
@@ -79,7 +91,13 @@ export function curriculumJson(
   json.organization =
     organization === undefined
       ? null
-      : { id: organization.id, name: organization.name, englishName: organization.englishName, code: organization.code, cover: organization.cover };
+      : {
+          id: organization.id,
+          name: organization.name,
+          englishName: organization.englishName,
+          code: organization.code,
+          cover: organization.cover,
+        };
   json.creator = userJson(context, curriculum.createdBy as string);
   json.chapters = withElements
     ? ((curriculum.chapters ?? []) as JsonObject[]).map((chapter) => ({
@@ -92,7 +110,8 @@ export function curriculumJson(
   const learnedCount = items.filter((element) => learned.has(element.id as string)).length;
   json.isLearning = learnedCount > 0;
   json.learningProgress = items.length === 0 ? '0%' : `${Math.round((learnedCount * 100) / items.length)}%`;
-  json.isFavorite = context.data.curriculumLearning.favoriteCurriculums.get(userId)?.has(curriculum.id as string) ?? false;
+  json.isFavorite =
+    context.data.curriculumLearning.favoriteCurriculums.get(userId)?.has(curriculum.id as string) ?? false;
   const lastId = context.data.curriculumLearning.lastLearnedElements.get(`${userId}|${curriculum.id}`);
   const last = elementsOf(curriculum).find((element) => element.id === lastId);
   json.lastLearnedElement = last === undefined ? null : elementJson(last);
@@ -131,7 +150,6 @@ export const curriculumRoutes: RouteGroup = (app, context) => {
     const userId = context.requireUserId(request);
     const curriculum = findCurriculum(context, paramsOf(request).curriculumId ?? '');
     if (curriculum === undefined || !canSeeCurriculum(context, curriculum, userId)) throw notFound('课程');
-    includesOf(queryOf(request));
     return curriculumJson(context, request, curriculum, userId);
   });
 
@@ -141,7 +159,8 @@ export const curriculumRoutes: RouteGroup = (app, context) => {
     const { userId, curriculumId, elementId } = paramsOf(request);
     if (resolveUserId(userId, sessionUserId) !== sessionUserId) throw forbidden();
     const curriculum = findCurriculum(context, curriculumId ?? '');
-    if (curriculum === undefined || !canSeeCurriculum(context, curriculum, sessionUserId)) throw notFound('课程');
+    if (curriculum === undefined || !canSeeCurriculum(context, curriculum, sessionUserId))
+      throw notFound('课程');
     const element = elementsOf(curriculum).find((candidate) => candidate.id === elementId);
     if (element === undefined) throw notFound('课程内容');
     if (bodyOf(request).isLearned !== true) throw badRequest('isLearned 必须为 true');

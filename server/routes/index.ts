@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { accountRoutes } from './account';
+import { assignmentRoutes } from './assignments';
+import { curriculumRoutes } from './curriculums';
+import { examRoutes } from './exams';
 import { messageRoutes } from './messages';
 import { objectStorageRoutes } from './object_storages';
 import { organizationRoutes } from './organizations';
@@ -16,4 +19,7 @@ export const routeGroups: RouteGroup[] = [
   organizationRoutes,
   messageRoutes,
   objectStorageRoutes,
+  curriculumRoutes,
+  assignmentRoutes,
+  examRoutes,
 ];

@@ -1,0 +1,240 @@
+// Demo curriculums: chapters with every element type (video and audio with their video records, a PDF,
+// slides converted to page images, text files in UTF-8 and GBK, an image, an assignment and an exam).
+import { mediaIds } from '../stored_files';
+import { demoIds, type JsonObject } from './demo_data';
+
+/** What each user has learnt and collected; the curriculum records themselves live in `curriculums`. */
+export interface CurriculumLearningData {
+  /** User id → ids of the elements learnt. */
+  learnedElements: Map<string, Set<string>>;
+  /** "userId|curriculumId" → the element learnt last. */
+  lastLearnedElements: Map<string, string>;
+  /** User id → ids of the collected curriculums. */
+  favoriteCurriculums: Map<string, Set<string>>;
+}
+
+const day = 86_400_000;
+
+function vod(id: string, name: string, kind: 'video' | 'audio', now: number): JsonObject {
+  return {
+    id,
+    name,
+    size: kind === 'video' ? 127_276 : 32_410,
+    appId: '1250000000',
+    fileId: `vod-file-${id}`,
+    coverPicture: mediaIds.videoCover,
+    width: kind === 'video' ? 320 : null,
+    height: kind === 'video' ? 180 : null,
+    signature: null,
+    source: 'upload',
+    sourceType: kind,
+    status: 'FINISH',
+    duration: kind === 'video' ? 6 : 8,
+    // Paths on this server; the routes answer them as full addresses of the server that was asked.
+    hlsList: [{ url: `/api/objectStorages/${kind === 'video' ? mediaIds.hlsIndex : mediaIds.audioMp3}` }],
+    text: `<p>${name}：本节内容简介。</p><p>请认真观看，并完成课后练习。</p>`,
+    textType: 'html',
+    createTime: now - 30 * day,
+    updateTime: now - 30 * day,
+  };
+}
+
+function storedFile(id: string, filename: string, size: number, extra: JsonObject = {}): JsonObject {
+  return { id, userId: demoIds.teacher, type: 'qiniu_kodo', filename, aspectRatio: null, size, ...extra };
+}
+
+export function createCurriculums(now: number): {
+  curriculums: JsonObject[];
+  learning: CurriculumLearningData;
+} {
+  const { teacher, learner, school, company } = demoIds;
+  const created = now - 40 * day;
+  let elementCount = 0;
+  const element = (name: string, type: string, extra: JsonObject = {}): JsonObject => {
+    elementCount += 1;
+    return {
+      id: `el-${String(elementCount).padStart(4, '0')}`,
+      no: null,
+      name,
+      type,
+      imageConversion: null,
+      objectStorage: null,
+      objectStorageId: null,
+      createdBy: teacher,
+      vod: null,
+      vodId: null,
+      isLearned: false,
+      createdAt: created,
+      updatedAt: created,
+      assignment: null,
+      exam: null,
+      ...extra,
+    };
+  };
+  const video = (name: string, vodId: string) =>
+    element(name, '1', { vod: vod(vodId, name, 'video', now), vodId });
+  const audio = (name: string, vodId: string) =>
+    element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
+  const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
+    element(name, '2', { objectStorage, objectStorageId: objectStorage.id, ...extra });
+  const pdf = () => file('讲义：函数与图像', storedFile(mediaIds.handbookPdf, '函数与图像讲义.pdf', 1_619));
+  const slides = () =>
+    file('课件：函数图像', storedFile(mediaIds.slidesPptx, '函数图像课件.pptx', 24_576), {
+      imageConversion: { status: 'finished', imageIdList: [...mediaIds.slides] },
+    });
+  const curriculum = (fields: JsonObject): JsonObject => ({
+    id: null,
+    visibility: '1',
+    visibleUserGroupList: [],
+    visibleUserList: [],
+    code: null,
+    name: null,
+    description: null,
+    chapters: [],
+    elements: [],
+    coverId: mediaIds.cover,
+    organizationId: school,
+    producer: null,
+    createdBy: teacher,
+    status: 'published',
+    application: null,
+    publishStatus: 'published',
+    categoryId: null,
+    processingProjectCount: 0,
+    packagedAt: created,
+    publishedAt: created + day,
+    submittedAt: created + day,
+    createdAt: created,
+    updatedAt: created + day,
+    isVisible: true,
+    isShareCurriculum: false,
+    ...fields,
+  });
+
+  const curriculums = [
+    curriculum({
+      id: 'cur-0001',
+      code: 'MATH-101',
+      name: '函数与图像',
+      description: '从函数的概念出发，认识一次函数、二次函数及其图像，配有讲义、课件、练习和测验。',
+      categoryId: 'cat-math',
+      processingProjectCount: 1,
+      chapters: [
+        {
+          id: 'ch-0001',
+          title: '第一章 函数的概念',
+          description: '认识变量与函数',
+          elements: [
+            element('课程导学', '3'),
+            video('函数的定义', 'vod-0001'),
+            pdf(),
+            slides(),
+            audio('听一听：函数的小故事', 'vod-0002'),
+          ],
+        },
+        {
+          id: 'ch-0002',
+          title: '第二章 练习与测验',
+          description: '巩固所学',
+          elements: [
+            element('课后资料', '3'),
+            file('课后笔记（GBK）', storedFile(mediaIds.notesGbk, '课后笔记_gbk.txt', 133)),
+            file('课后笔记（UTF-8）', storedFile(mediaIds.notesUtf8, '课后笔记.txt', 193)),
+            file(
+              '函数图像示意图',
+              storedFile(mediaIds.photos[0], '函数图像.jpg', 7_884, {
+                width: 800,
+                height: 600,
+                aspectRatio: '4:3',
+              }),
+            ),
+            element('练习与测验', '3'),
+            element('函数练习一', '5', { assignment: { id: 'asg-0001', title: '函数练习一' } }),
+            element('期中数学测验', '6', { exam: { id: 'exam-0001', title: '期中数学测验' } }),
+          ],
+        },
+      ],
+    }),
+    curriculum({
+      id: 'cur-0002',
+      code: 'PHY-101',
+      name: '力学入门',
+      description: '牛顿运动定律与生活中的力学现象。',
+      categoryId: 'cat-physics',
+      elements: [
+        video('牛顿第一定律', 'vod-0003'),
+        pdf(),
+        element('物理小测', '6', { exam: { id: 'exam-0002' } }),
+      ],
+    }),
+    curriculum({
+      id: 'cur-0003',
+      code: 'CHN-101',
+      name: '古诗词鉴赏',
+      description: '诵读经典诗词，体会意境之美。',
+      categoryId: 'cat-chinese',
+      elements: [
+        element('唐诗', '3'),
+        audio('《静夜思》朗读', 'vod-0004'),
+        file('赏析笔记', storedFile(mediaIds.notesUtf8, '赏析笔记.txt', 193)),
+        element('宋词', '3'),
+        audio('《水调歌头》朗读', 'vod-0005'),
+      ],
+    }),
+    curriculum({
+      id: 'cur-0004',
+      code: 'MATH-102',
+      name: '概率初步',
+      description: '随机事件与概率（编写中）。',
+      categoryId: 'cat-math',
+      status: 'draft',
+      publishStatus: 'draft',
+      publishedAt: null,
+      elements: [video('什么是概率', 'vod-0006')],
+    }),
+    curriculum({
+      id: 'cur-0005',
+      code: 'OFFICE-01',
+      name: '办公软件技巧',
+      description: '表格与演示文稿的常用技巧。',
+      categoryId: 'cat-skills',
+      organizationId: company,
+      elements: [slides(), video('快捷键一览', 'vod-0007')],
+    }),
+    curriculum({
+      id: 'cur-0006',
+      code: 'CHN-102',
+      name: '现代文阅读',
+      description: '掌握记叙文与说明文的阅读方法。',
+      categoryId: 'cat-chinese',
+      elements: [
+        pdf(),
+        file('阅读示意图', storedFile(mediaIds.photos[1], '阅读.jpg', 15_526, { width: 800, height: 600 })),
+      ],
+    }),
+  ];
+
+  return {
+    curriculums,
+    learning: {
+      learnedElements: new Map([[learner, new Set(['el-0002', 'el-0003', 'el-0013'])]]),
+      lastLearnedElements: new Map([
+        [`${learner}|cur-0001`, 'el-0003'],
+        [`${learner}|cur-0002`, 'el-0013'],
+      ]),
+      favoriteCurriculums: new Map([
+        [learner, new Set(['cur-0001', 'cur-0003'])],
+        [teacher, new Set(['cur-0002'])],
+      ]),
+    },
+  };
+}
+
+/** Every element of a curriculum, chapters first, in order. */
+export function elementsOf(curriculum: JsonObject): JsonObject[] {
+  const chapters = (curriculum.chapters ?? []) as JsonObject[];
+  return [
+    ...chapters.flatMap((chapter) => (chapter.elements ?? []) as JsonObject[]),
+    ...((curriculum.elements ?? []) as JsonObject[]),
+  ];
+}

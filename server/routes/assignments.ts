@@ -1,0 +1,403 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { DemoAssignment, DemoAssignmentSubmit } from '../data/assignments';
+import type { JsonObject } from '../data/demo_data';
+import {
+  hasEssay,
+  judge,
+  questionCounts,
+  questionJson,
+  questionsFromBody,
+  totalScore,
+  typeScores,
+} from '../data/questions';
+import { badRequest, forbidden, notFound } from '../errors';
+import type { RouteGroup } from './index';
+import {
+  bodyOf,
+  currentOrganizationId,
+  idListOf,
+  includesOf,
+  isMemberOf,
+  listField,
+  numberField,
+  pageOf,
+  paramsOf,
+  queryOf,
+  queryText,
+  requireOwner,
+  requirePermission,
+  resolveUserId,
+  taskState,
+  textField,
+  userJson,
+} from './route_support';
+
+export function findAssignment(context: ServerContext, id: string | undefined): DemoAssignment | undefined {
+  return context.data.assignments.find((assignment) => assignment.id === id);
+}
+
+function canSee(assignment: DemoAssignment, userId: string): boolean {
+  return (
+    assignment.createdBy === userId ||
+    (assignment.status === 'published' && assignment.memberIds.includes(userId))
+  );
+}
+
+function latestSubmit(assignment: DemoAssignment, userId: string): DemoAssignmentSubmit | undefined {
+  return assignment.submits.filter((submit) => submit.userId === userId).at(-1);
+}
+
+export function assignmentMyState(assignment: DemoAssignment, userId: string, now: number): string {
+  if (latestSubmit(assignment, userId) !== undefined) return 'submitted';
+  return assignment.endTime !== null && now >= assignment.endTime ? 'overdue' : 'unsubmitted';
+}
+
+/** The publication rule of the right answers; the author always sees them. */
+function mayShowRightAnswers(assignment: DemoAssignment, userId: string, now: number): boolean {
+  if (assignment.createdBy === userId) return true;
+  switch (assignment.showRightAnswerOption) {
+    case '1':
+      return latestSubmit(assignment, userId) !== undefined;
+    case '2':
+      return assignment.endTime !== null && now >= assignment.endTime;
+    case '3':
+      return assignment.memberIds.every((memberId) => latestSubmit(assignment, memberId) !== undefined);
+    case '4':
+      return assignment.showRightAnswer;
+    default:
+      return false;
+  }
+}
+
+function submitJson(
+  assignment: DemoAssignment,
+  submit: DemoAssignmentSubmit,
+  showRight: boolean,
+): JsonObject {
+  return {
+    id: submit.id,
+    content: null,
+    status: submit.status,
+    submitTime: submit.submitTime,
+    questions: assignment.questions.map((key, index) =>
+      questionJson(key, 'assignmentId', assignment.id, submit.questions[index], showRight, true),
+    ),
+  };
+}
+
+function gradeJson(assignment: DemoAssignment, submit: DemoAssignmentSubmit): JsonObject | null {
+  const grade = assignment.grades.find((candidate) => candidate.submitId === submit.id);
+  if (grade === undefined) return null;
+  const count = (type: string, right: boolean) =>
+    assignment.questions.filter(
+      (key, index) => key.type === type && submit.questions[index]?.isAnsweredRight === right,
+    ).length;
+  const rightNumber = submit.questions.filter((question) => question.isAnsweredRight === true).length;
+  return {
+    value: null,
+    comment: grade.comment,
+    studentRightAnswerNumber: rightNumber,
+    questionNumber: assignment.questions.length,
+    score: totalScore(submit.questions),
+    ...typeScores(assignment.questions, submit.questions),
+    singleChoiceRightCount: count('single_choice', true),
+    singleChoiceWrongCount: count('single_choice', false),
+    trueOrFalseRightCount: count('true_or_false', true),
+    trueOrFalseWrongCount: count('true_or_false', false),
+    multipleChoiceRightCount: count('multiple_choice', true),
+    multipleChoiceWrongCount: count('multiple_choice', false),
+    fillInTheBlanksRightCount: count('fill_in_the_blanks', true),
+    fillInTheBlanksWrongCount: count('fill_in_the_blanks', false),
+  };
+}
+
+/** The assignment as the user sees it, with what the includes ask for. */
+export function assignmentJson(
+  context: ServerContext,
+  assignment: DemoAssignment,
+  userId: string,
+  includes: Set<string>,
+): JsonObject {
+  const now = Date.now();
+  const showRight = mayShowRightAnswers(assignment, userId, now);
+  const mine = latestSubmit(assignment, userId);
+  const submitters = assignment.memberIds.filter(
+    (memberId) => latestSubmit(assignment, memberId) !== undefined,
+  );
+  const pendingGrade = assignment.memberIds.filter(
+    (memberId) => latestSubmit(assignment, memberId)?.status === 'pending_grade',
+  );
+  const isAuthor = assignment.createdBy === userId;
+  const json: JsonObject = {
+    id: assignment.id,
+    userId: assignment.createdBy,
+    projectId: assignment.projectId,
+    type: null,
+    title: assignment.title,
+    content: assignment.content,
+    beginTime: assignment.beginTime,
+    endTime: assignment.endTime,
+    gradedNumber: assignment.grades.length,
+    showRightAnswerOption: assignment.showRightAnswerOption,
+    showRightAnswer: showRight,
+    status: assignment.status,
+    memberList: null,
+    memberCount: assignment.memberIds.length,
+    submittedMemberCount: submitters.length,
+    pendingGradeMemberCount: pendingGrade.length,
+    assignmentSubmit:
+      includes.has('assignmentSubmit') && mine !== undefined ? submitJson(assignment, mine, showRight) : null,
+    assignmentGrade:
+      includes.has('assignmentGrade') && mine !== undefined ? gradeJson(assignment, mine) : null,
+    questions: assignment.questions.map((key) =>
+      questionJson(key, 'assignmentId', assignment.id, undefined, showRight, true),
+    ),
+    publishTime: assignment.publishTime,
+    myState: assignmentMyState(assignment, userId, now),
+    ...questionCounts(assignment.questions),
+    state: taskState(assignment.status, assignment.beginTime, assignment.endTime, now),
+    createdAt: assignment.createdAt,
+    updatedAt: assignment.updatedAt,
+    chapterPosition: assignment.chapterPosition,
+    creator: includes.has('creator') ? userJson(context, assignment.createdBy) : undefined,
+    curriculumId: assignment.curriculumId,
+  };
+  if (isAuthor && (includes.has('member') || includes.has('memberList'))) {
+    json.memberList = assignment.memberIds.map((memberId) => {
+      const submit = latestSubmit(assignment, memberId);
+      const person = userJson(context, memberId) ?? {};
+      return {
+        id: memberId,
+        name: person.name ?? null,
+        avatar: person.avatar ?? null,
+        accountId: person.accountId ?? '0',
+        assignmentSubmitCount: assignment.submits.filter((candidate) => candidate.userId === memberId).length,
+        assignmentSubmit:
+          includes.has('memberAssignmentSubmit') && submit !== undefined
+            ? submitJson(assignment, submit, true)
+            : null,
+        assignmentGrade:
+          includes.has('memberAssignmentGrade') && submit !== undefined
+            ? gradeJson(assignment, submit)
+            : null,
+      };
+    });
+  }
+  return json;
+}
+
+/** What a curriculum element shows of its assignment. */
+export function assignmentSummary(context: ServerContext, id: string, userId: string): JsonObject | null {
+  const assignment = findAssignment(context, id);
+  return assignment === undefined ? null : assignmentJson(context, assignment, userId, new Set());
+}
+
+function assignmentFromBody(body: JsonObject, into: DemoAssignment): void {
+  const title = textField(body, 'title');
+  if (title !== undefined) into.title = title;
+  const content = textField(body, 'content');
+  if (content !== undefined) into.content = content;
+  const beginTime = numberField(body, 'beginTime');
+  if (beginTime !== undefined) into.beginTime = beginTime;
+  const endTime = numberField(body, 'endTime');
+  if (endTime !== undefined) into.endTime = endTime;
+  if (into.beginTime !== null && into.endTime !== null && into.endTime <= into.beginTime) {
+    throw badRequest('结束时间必须晚于开始时间');
+  }
+  const option = textField(body, 'showRightAnswerOption');
+  if (option !== undefined) into.showRightAnswerOption = option;
+  const status = textField(body, 'status');
+  if (status !== undefined) {
+    if (status !== 'draft' && status !== 'published') throw badRequest('status 必须是 draft 或 published');
+    if (status === 'published' && into.status !== 'published') into.publishTime = Date.now();
+    into.status = status;
+  }
+  const questions = listField(body, 'questions');
+  if (questions !== undefined) into.questions = questionsFromBody(questions);
+  into.updatedAt = Date.now();
+}
+
+export const assignmentRoutes: RouteGroup = (app, context) => {
+  const search = async (request: FastifyRequest) => {
+    const sessionUserId = context.requireUserId(request);
+    const { userId, curriculumId } = paramsOf(request);
+    const query = queryOf(request);
+    const now = Date.now();
+    let list: DemoAssignment[];
+    if (userId !== undefined) {
+      // The user's own assignments (the management lists).
+      const ownerId = resolveUserId(userId, sessionUserId);
+      if (ownerId !== sessionUserId) throw forbidden();
+      list = context.data.assignments.filter((a) => a.createdBy === ownerId);
+    } else {
+      const organizationId = currentOrganizationId(context, sessionUserId);
+      list = context.data.assignments.filter(
+        (a) =>
+          a.status === 'published' &&
+          a.memberIds.includes(sessionUserId) &&
+          a.organizationId === organizationId,
+      );
+    }
+    if (curriculumId !== undefined || request.url.includes('/curriculumAssignments/')) {
+      list = list.filter(
+        (a) => a.curriculumId !== null && (curriculumId === undefined || a.curriculumId === curriculumId),
+      );
+    }
+    const state = queryText(query, 'state');
+    if (state) list = list.filter((a) => taskState(a.status, a.beginTime, a.endTime, now) === state);
+    const myState = queryText(query, 'myState');
+    if (myState) list = list.filter((a) => assignmentMyState(a, sessionUserId, now) === myState);
+    const includes = includesOf(query);
+    return pageOf(list, query, (a) => assignmentJson(context, a, sessionUserId, includes));
+  };
+  app.get('/assignments/search', search);
+  app.get('/users/:userId/assignments/search', search);
+  app.get('/curricula/:curriculumId/curriculumAssignments/search', search);
+  app.get('/users/:userId/curriculumAssignments/search', search);
+
+  const get = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const { assignmentId, curriculumId } = paramsOf(request);
+    const assignment = findAssignment(context, assignmentId);
+    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
+    if (curriculumId !== undefined && assignment.curriculumId !== curriculumId) throw notFound('练习');
+    return assignmentJson(context, assignment, userId, includesOf(queryOf(request)));
+  };
+  app.get('/assignments/:assignmentId', get);
+  app.get('/users/:userId/assignments/:assignmentId', get);
+  app.get('/curricula/:curriculumId/curriculumAssignments/:assignmentId', get);
+  app.get('/users/:userId/curriculumAssignments/:assignmentId', get);
+
+  app.post('/assignments', async (request) => {
+    const userId = context.requireUserId(request);
+    const organizationId = currentOrganizationId(context, userId);
+    requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
+    const body = bodyOf(request);
+    const now = Date.now();
+    const assignment: DemoAssignment = {
+      id: `asg-${randomUUID()}`,
+      createdBy: userId,
+      organizationId: organizationId ?? '',
+      curriculumId: null,
+      projectId: null,
+      title: '',
+      content: null,
+      beginTime: null,
+      endTime: null,
+      showRightAnswerOption: null,
+      showRightAnswer: false,
+      status: 'draft',
+      publishTime: null,
+      createdAt: now,
+      updatedAt: now,
+      chapterPosition: null,
+      questions: [],
+      memberIds: [],
+      submits: [],
+      grades: [],
+    };
+    assignmentFromBody(body, assignment);
+    context.data.assignments.push(assignment);
+    return assignmentJson(context, assignment, userId, new Set(['creator']));
+  });
+
+  const owned = (request: FastifyRequest): { userId: string; assignment: DemoAssignment } => {
+    const userId = context.requireUserId(request);
+    const assignment = findAssignment(context, paramsOf(request).assignmentId);
+    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
+    requireOwner(assignment.createdBy, userId);
+    return { userId, assignment };
+  };
+
+  app.post('/assignments/:assignmentId', async (request) => {
+    const { userId, assignment } = owned(request);
+    assignmentFromBody(bodyOf(request), assignment);
+    return assignmentJson(context, assignment, userId, new Set(['creator']));
+  });
+
+  app.delete('/assignments/:assignmentId', async (request) => {
+    const { assignment } = owned(request);
+    context.data.assignments = context.data.assignments.filter((candidate) => candidate !== assignment);
+    return {};
+  });
+
+  app.post('/assignments/:assignmentId/users/batch', async (request) => {
+    const { assignment } = owned(request);
+    for (const id of idListOf(bodyOf(request))) {
+      if (!isMemberOf(context, id, assignment.organizationId)) throw badRequest('只能指派本机构的成员');
+      if (!assignment.memberIds.includes(id)) assignment.memberIds.push(id);
+    }
+    return {};
+  });
+
+  app.delete('/assignments/:assignmentId/users/batch', async (request) => {
+    const { assignment } = owned(request);
+    const ids = new Set(idListOf(bodyOf(request)));
+    assignment.memberIds = assignment.memberIds.filter((id) => !ids.has(id));
+    return {};
+  });
+
+  // A member hands in; the stand-in judges choices and blanks against its keys at once.
+  const submit = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const assignment = findAssignment(context, paramsOf(request).assignmentId);
+    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
+    if (!assignment.memberIds.includes(userId)) throw forbidden();
+    const now = Date.now();
+    const state = taskState(assignment.status, assignment.beginTime, assignment.endTime, now);
+    if (state === '3') throw badRequest('练习尚未开始');
+    if (state === '2') throw badRequest('练习已截止');
+    const questions = judge(assignment.questions, listField(bodyOf(request), 'questions'));
+    // A new hand-in replaces the earlier one, and its grade.
+    const id = `${assignment.id}-submit-${randomUUID()}`;
+    const earlier = assignment.submits
+      .filter((candidate) => candidate.userId === userId)
+      .map((candidate) => candidate.id);
+    assignment.grades = assignment.grades.filter((grade) => !earlier.includes(grade.submitId));
+    assignment.submits = assignment.submits.filter((candidate) => candidate.userId !== userId);
+    assignment.submits.push({
+      id,
+      userId,
+      submitTime: now,
+      status: hasEssay(assignment.questions) ? 'pending_grade' : 'graded',
+      questions,
+    });
+    if (!hasEssay(assignment.questions))
+      assignment.grades.push({ submitId: id, comment: null, gradedAt: now });
+    return {};
+  };
+  app.post('/assignments/:assignmentId/assignmentSubmits', submit);
+  app.post('/curriculumAssignments/:assignmentId/assignmentSubmits', submit);
+
+  const grade = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const body = bodyOf(request);
+    const assignmentId = paramsOf(request).assignmentId ?? textField(body, 'assignmentId');
+    const assignment = findAssignment(context, assignmentId);
+    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
+    requireOwner(assignment.createdBy, userId);
+    const submitRecord = assignment.submits.find(
+      (candidate) => candidate.id === textField(body, 'assignmentSubmitId'),
+    );
+    if (submitRecord === undefined) throw notFound('提交记录');
+    for (const raw of listField(body, 'questions') ?? []) {
+      const entry = (raw ?? {}) as JsonObject;
+      const index = assignment.questions.findIndex((key) => key.id === entry.id);
+      const answered = submitRecord.questions[index];
+      if (answered === undefined) throw badRequest('题目不属于该练习');
+      answered.remark = typeof entry.remark === 'string' ? entry.remark : null;
+    }
+    submitRecord.status = 'graded';
+    assignment.grades = assignment.grades.filter((candidate) => candidate.submitId !== submitRecord.id);
+    assignment.grades.push({
+      submitId: submitRecord.id,
+      comment: textField(body, 'comment') ?? null,
+      gradedAt: Date.now(),
+    });
+    return {};
+  };
+  app.post('/assignmentGrades', grade);
+  app.post('/curriculumAssignments/:assignmentId/assignmentGrades', grade);
+};

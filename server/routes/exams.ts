@@ -1,0 +1,446 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { JsonObject } from '../data/demo_data';
+import type { DemoExam, DemoExamSubmit } from '../data/exams';
+import {
+  hasEssay,
+  judge,
+  questionCounts,
+  questionJson,
+  questionsFromBody,
+  totalScore,
+  typeScores,
+} from '../data/questions';
+import { badRequest, forbidden, notFound } from '../errors';
+import type { RouteGroup } from './index';
+import {
+  bodyOf,
+  booleanField,
+  currentOrganizationId,
+  idListOf,
+  includesOf,
+  isMemberOf,
+  listField,
+  numberField,
+  pageOf,
+  paramsOf,
+  queryOf,
+  queryText,
+  requireOwner,
+  requirePermission,
+  resolveUserId,
+  taskState,
+  textField,
+  userJson,
+} from './route_support';
+
+export function findExam(context: ServerContext, id: string | undefined): DemoExam | undefined {
+  return context.data.exams.find((exam) => exam.id === id);
+}
+
+function canSee(exam: DemoExam, userId: string): boolean {
+  return exam.createdBy === userId || (exam.status === 'published' && exam.memberIds.includes(userId));
+}
+
+function attemptsOf(exam: DemoExam, userId: string): DemoExamSubmit[] {
+  return exam.submits.filter((submit) => submit.userId === userId);
+}
+
+const handedIn = (submit: DemoExamSubmit) => submit.submittedAt !== null;
+
+export function examMyState(exam: DemoExam, userId: string, now: number): string {
+  if (attemptsOf(exam, userId).some(handedIn)) return 'submitted';
+  return exam.endTime !== null && now >= exam.endTime ? 'overdue' : 'unsubmitted';
+}
+
+/** The publication rule of the right answers; the author always sees them, nobody during an open attempt. */
+function mayShowRightAnswers(exam: DemoExam, userId: string, now: number): boolean {
+  if (exam.createdBy === userId) return true;
+  switch (exam.showRightAnswerOption) {
+    case '1':
+      return attemptsOf(exam, userId).some(handedIn);
+    case '2':
+      return exam.endTime !== null && now >= exam.endTime;
+    case '3':
+      return exam.memberIds.every((memberId) => attemptsOf(exam, memberId).some(handedIn));
+    case '4':
+      return exam.showRightAnswer;
+    default:
+      return false;
+  }
+}
+
+function attemptJson(exam: DemoExam, submit: DemoExamSubmit, showRight: boolean): JsonObject {
+  const isOpen = !handedIn(submit);
+  return {
+    id: submit.id,
+    content: null,
+    status: submit.status,
+    isStarted: true,
+    startedAt: submit.startedAt,
+    isSubmitted: !isOpen,
+    submittedAt: submit.submittedAt,
+    score: isOpen ? null : totalScore(submit.questions),
+    duration: isOpen
+      ? null
+      : Math.round(((submit.submittedAt ?? submit.startedAt) - submit.startedAt) / 1000),
+    ...(isOpen ? {} : typeScores(exam.questions, submit.questions)),
+    questions: exam.questions.map((key, index) =>
+      questionJson(key, 'examId', exam.id, submit.questions[index], showRight && !isOpen, false),
+    ),
+  };
+}
+
+function gradeJson(exam: DemoExam, submit: DemoExamSubmit): JsonObject | null {
+  if (!handedIn(submit)) return null;
+  return {
+    id: submit.gradeId,
+    status: submit.status,
+    score: totalScore(submit.questions),
+    ...typeScores(exam.questions, submit.questions),
+  };
+}
+
+export function examJson(
+  context: ServerContext,
+  exam: DemoExam,
+  userId: string,
+  includes: Set<string>,
+): JsonObject {
+  const now = Date.now();
+  const showRight = mayShowRightAnswers(exam, userId, now);
+  const mine = attemptsOf(exam, userId).at(-1);
+  const submitted = exam.memberIds.filter((memberId) => attemptsOf(exam, memberId).some(handedIn));
+  const pendingGrade = exam.memberIds.filter(
+    (memberId) => attemptsOf(exam, memberId).at(-1)?.status === 'pending_grade',
+  );
+  const json: JsonObject = {
+    id: exam.id,
+    userId: exam.createdBy,
+    type: null,
+    title: exam.title,
+    content: exam.content,
+    beginTime: exam.beginTime,
+    endTime: exam.endTime,
+    duration: exam.duration,
+    gradedNumber: exam.submits.filter((submit) => submit.status === 'passed' || submit.status === 'unpassed')
+      .length,
+    showRightAnswerOption: exam.showRightAnswerOption,
+    showRightAnswer: showRight,
+    status: exam.status,
+    memberList: null,
+    memberCount: exam.memberIds.length,
+    submittedMemberCount: submitted.length,
+    pendingGradeMemberCount: pendingGrade.length,
+    examSubmit: includes.has('examSubmit') && mine !== undefined ? attemptJson(exam, mine, showRight) : null,
+    examSubmitCount: attemptsOf(exam, userId).length,
+    examGrade: includes.has('examGrade') && mine !== undefined ? gradeJson(exam, mine) : null,
+    questions: exam.questions.map((key) => questionJson(key, 'examId', exam.id, undefined, showRight, false)),
+    publishTime: exam.publishTime,
+    myState: examMyState(exam, userId, now),
+    ...questionCounts(exam.questions),
+    state: taskState(exam.status, exam.beginTime, exam.endTime, now),
+    score: exam.score,
+    passingScore: exam.passingScore,
+    isReexamineSupported: exam.isReexamineSupported,
+    isReexamineCountLimited: exam.isReexamineCountLimited,
+    reexamineCount: exam.reexamineCount,
+    createdAt: exam.createdAt,
+    updatedAt: exam.updatedAt,
+    chapterPosition: exam.chapterPosition,
+    creator: includes.has('creator') ? userJson(context, exam.createdBy) : undefined,
+    curriculumId: exam.curriculumId,
+  };
+  if (exam.createdBy === userId && (includes.has('member') || includes.has('memberList'))) {
+    json.memberList = exam.memberIds.map((memberId) => {
+      const person = userJson(context, memberId) ?? {};
+      const latest = attemptsOf(exam, memberId).at(-1);
+      return {
+        id: memberId,
+        name: person.name ?? null,
+        avatar: person.avatar ?? null,
+        accountId: person.accountId ?? '0',
+        examSubmitCount: attemptsOf(exam, memberId).length,
+        examSubmit:
+          includes.has('memberExamSubmit') && latest !== undefined ? attemptJson(exam, latest, true) : null,
+      };
+    });
+  }
+  return json;
+}
+
+export function examSummary(context: ServerContext, id: string, userId: string): JsonObject | null {
+  const exam = findExam(context, id);
+  return exam === undefined ? null : examJson(context, exam, userId, new Set());
+}
+
+/** Reads an exam body; `create` insists on the keys it always sends. */
+function examFromBody(body: JsonObject, into: DemoExam, creating: boolean): void {
+  if (
+    creating &&
+    (body.duration === undefined || body.isReexamineCountLimited === undefined || body.status === undefined)
+  ) {
+    throw badRequest('缺少 duration、isReexamineCountLimited 或 status');
+  }
+  const title = textField(body, 'title');
+  if (title !== undefined) into.title = title;
+  const content = textField(body, 'content');
+  if (content !== undefined) into.content = content;
+  const beginTime = numberField(body, 'beginTime');
+  if (beginTime !== undefined) into.beginTime = beginTime;
+  const endTime = numberField(body, 'endTime');
+  if (endTime !== undefined) into.endTime = endTime;
+  if (into.beginTime !== null && into.endTime !== null && into.endTime <= into.beginTime) {
+    throw badRequest('结束时间必须晚于开始时间');
+  }
+  const duration = numberField(body, 'duration');
+  if (duration !== undefined) {
+    if (duration <= 0) throw badRequest('考试时长必须大于 0');
+    into.duration = duration;
+  }
+  const score = numberField(body, 'score');
+  if (score !== undefined) into.score = score;
+  const passingScore = numberField(body, 'passingScore');
+  if (passingScore !== undefined) into.passingScore = passingScore;
+  const supported = booleanField(body, 'isReexamineSupported');
+  if (supported !== undefined) into.isReexamineSupported = supported;
+  const limited = booleanField(body, 'isReexamineCountLimited');
+  if (limited !== undefined) into.isReexamineCountLimited = limited;
+  const count = numberField(body, 'reexamineCount');
+  if (count !== undefined) into.reexamineCount = count;
+  const option = textField(body, 'showRightAnswerOption');
+  if (option !== undefined) into.showRightAnswerOption = option;
+  const status = textField(body, 'status');
+  if (status !== undefined) {
+    if (status !== 'draft' && status !== 'published') throw badRequest('status 必须是 draft 或 published');
+    if (status === 'published' && into.status !== 'published') into.publishTime = Date.now();
+    into.status = status;
+  }
+  const questions = listField(body, 'questions');
+  if (questions !== undefined) into.questions = questionsFromBody(questions);
+  into.updatedAt = Date.now();
+}
+
+export const examRoutes: RouteGroup = (app, context) => {
+  const search = async (request: FastifyRequest) => {
+    const sessionUserId = context.requireUserId(request);
+    const { userId, curriculumId } = paramsOf(request);
+    const query = queryOf(request);
+    const now = Date.now();
+    let list: DemoExam[];
+    if (userId !== undefined) {
+      const ownerId = resolveUserId(userId, sessionUserId);
+      if (ownerId !== sessionUserId) throw forbidden();
+      list = context.data.exams.filter((exam) => exam.createdBy === ownerId);
+    } else {
+      const organizationId = currentOrganizationId(context, sessionUserId);
+      list = context.data.exams.filter(
+        (exam) =>
+          exam.status === 'published' &&
+          exam.memberIds.includes(sessionUserId) &&
+          exam.organizationId === organizationId,
+      );
+    }
+    if (curriculumId !== undefined || request.url.includes('/curriculumExams/')) {
+      list = list.filter(
+        (exam) =>
+          exam.curriculumId !== null && (curriculumId === undefined || exam.curriculumId === curriculumId),
+      );
+    }
+    const state = queryText(query, 'state');
+    if (state)
+      list = list.filter((exam) => taskState(exam.status, exam.beginTime, exam.endTime, now) === state);
+    const myState = queryText(query, 'myState');
+    if (myState) list = list.filter((exam) => examMyState(exam, sessionUserId, now) === myState);
+    const includes = includesOf(query);
+    return pageOf(list, query, (exam) => examJson(context, exam, sessionUserId, includes));
+  };
+  app.get('/exams/search', search);
+  app.get('/users/:userId/exams/search', search);
+  app.get('/curricula/:curriculumId/curriculumExams/search', search);
+  app.get('/users/:userId/curriculumExams/search', search);
+
+  const get = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const { examId, curriculumId } = paramsOf(request);
+    const exam = findExam(context, examId);
+    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
+    if (curriculumId !== undefined && exam.curriculumId !== curriculumId) throw notFound('考试');
+    return examJson(context, exam, userId, includesOf(queryOf(request)));
+  };
+  app.get('/exams/:examId', get);
+  app.get('/users/:userId/exams/:examId', get);
+  app.get('/curricula/:curriculumId/curriculumExams/:examId', get);
+  app.get('/users/:userId/curriculumExams/:examId', get);
+
+  app.post('/exams', async (request) => {
+    const userId = context.requireUserId(request);
+    const organizationId = currentOrganizationId(context, userId);
+    requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
+    const now = Date.now();
+    const exam: DemoExam = {
+      id: `exam-${randomUUID()}`,
+      createdBy: userId,
+      organizationId: organizationId ?? '',
+      curriculumId: null,
+      title: '',
+      content: null,
+      beginTime: null,
+      endTime: null,
+      duration: 0,
+      score: 0,
+      passingScore: 0,
+      isReexamineSupported: false,
+      isReexamineCountLimited: false,
+      reexamineCount: 0,
+      showRightAnswerOption: null,
+      showRightAnswer: false,
+      status: 'draft',
+      publishTime: null,
+      createdAt: now,
+      updatedAt: now,
+      chapterPosition: null,
+      questions: [],
+      memberIds: [],
+      submits: [],
+    };
+    examFromBody(bodyOf(request), exam, true);
+    context.data.exams.push(exam);
+    return examJson(context, exam, userId, new Set(['creator']));
+  });
+
+  const owned = (request: FastifyRequest): { userId: string; exam: DemoExam } => {
+    const userId = context.requireUserId(request);
+    const exam = findExam(context, paramsOf(request).examId);
+    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
+    requireOwner(exam.createdBy, userId);
+    return { userId, exam };
+  };
+
+  app.post('/exams/:examId', async (request) => {
+    const { userId, exam } = owned(request);
+    examFromBody(bodyOf(request), exam, false);
+    return examJson(context, exam, userId, new Set(['creator']));
+  });
+
+  app.delete('/exams/:examId', async (request) => {
+    const { exam } = owned(request);
+    context.data.exams = context.data.exams.filter((candidate) => candidate !== exam);
+    return {};
+  });
+
+  app.post('/exams/:examId/users/batch', async (request) => {
+    const { exam } = owned(request);
+    for (const id of idListOf(bodyOf(request))) {
+      if (!isMemberOf(context, id, exam.organizationId)) throw badRequest('只能指派本机构的成员');
+      if (!exam.memberIds.includes(id)) exam.memberIds.push(id);
+    }
+    return {};
+  });
+
+  app.delete('/exams/:examId/users/batch', async (request) => {
+    const { exam } = owned(request);
+    const ids = new Set(idListOf(bodyOf(request)));
+    exam.memberIds = exam.memberIds.filter((id) => !ids.has(id));
+    return {};
+  });
+
+  // Starting an attempt. An open attempt is continued as it is, so its start time (and the count-down
+  // that runs from it) survives leaving and re-entering the exam.
+  const start = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const body = bodyOf(request);
+    const exam = findExam(context, paramsOf(request).examId ?? textField(body, 'examId'));
+    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
+    if (!exam.memberIds.includes(userId)) throw forbidden();
+    const now = Date.now();
+    const attempts = attemptsOf(exam, userId);
+    const open = attempts.find((attempt) => !handedIn(attempt));
+    if (open !== undefined) return attemptJson(exam, open, false);
+    const state = taskState(exam.status, exam.beginTime, exam.endTime, now);
+    if (state === '3') throw badRequest('考试尚未开始');
+    if (state === '2') throw badRequest('考试已结束');
+    if (attempts.length > 0) {
+      if (!exam.isReexamineSupported) throw badRequest('该考试不支持重考');
+      if (exam.isReexamineCountLimited && attempts.length > exam.reexamineCount)
+        throw badRequest('重考次数已用完');
+    }
+    const attempt: DemoExamSubmit = {
+      id: `${exam.id}-attempt-${randomUUID()}`,
+      userId,
+      startedAt: now,
+      submittedAt: null,
+      status: 'submitting',
+      questions: judge(exam.questions, []).map((question) => ({
+        ...question,
+        gradedScore: null,
+        isAnsweredRight: null,
+      })),
+      gradeId: null,
+    };
+    exam.submits.push(attempt);
+    return attemptJson(exam, attempt, false);
+  };
+  app.post('/examSubmits', start);
+  app.post('/curriculumExams/:examId/examSubmits', start);
+
+  // Handing in: choices and blanks are scored at once; an exam with essays waits for its grader.
+  const handIn = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const { examSubmitId, examId } = paramsOf(request);
+    const exam = context.data.exams.find(
+      (candidate) =>
+        (examId === undefined || candidate.id === examId) &&
+        candidate.submits.some((s) => s.id === examSubmitId),
+    );
+    const attempt = exam?.submits.find((candidate) => candidate.id === examSubmitId);
+    if (exam === undefined || attempt === undefined || attempt.userId !== userId) throw notFound('考试记录');
+    const body = bodyOf(request);
+    if (body.isSubmitted !== 'true' && body.isSubmitted !== true) throw badRequest('isSubmitted 必须为 true');
+    if (handedIn(attempt)) throw badRequest('本次考试已交卷');
+    attempt.questions = judge(exam.questions, listField(body, 'questions'));
+    attempt.submittedAt = Date.now();
+    attempt.gradeId = `${attempt.id}-grade`;
+    const score = totalScore(attempt.questions);
+    attempt.status = hasEssay(exam.questions)
+      ? 'pending_grade'
+      : score >= exam.passingScore
+        ? 'passed'
+        : 'unpassed';
+    return attemptJson(exam, attempt, mayShowRightAnswers(exam, userId, Date.now()));
+  };
+  app.patch('/examSubmits/:examSubmitId', handIn);
+  app.patch('/curriculumExams/:examId/examSubmits/:examSubmitId', handIn);
+
+  const grade = async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const body = bodyOf(request);
+    const exam = findExam(context, paramsOf(request).examId ?? textField(body, 'examId'));
+    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
+    requireOwner(exam.createdBy, userId);
+    const attempt = exam.submits.find((candidate) => candidate.id === textField(body, 'examSubmitId'));
+    if (attempt === undefined || !handedIn(attempt)) throw notFound('考试记录');
+    for (const raw of listField(body, 'questions') ?? []) {
+      const entry = (raw ?? {}) as JsonObject;
+      const index = exam.questions.findIndex((key) => key.id === entry.id);
+      const answered = attempt.questions[index];
+      const key = exam.questions[index];
+      if (answered === undefined || key === undefined) throw badRequest('题目不属于该考试');
+      if (entry.gradedScore === null || entry.gradedScore === undefined) continue;
+      if (typeof entry.gradedScore !== 'number' || entry.gradedScore < 0 || entry.gradedScore > key.score) {
+        throw badRequest(`得分必须在 0 到 ${key.score} 之间`);
+      }
+      answered.gradedScore = entry.gradedScore;
+      answered.isAnsweredRight = entry.gradedScore === key.score;
+    }
+    const essaysLeft = exam.questions.some(
+      (key, index) => key.type === 'essay_question' && attempt.questions[index]?.gradedScore === null,
+    );
+    const score = totalScore(attempt.questions);
+    attempt.status = essaysLeft ? 'pending_grade' : score >= exam.passingScore ? 'passed' : 'unpassed';
+    return {};
+  };
+  app.post('/examGrades', grade);
+  app.post('/curriculumExams/:examId/examGrades', grade);
+};

@@ -1,0 +1,169 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DemoStoredFile } from './data/demo_data';
+
+const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
+
+/** Content types by file name, for the stored files the stand-in serves. */
+export const contentTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+};
+
+export function contentTypeOf(filename: string): string {
+  return contentTypes[extname(filename).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The ids of the committed media fixtures (server/media/), which the demo records refer to. */
+export const mediaIds = {
+  handbookPdf: 'media-handbook-pdf',
+  slidesPptx: 'media-slides-pptx',
+  notesUtf8: 'media-notes-utf8',
+  notesGbk: 'media-notes-gbk',
+  audioMp3: 'media-audio-mp3',
+  feedVideo: 'media-feed-video',
+  videoCover: 'media-video-cover',
+  cover: 'media-cover',
+  slides: ['media-slide-1', 'media-slide-2', 'media-slide-3'],
+  photos: ['media-photo-1', 'media-photo-2', 'media-photo-3', 'media-photo-4'],
+  /** The playlist; its segments are the stored files "media-hls-segment-0" to "-2" beside it. */
+  hlsIndex: 'media-hls-index',
+} as const;
+
+// id → file under server/media/, with the picture size where it is one.
+const fixtureFiles: [string, string, number?, number?][] = [
+  [mediaIds.handbookPdf, 'handbook.pdf'],
+  [mediaIds.notesUtf8, 'notes_utf8.txt'],
+  [mediaIds.notesGbk, 'notes_gbk.txt'],
+  [mediaIds.audioMp3, 'audio.mp3'],
+  [mediaIds.feedVideo, 'feed_video.mp4', 320, 180],
+  [mediaIds.videoCover, 'video_cover.jpg', 640, 360],
+  [mediaIds.cover, 'cover.jpg', 256, 256],
+  ['media-slide-1', 'slide_1.jpg', 800, 450],
+  ['media-slide-2', 'slide_2.jpg', 800, 450],
+  ['media-slide-3', 'slide_3.jpg', 800, 450],
+  ['media-photo-1', 'photo_1.jpg', 800, 600],
+  ['media-photo-2', 'photo_2.jpg', 800, 600],
+  ['media-photo-3', 'photo_3.jpg', 1000, 600],
+  ['media-photo-4', 'photo_4.jpg', 800, 600],
+  [mediaIds.hlsIndex, 'hls/index.m3u8'],
+  ['media-hls-segment-0', 'hls/segment_0.ts'],
+  ['media-hls-segment-1', 'hls/segment_1.ts'],
+  ['media-hls-segment-2', 'hls/segment_2.ts'],
+];
+
+let cache: Map<string, Uint8Array> | null = null;
+
+/** The media fixtures as stored files; the bytes are read from disk once per process and shared. */
+export function mediaFixtures(): DemoStoredFile[] {
+  if (cache === null) {
+    cache = new Map(fixtureFiles.map(([id, file]) => [id, readFileSync(join(mediaDir, file))]));
+  }
+  const bytes = cache;
+  return fixtureFiles.map(([id, file, width, height]) => ({
+    id,
+    userId: null,
+    type: 'qiniu_kodo',
+    filename: file.replace(/^hls\//, ''),
+    width: width ?? null,
+    height: height ?? null,
+    target: {},
+    uploadSignature: null,
+    bytes: bytes.get(id) ?? null,
+  }));
+}
+
+/** The limits of an "imageView2/2/w/N/h/N/format/jpg" query (mode 2: fit inside, keep the aspect ratio). */
+export function parseImageView(rawQuery: string): { width: number | null; height: number | null } | null {
+  const match = /(?:^|&)imageView2\/2((?:\/[a-z]+\/[^/&]+)*)/.exec(rawQuery);
+  if (match === null) return null;
+  const parts = (match[1] ?? '').split('/').slice(1);
+  let width: number | null = null;
+  let height: number | null = null;
+  for (let index = 0; index + 1 < parts.length; index += 2) {
+    const value = Number.parseInt(parts[index + 1] ?? '', 10);
+    if (!Number.isFinite(value) || value <= 0) continue;
+    if (parts[index] === 'w') width = Math.min(value, 4096);
+    if (parts[index] === 'h') height = Math.min(value, 4096);
+  }
+  return { width, height };
+}
+
+// Renditions by the bytes they were made from, so a replaced upload never gets a stale rendition.
+const scaled = new WeakMap<Uint8Array, Map<string, Buffer>>();
+
+/**
+ * The image scaled down to fit the limits, as JPEG; never enlarged. Scaling runs ffmpeg; without it
+ * (or when it fails or takes too long) the original bytes are the answer, which the client shows as well.
+ */
+export async function scaleImage(
+  bytes: Uint8Array,
+  contentType: string,
+  limits: { width: number | null; height: number | null },
+): Promise<{ bytes: Uint8Array; contentType: string }> {
+  const original = { bytes, contentType };
+  if (!contentType.startsWith('image/') || (limits.width === null && limits.height === null)) return original;
+  const cacheKey = `${limits.width}|${limits.height}`;
+  let renditions = scaled.get(bytes);
+  if (renditions === undefined) {
+    renditions = new Map();
+    scaled.set(bytes, renditions);
+  }
+  const hit = renditions.get(cacheKey);
+  if (hit !== undefined) return { bytes: hit, contentType: 'image/jpeg' };
+  const w = limits.width === null ? 'iw' : `min(iw\\,${limits.width})`;
+  const h = limits.height === null ? 'ih' : `min(ih\\,${limits.height})`;
+  const result = await runFfmpeg(bytes, [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-i',
+    'pipe:0',
+    '-vf',
+    `scale=${w}:${h}:force_original_aspect_ratio=decrease`,
+    '-frames:v',
+    '1',
+    '-q:v',
+    '5',
+    '-f',
+    'mjpeg',
+    'pipe:1',
+  ]);
+  if (result === null) return original;
+  renditions.set(cacheKey, result);
+  return { bytes: result, contentType: 'image/jpeg' };
+}
+
+function runFfmpeg(input: Uint8Array, args: string[]): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    let child: ReturnType<typeof spawn>;
+    try {
+      child = spawn(process.env.FFMPEG_PATH ?? 'ffmpeg', args, { stdio: ['pipe', 'pipe', 'ignore'] });
+    } catch {
+      resolve(null);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.on('error', () => {
+      clearTimeout(timer);
+      resolve(null);
+    });
+    child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve(code === 0 && chunks.length > 0 ? Buffer.concat(chunks) : null);
+    });
+    child.stdin?.on('error', () => {});
+    child.stdin?.end(input);
+  });
+}
