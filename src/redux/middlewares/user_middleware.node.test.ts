@@ -21,6 +21,7 @@ import {
   UserLogoutAction,
 } from '@/redux/actions/user_actions';
 import { type AppStore, createAppStore, dispatchAsync, initAppStore } from '@/redux/app_store';
+import { AppState } from '@/redux/states/app_state';
 import { Completer } from '@/utilities/completer';
 import { Config } from '@/utilities/config';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
@@ -303,10 +304,8 @@ describe('logging out', () => {
     expect(done).toBe(true);
     expect(store.getState().userState.currentUser).toBeNull();
     expect(fakePush.alias).toBeNull();
-    expect(JSON.parse((await documents.readText(savedPath))!).userState).toEqual({
-      currentUser: null,
-      redPoint: null,
-    });
+    const empty = JSON.parse(JSON.stringify(AppState.fromJson(null).toJson()));
+    expect(JSON.parse((await documents.readText(savedPath))!)).toEqual(empty);
     expect((await initAppStore(documents)).getState().userState.currentUser).toBeNull();
   });
 
