@@ -27,7 +27,7 @@ export class NotSignedInError extends Error {
 }
 
 /**
- * Counts sign-ins and sign-outs of this store. An answer to a request made under an older generation
+ * Counts the logouts of this store and the logins as another user. An answer to a request made under an older generation
  * belongs to a session that has ended: it still completes its completer, but it doesn't reach the
  * reducers, where it would bring back a user who has logged out.
  */
