@@ -77,8 +77,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, wildcard: false });
-    // A reload on an address of the app gets the app again.
-    app.get('/*', (_request, reply) => reply.sendFile('index.html'));
+    // A reload on an address of the app gets the app again. The platform's web pages under /h5 are folders
+    // with an index.html: an address without the final slash goes to its folder, and a missing page is a 404
+    // rather than the app itself.
+    app.get('/*', (request, reply) => {
+      const path = request.url.split('?')[0]!;
+      if (path === '/h5' || path.startsWith('/h5/')) {
+        const folder = path.replace(/\/$/, '');
+        if (/^\/h5(\/[\w-]+)+$/.test(folder) && existsSync(resolve(staticDir, `.${folder}`, 'index.html')))
+          return reply.redirect(`${folder}/`);
+        return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
+      }
+      return reply.sendFile('index.html');
+    });
   }
 
   return { app, context };
