@@ -5,6 +5,7 @@ import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
 import { TokenExpiredEvent } from '@/events/token_expired_event';
 import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
+import { webCookieJars } from '@/platform/cookie_jar/web';
 import { createFakeDocuments } from '@/platform/documents/fake';
 import type { MemoryDocuments } from '@/platform/documents/memory';
 import { setLogSink, showBodiesForTesting } from '@/utilities/logger';
@@ -314,6 +315,28 @@ describe('the session', () => {
     } finally {
       await other.app.close();
     }
+  });
+
+  test('where the browser keeps the cookie, only requests to the API go with credentials', async () => {
+    const sent: { url?: string; withCredentials?: boolean; cookie: unknown }[] = [];
+    const client = new ApiClient({
+      baseUrl: 'https://api.quorvane.cn/api',
+      transport: async (config) => {
+        sent.push({
+          url: config.url,
+          withCredentials: config.withCredentials,
+          cookie: config.headers.get('cookie'),
+        });
+        return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    client.setCookieJar(await webCookieJars.open('/documents/.cookies'));
+    await client.user('me').get();
+    await client.httpClient.get('https://cdn.example.com/a.png');
+    expect(sent).toEqual([
+      { url: 'https://api.quorvane.cn/api/users/me', withCredentials: true, cookie: undefined },
+      { url: 'https://cdn.example.com/a.png', withCredentials: false, cookie: undefined },
+    ]);
   });
 
   test('the log holds no password, digest, code, signature or cookie', async () => {

@@ -64,6 +64,8 @@ export class ApiClient {
   private readonly steps: Interceptor[] = [];
   private readonly slots = new Map<ResourceClass, Resource>();
   private cookieStep: Interceptor | null = null;
+  /** The only origin that gets the session cookie. */
+  private readonly apiOrigin: string | null;
 
   constructor(options: ApiClientOptions) {
     const connectTimeout = options.connectTimeout ?? 60_000;
@@ -84,11 +86,9 @@ export class ApiClient {
     this.apiOrigin = originOf(requestAddress({ url: options.baseUrl }));
   }
 
-  private readonly apiOrigin: string | null;
-
   /** Adds the cookie handling over the jar as the last step of the pipeline; start-up calls it once. */
   setCookieJar(jar: CookieJar): void {
-    const step = cookieInterceptor(jar, this.apiOrigin ?? originOf(globalThis.location?.href ?? ''));
+    const step = cookieInterceptor(jar, this.apiOrigin);
     if (this.cookieStep !== null) this.steps.splice(this.steps.indexOf(this.cookieStep), 1);
     this.cookieStep = step;
     this.steps.push(step);

@@ -69,10 +69,10 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The address of a request, for matching its origin. */
+/** The origin of an address; a relative one (the browser's "/api") is the page's own. */
 export function originOf(address: string): string | null {
   try {
-    return new URL(address).origin;
+    return new URL(address, globalThis.location?.href).origin;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { logger } from '@/utilities/logger';
 import type { Interceptor } from './interceptors';
 import { NetworkError } from './network_error';
@@ -31,6 +31,15 @@ export function logInterceptor(options: { logRequestBody: boolean }): Intercepto
         const config =
           error.response?.config ?? (error.cause as { config?: InternalAxiosRequestConfig })?.config;
         logger.log('✗', describe(config), error.kind, error.status ?? '', error.message);
+        if (error.response !== undefined) logger.log('  headers', error.response.headers);
+      } else if (isAxiosError(error)) {
+        logger.log(
+          '✗',
+          describe(error.config),
+          error.code ?? '',
+          error.response?.status ?? '',
+          error.message,
+        );
         if (error.response !== undefined) logger.log('  headers', error.response.headers);
       } else {
         logger.log('✗', error instanceof Error ? error.message : String(error));

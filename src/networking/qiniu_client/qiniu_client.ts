@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
-import { documents } from '@/platform/documents';
 import { logger } from '@/utilities/logger';
+import { readLocalFile } from '@/utilities/pick_asset';
 import {
   failureKind,
   type Interceptor,
@@ -16,7 +16,10 @@ import { NetworkError } from '../api_client/network_error';
 export const defaultUploadEndpoint = 'https://upload.qiniup.com';
 
 export interface QiniuClientOptions {
-  /** Where the form goes; tests and the stand-in server point it elsewhere. */
+  /**
+   * Where the form goes. Tests pass the stand-in's address; a build for the stand-in sets
+   * VITE_QINIU_UPLOAD_ENDPOINT (such as "/objectStore/upload").
+   */
   uploadEndpoint?: string;
   /** Milliseconds; 180 s by default. */
   connectTimeout?: number;
@@ -52,11 +55,14 @@ const uploadErrorHandling: Interceptor = {
   },
 };
 
-async function fileBlob(file: string | Blob): Promise<Blob> {
-  if (typeof file !== 'string') return file;
-  const bytes = await documents.readBytes(file);
-  if (bytes === null) throw new Error('the file to upload is missing');
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+/** The object store's upload address of this build: a build setting, else the public one. */
+function configuredUploadEndpoint(): string {
+  try {
+    const value: unknown = import.meta.env?.VITE_QINIU_UPLOAD_ENDPOINT;
+    return typeof value === 'string' && value !== '' ? value : defaultUploadEndpoint;
+  } catch {
+    return defaultUploadEndpoint;
+  }
 }
 
 /** Uploads files to the object store with a signature (token) the platform server issued for their key. */
@@ -72,7 +78,7 @@ export class QiniuClient {
   uploadEndpoint: string;
 
   constructor(options: QiniuClientOptions = {}) {
-    this.uploadEndpoint = options.uploadEndpoint ?? defaultUploadEndpoint;
+    this.uploadEndpoint = options.uploadEndpoint ?? configuredUploadEndpoint();
     this.httpClient = axios.create({
       timeout: Math.max(options.connectTimeout ?? 180_000, options.receiveTimeout ?? 180_000),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -85,7 +91,7 @@ export class QiniuClient {
 
   /**
    * Posts the form ("key", "token", "file") to the object store. Completes with true on 200 and with false
-   * on another success status. `file` is the path of a file in the app's directories, or its bytes.
+   * on another success status. `file` is the path of a picked or written file, or its bytes.
    */
   async uploadFile(
     filename: string,
@@ -94,7 +100,7 @@ export class QiniuClient {
     token: string,
     options: { onSendProgress?: (sent: number, total: number) => void } = {},
   ): Promise<boolean> {
-    const blob = await fileBlob(file);
+    const blob = typeof file === 'string' ? await readLocalFile(file) : file;
     const form = new FormData();
     form.append('key', key);
     form.append('token', token);
