@@ -111,6 +111,27 @@ export class ServerContext {
     return { user, organization };
   }
 
+  /**
+   * The signed-in user and the current organisation, for the calls that work in it. A user who was taken
+   * out of the current organisation gets the answer that sends the app to choose another one.
+   */
+  requireCurrentOrganization(request: FastifyRequest): {
+    user: DemoUser;
+    organization: DemoOrganization | null;
+  } {
+    const user = this.requireUser(request);
+    const current =
+      user.currentOrganizationId === null ? undefined : this.findOrganization(user.currentOrganizationId);
+    if (current === undefined) return { user, organization: null };
+    if (this.membership(current.id, user.id) === undefined) {
+      throw new ApiError(403, 'current_user_is_not_in_the_current_organization', '您已不在当前组织中', {
+        exitedOrganization: organizationJson(this, current, null),
+        organizationList: this.organizationsOf(user.id).map((o) => organizationJson(this, o, user.id)),
+      });
+    }
+    return { user, organization: current };
+  }
+
   /** Puts an answer in place of the next request with this method and path. */
   script(answer: ScriptedAnswer): void {
     this.scripted.push(answer);

@@ -389,6 +389,17 @@ export function createDemoData(): DemoData {
         createdAt: now - hour,
       },
       {
+        id: 'msg-0006',
+        userId: teacher,
+        action: 'like',
+        content: '李同学赞了你的动态',
+        status: 'unread',
+        hypertextList: [],
+        whoId: learner,
+        target: { targetId: 'feed-0002', feedId: 'feed-0002', type: 'feed', isDeleted: false },
+        createdAt: now - 45 * 60_000,
+      },
+      {
         id: 'msg-0005',
         userId: teacher,
         action: 'normal',

@@ -90,6 +90,24 @@ describe('the stand-in core', () => {
     expect(answer.body.organizationList.map((o: { name: string }) => o.name)).toEqual(['星河实验学校']);
   });
 
+  test('a user taken out of the current organisation is told so, with the ones left', async () => {
+    const cookie = await login('13800000001', 'teacher123');
+    const data = server.context.data;
+    const index = data.memberships.findIndex(
+      (m) => m.userId === 'u-0001-teacher' && m.organizationId === 'org-0001-xinghe',
+    );
+    const [removed] = data.memberships.splice(index, 1);
+    try {
+      const answer = await call('GET', '/categories/search?page=0&size=20&level=1', undefined, cookie);
+      expect(answer.status).toBe(403);
+      expect(answer.body.code).toBe('current_user_is_not_in_the_current_organization');
+      expect(answer.body.exitedOrganization.name).toBe('星河实验学校');
+      expect(answer.body.organizationList.map((o: { name: string }) => o.name)).toEqual(['青松科技有限公司']);
+    } finally {
+      data.memberships.splice(index, 0, removed!);
+    }
+  });
+
   test('an upload needs the token issued for its key, once', async () => {
     const cookie = await login('13800000001', 'teacher123');
     const signed = await call(

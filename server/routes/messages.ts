@@ -52,9 +52,9 @@ export const messageRoutes: RouteGroup = (app, context) => {
   });
 
   app.get('/messageBoxes/all', async (request) => {
-    const user = context.requireUser(request);
+    const { organization } = context.requireCurrentOrganization(request);
     const boxes = context.data.messageBoxes
-      .filter((box) => box.organizationId === user.currentOrganizationId)
+      .filter((box) => box.organizationId === organization?.id)
       .map(({ id, itemId, itemType, itemName }) => ({ id, itemId, itemType, itemName }));
     return pageOf(boxes, 0, null);
   });
@@ -85,12 +85,10 @@ export const messageRoutes: RouteGroup = (app, context) => {
   app.get<{ Querystring: { page?: string; size?: string; level?: string; include?: string | string[] } }>(
     '/categories/search',
     async (request) => {
-      const user = context.requireUser(request);
+      const { organization } = context.requireCurrentOrganization(request);
       const include = queryList(request.query.include);
       const level = Number.parseInt(request.query.level ?? '1', 10);
-      const inOrganization = context.data.categories.filter(
-        (c) => c.organizationId === user.currentOrganizationId,
-      );
+      const inOrganization = context.data.categories.filter((c) => c.organizationId === organization?.id);
       const categoryJson = (category: (typeof inOrganization)[number]): Record<string, unknown> => ({
         id: category.id,
         createdBy: null,
