@@ -1,0 +1,139 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { JsonObject } from '../data/demo_data';
+import type { DemoGuidingProject } from '../data/projects';
+import { badRequest, forbidden, notFound } from '../errors';
+import type { RouteGroup } from './index';
+import {
+  currentOrganizationId,
+  isMemberOf,
+  pageOf,
+  paramsOf,
+  queryOf,
+  queryText,
+  resolveUserId,
+  userJson,
+} from './route_support';
+
+export function findGuidingProject(
+  context: ServerContext,
+  id: string | undefined,
+): DemoGuidingProject | undefined {
+  return context.data.guidingProjects.find((project) => project.record.id === id);
+}
+
+/** Published guiding projects are seen by the organisation's members (all, or the listed ones); drafts by their author. */
+export function canSeeGuidingProject(
+  context: ServerContext,
+  project: DemoGuidingProject,
+  userId: string,
+): boolean {
+  if (project.createdBy === userId) return true;
+  if (project.record.status !== 'published' || !isMemberOf(context, userId, project.organizationId))
+    return false;
+  if (project.record.visibility !== '2') return true;
+  const users = (project.record.visibleUserList ?? []) as JsonObject[];
+  return users.some((user) => user.id === userId);
+}
+
+export function guidingProjectJson(
+  context: ServerContext,
+  project: DemoGuidingProject,
+  userId: string,
+): JsonObject {
+  return {
+    ...project.record,
+    creator: userJson(context, project.createdBy),
+    isApplied: project.applicants.some((applicant) => applicant.userId === userId),
+  };
+}
+
+export const guidingProjectRoutes: RouteGroup = (app, context) => {
+  const statusFilter = (request: FastifyRequest, key: string) => {
+    const status = queryText(queryOf(request), key);
+    return (project: DemoGuidingProject) => !status || project.record.status === status;
+  };
+
+  app.get('/guidingProjects/search', async (request) => {
+    const userId = context.requireUserId(request);
+    const organizationId = currentOrganizationId(context, userId);
+    const list = context.data.guidingProjects
+      .filter((p) => p.organizationId === organizationId && canSeeGuidingProject(context, p, userId))
+      .filter(statusFilter(request, 'status'));
+    return pageOf(list, queryOf(request), (p) => guidingProjectJson(context, p, userId));
+  });
+
+  // A user's own guiding projects (the management list); others see only what is visible to them.
+  app.get('/users/:userId/guidingProjects/search', async (request) => {
+    const sessionUserId = context.requireUserId(request);
+    const ownerId = resolveUserId(paramsOf(request).userId, sessionUserId);
+    const list = context.data.guidingProjects
+      .filter((p) => p.createdBy === ownerId && canSeeGuidingProject(context, p, sessionUserId))
+      .filter(statusFilter(request, 'status'));
+    return pageOf(list, queryOf(request), (p) => guidingProjectJson(context, p, sessionUserId));
+  });
+
+  app.get('/organizations/:organizationId/guidingProjects/search', async (request) => {
+    const userId = context.requireUserId(request);
+    const { organizationId } = paramsOf(request);
+    if (!isMemberOf(context, userId, organizationId ?? '')) throw forbidden();
+    const list = context.data.guidingProjects
+      .filter((p) => p.organizationId === organizationId && canSeeGuidingProject(context, p, userId))
+      .filter(statusFilter(request, 'publishStatus'))
+      .sort((a, b) => Number(b.record.publishedAt ?? 0) - Number(a.record.publishedAt ?? 0));
+    return pageOf(list, queryOf(request), (p) => guidingProjectJson(context, p, userId));
+  });
+
+  // The signed-in user's applications; nobody reads another user's.
+  app.get('/applyings/:userId/guidingProjects/search', async (request) => {
+    const sessionUserId = context.requireUserId(request);
+    if (resolveUserId(paramsOf(request).userId, sessionUserId) !== sessionUserId) throw forbidden();
+    const list = context.data.guidingProjects.filter((p) =>
+      p.applicants.some((a) => a.userId === sessionUserId),
+    );
+    return pageOf(list, queryOf(request), (p) => guidingProjectJson(context, p, sessionUserId));
+  });
+
+  app.get('/guidingProjects/:guidingProjectId', async (request) => {
+    const userId = context.requireUserId(request);
+    const project = findGuidingProject(context, paramsOf(request).guidingProjectId);
+    if (project === undefined || !canSeeGuidingProject(context, project, userId)) throw notFound('指导项目');
+    return guidingProjectJson(context, project, userId);
+  });
+
+  app.post('/guidingProjects/:guidingProjectId/applying', async (request) => {
+    const userId = context.requireUserId(request);
+    const project = findGuidingProject(context, paramsOf(request).guidingProjectId);
+    if (project === undefined || !canSeeGuidingProject(context, project, userId)) throw notFound('指导项目');
+    if (project.createdBy === userId) throw badRequest('不能报名自己的指导项目');
+    const now = Date.now();
+    const { applyBeginTime, applyEndTime, state } = project.record;
+    const open =
+      state === '2' &&
+      (typeof applyBeginTime !== 'number' || now >= applyBeginTime) &&
+      (typeof applyEndTime !== 'number' || now < applyEndTime);
+    if (!open) throw badRequest('当前不在报名时间内');
+    if (project.applicants.some((applicant) => applicant.userId === userId))
+      throw badRequest('您已报名该指导项目');
+    project.applicants.push({ userId, appliedTime: now });
+    return {};
+  });
+
+  // Its author sees who applied.
+  app.get('/guidingProjects/:guidingProjectId/appliedUsers/search', async (request) => {
+    const userId = context.requireUserId(request);
+    const project = findGuidingProject(context, paramsOf(request).guidingProjectId);
+    if (project === undefined || !canSeeGuidingProject(context, project, userId)) throw notFound('指导项目');
+    if (project.createdBy !== userId) throw forbidden();
+    return pageOf(project.applicants, queryOf(request), (applicant) => {
+      const person = userJson(context, applicant.userId) ?? {};
+      return {
+        id: applicant.userId,
+        name: person.name ?? null,
+        avatar: person.avatar ?? null,
+        accountId: person.accountId ?? '0',
+        appliedTime: applicant.appliedTime,
+      };
+    });
+  });
+};
