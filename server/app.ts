@@ -8,6 +8,7 @@ import { ServerContext } from './context';
 import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
+import { registerVodUpload } from './routes/vod_upload';
 
 export interface ServerOptions {
   /** The built app to serve at "/" (dist/); none for API-only tests. */
@@ -73,6 +74,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   // The object store's form upload lives beside the API, as the object store's own host would.
   registerObjectStore(app, context);
+  // The video cloud's upload, where the web publisher sends a post's video.
+  registerVodUpload(app, context);
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {
