@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/models/user';
 import { createFakeDocuments } from '@/platform/documents/fake';
 import type { MemoryDocuments } from '@/platform/documents/memory';
-import { GetCurriculumAction } from '@/redux/actions/curriculum_actions';
+import { UpdatePlayingAudioAction } from '@/redux/actions/app_actions';
 import { createAppStore } from '@/redux/app_store';
 import { AppState } from '@/redux/states/app_state';
 import { setLogSink } from '@/utilities/logger';
@@ -33,7 +33,7 @@ describe('saving', () => {
     const documents = createFakeDocuments();
     const persistence = new Persistence(documents, '/documents');
     const store = createAppStore({ initialState: signedInState(), persistence });
-    for (let i = 0; i < 10; i++) store.dispatch(GetCurriculumAction(`c${i}`));
+    for (let i = 0; i < 10; i++) store.dispatch(UpdatePlayingAudioAction({ title: `音频${i}` }));
     expect(documents.writes.get(`${path}.tmp`)).toBeUndefined();
 
     await vi.runAllTimersAsync();
@@ -44,7 +44,7 @@ describe('saving', () => {
     expect(saved.userState.currentUser.id).toBe('u-1');
 
     // A later turn schedules a new save.
-    store.dispatch(GetCurriculumAction('c10'));
+    store.dispatch(UpdatePlayingAudioAction({ title: '音频10' }));
     await vi.runAllTimersAsync();
     await persistence.flush();
     expect(documents.writes.get(`${path}.tmp`)).toBe(2);
