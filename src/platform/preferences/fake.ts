@@ -5,7 +5,7 @@ export function createFakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const fake = {
     values,
-    failing: false,
+    failing: false as boolean,
     async get(key: string) {
       if (fake.failing) throw new Error('preferences unavailable');
       return values.get(key) ?? null;

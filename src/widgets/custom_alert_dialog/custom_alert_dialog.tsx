@@ -37,9 +37,11 @@ export function CustomAlertDialog({ title, content, actions = [] }: CustomAlertD
   const list = Children.toArray(actions).filter(isValidElement) as ReactElement<CustomDialogActionProps>[];
   const last = list.length - 1;
   return (
-    <div className={styles.frame} style={{ marginBottom: keyboardHeight }}>
+    // The frame lets taps beside the card through to the barrier; only the card takes them.
+    <div className={styles.frame} style={{ paddingBottom: keyboardHeight, pointerEvents: 'none' }}>
       <div
         className={content === undefined ? styles.card : `${styles.card} ${styles.withContent}`}
+        style={{ pointerEvents: 'auto' }}
         role="alertdialog"
         aria-modal="true"
       >
