@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { Feed } from '@/models/feed';
 import { GetFeedListAction, LikeFeedAction } from '@/redux/actions/feed_actions';
-import { createAppStore } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
+import { appReducer } from '@/redux/reducers/app_reducer';
 import { AppState } from '@/redux/states/app_state';
 
 function LikeCount({ listKey, index }: { listKey: string; index: number }) {
@@ -23,7 +24,8 @@ describe('view models', () => {
     const organization = GetFeedListAction('u1').filter;
     state.feedState.setList(mine, [shared]);
     state.feedState.setList(organization, [Feed.fromJson({ id: 'f0' }), shared]);
-    const store = createAppStore({ initialState: state });
+    // The reducers alone: the like goes straight to them, as after a successful request.
+    const store = createStore(appReducer, state);
     render(
       <Provider store={store}>
         <LikeCount listKey={mine} index={0} />
@@ -32,7 +34,7 @@ describe('view models', () => {
     );
     expect(screen.getAllByText('4 赞')).toHaveLength(2);
 
-    // The like reaches the reducers (no feed handler is in the chain here), which change the record itself.
+    // The reducer changes the shared record itself; both views show it.
     act(() => {
       store.dispatch(LikeFeedAction('f1'));
     });
