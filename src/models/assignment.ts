@@ -35,12 +35,14 @@ export interface ShowRightAnswerOption {
 }
 
 /** When the right answers of an assignment are shown to members; the publish settings offer the same. */
-export const assignmentShowRightAnswerOptions: readonly ShowRightAnswerOption[] = Object.freeze([
-  { key: '1', title: '仅公布给提交练习的成员' },
-  { key: '2', title: '到达结束日期统一公布' },
-  { key: '3', title: '全部指派成员提交后公布' },
-  { key: '4', title: '手动公布' },
-]);
+export const assignmentShowRightAnswerOptions: readonly ShowRightAnswerOption[] = Object.freeze(
+  [
+    { key: '1', title: '仅公布给提交练习的成员' },
+    { key: '2', title: '到达结束日期统一公布' },
+    { key: '3', title: '全部指派成员提交后公布' },
+    { key: '4', title: '手动公布' },
+  ].map((option) => Object.freeze(option)),
+);
 
 export function showRightAnswerOptionTitle(
   options: readonly ShowRightAnswerOption[],

@@ -17,12 +17,14 @@ export { AssignmentQuestionAnswer as ExamQuestionAnswer } from '@/models/assignm
 type ExamQuestionAnswer = AssignmentQuestionAnswer;
 
 /** When the right answers of an exam are shown to members; the publish settings offer the same. */
-export const examShowRightAnswerOptions: readonly ShowRightAnswerOption[] = Object.freeze([
-  { key: '1', title: '仅公布给提交考试的成员' },
-  { key: '2', title: '到达结束日期统一公布' },
-  { key: '3', title: '全部指派成员提交后公布' },
-  { key: '4', title: '手动公布' },
-]);
+export const examShowRightAnswerOptions: readonly ShowRightAnswerOption[] = Object.freeze(
+  [
+    { key: '1', title: '仅公布给提交考试的成员' },
+    { key: '2', title: '到达结束日期统一公布' },
+    { key: '3', title: '全部指派成员提交后公布' },
+    { key: '4', title: '手动公布' },
+  ].map((option) => Object.freeze(option)),
+);
 
 function hasContent(answer: ExamQuestionAnswer): boolean {
   return answer.content !== null && answer.content !== undefined && answer.content !== '';
