@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import type { User } from '@/models/user';
+import { FadeInPageRoute } from '@/navigators/fadein_page_route';
+import { appNavigator } from '@/navigators/navigator';
+import { sharedJPush } from '@/networking/networking';
+import { HomePage } from '@/pages/home/home';
+import { LoginPage } from '@/pages/login/login';
+import { isIOS } from '@/platform/platform';
+import { useViewModel } from '@/redux/hooks';
+import type { AppState } from '@/redux/states/app_state';
+import { loginRouteName } from '@/utilities/check_if_logged_in';
+import { logger } from '@/utilities/logger';
+import { initScreenScale } from '@/utilities/scale_utils';
+import styles from './bootstrap.module.css';
+
+export interface BootstrapViewModel {
+  currentUser: User | null;
+}
+
+export function fromStore(state: AppState): BootstrapViewModel {
+  return { currentUser: state.userState.currentUser };
+}
+
+export const replaceDelayMs = 1;
+
+/** Addresses this device to the signed-in user; nobody waits for the answer. */
+function setJPushAlias(viewModel: BootstrapViewModel): void {
+  const user = viewModel.currentUser;
+  if (user === null) return;
+  const alias = user.jpushAlias;
+  try {
+    sharedJPush.setAlias(alias).catch((error: unknown) => logger.log('setAlias failed', error));
+    logger.log(`push alias set: ${alias}`);
+  } catch (error) {
+    logger.log('setAlias failed', error);
+  }
+}
+
+/**
+ * The app's first page: it shows nothing, decides from the restored state where the user goes, and
+ * replaces itself (so that the back gesture on the next page leaves the app).
+ */
+export function BootstrapPage() {
+  initScreenScale();
+  const viewModel = useViewModel(fromStore);
+  const first = useRef(viewModel);
+
+  useEffect(() => {
+    // The decision uses the state restored from the saved file; nothing is fetched before it.
+    const captured = first.current;
+    setJPushAlias(captured);
+    try {
+      void sharedJPush.clearAllNotifications().catch(() => {});
+      if (isIOS()) void sharedJPush.setBadge(0).catch(() => {});
+    } catch {
+      // An unavailable tray changes nothing here.
+    }
+    const timer = setTimeout(() => {
+      void appNavigator.pushReplacement(
+        captured.currentUser === null
+          ? new FadeInPageRoute(() => <LoginPage />, { name: loginRouteName })
+          : new FadeInPageRoute(() => <HomePage />, { name: 'HomePage' }),
+      );
+    }, replaceDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return <div className={styles.page} />;
+}

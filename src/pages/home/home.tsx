@@ -1,0 +1,383 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { sharedEventBus } from '@/events/events';
+import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
+import { NotificationReceiveEvent } from '@/events/notification_receive_event';
+import { TokenExpiredEvent } from '@/events/token_expired_event';
+import { Feed } from '@/models/feed';
+import { type MessageBox, NotificationExtra, type RedPoint } from '@/models/message';
+import type { Organization } from '@/models/organization';
+import type { User } from '@/models/user';
+import { FadeInPageRoute } from '@/navigators/fadein_page_route';
+import { appNavigator, PageRoute } from '@/navigators/navigator';
+import { sharedApiClient, sharedJPush } from '@/networking/networking';
+import { FeedDetailPage } from '@/pages/feed_detail/feed_detail';
+import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
+import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
+import { TabLearnScene } from '@/pages/home/tab_learn/tab_learn';
+import { TabMessageScene } from '@/pages/home/tab_message/tab_message';
+import { TabMineScene } from '@/pages/home/tab_mine/tab_mine';
+import { LoginPage } from '@/pages/login/login';
+import { RegisterChooseYourOrganizationPage } from '@/pages/register_choose_your_organization/register_choose_your_organization';
+import { RegisterSetYourNamePage } from '@/pages/register_set_your_name/register_set_your_name';
+import { deepLinks } from '@/platform/deep_links';
+import { isIOS } from '@/platform/platform';
+import {
+  GetCurrentUserAction,
+  GetRedPointAction,
+  UpdateCurrentOrganizationAction,
+} from '@/redux/actions/user_actions';
+import type { AppDispatch } from '@/redux/app_store';
+import { useViewModel } from '@/redux/hooks';
+import type { AppState } from '@/redux/states/app_state';
+import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in';
+import { ProgressHUD } from '@/utilities/progress_hud';
+import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
+import { GlobalAudioPlayer } from '@/widgets/global_audio_player/global_audio_player';
+import { NewNotificationDialog } from '@/widgets/new_notification_dialog/new_notification_dialog';
+import { feedIdOfLink } from './deep_link';
+import styles from './home.module.css';
+import { NotInOrganizationDialog, TokenExpiredDialog } from './home_dialogs';
+import { HomeTabBar, homeTabs } from './home_tab_bar';
+
+export interface HomeViewModel {
+  currentUser: User | null;
+  getCurrentUser: () => Promise<User>;
+  updateCurrentOrganization: (organizationId: string, isCurrent: boolean) => Promise<User>;
+  redPoint: RedPoint | null;
+  getRedPoint: () => Promise<RedPoint>;
+}
+
+export function fromStore(state: AppState, dispatch: AppDispatch): HomeViewModel {
+  return {
+    currentUser: state.userState.currentUser,
+    getCurrentUser: () => {
+      const action = GetCurrentUserAction();
+      dispatch(action);
+      return action.completer.promise;
+    },
+    updateCurrentOrganization: (organizationId, isCurrent) => {
+      const action = UpdateCurrentOrganizationAction(organizationId, isCurrent);
+      dispatch(action);
+      return action.completer.promise;
+    },
+    redPoint: state.userState.redPoint,
+    getRedPoint: () => {
+      const action = GetRedPointAction();
+      dispatch(action);
+      return action.completer.promise;
+    },
+  };
+}
+
+export const heartBeatIntervalMs = 60_000;
+export const sessionDialogDelayMs = 1000;
+const mineTabIndex = 4;
+
+// The link that started the app belongs to this run, not to each home shell: a home shell made again
+// after a sign-in must not open the same post a second time.
+let launchLinkTaken = false;
+
+/** For tests that start the app more than once in one process. */
+export function resetLaunchLinkForTesting(): void {
+  launchLinkTaken = false;
+}
+
+/** Requests the home shell starts on its own show nothing when they fail; the REST client reports sessions. */
+function quietly(promise: Promise<unknown>): void {
+  promise.catch(() => {});
+}
+
+/** Clears the tray and the app badge; the push service may be missing or refuse, which changes nothing. */
+function clearNotifications(): void {
+  try {
+    quietly(sharedJPush.clearAllNotifications());
+    if (isIOS()) quietly(sharedJPush.setBadge(0));
+  } catch {
+    // see above
+  }
+}
+
+// The tabs re-render only with their own props; each reads the store through its own view model.
+const IndexTab = memo(TabIndexScene);
+const DiscoverTab = memo(TabDiscoverScene);
+const LearnTab = memo(TabLearnScene);
+const MessageTab = memo(TabMessageScene);
+const MineTab = memo(TabMineScene);
+
+interface NoticeEntry {
+  readonly id: number;
+  readonly extra: NotificationExtra;
+}
+
+/** The signed-in user's main screen: five tabs kept alive side by side, and the app-wide duties. */
+export function HomePage() {
+  const viewModel = useViewModel(fromStore);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [notice, setNotice] = useState<NoticeEntry | null>(null);
+
+  const latest = useRef(viewModel);
+  latest.current = viewModel;
+  const mounted = useRef(false);
+  const heartBeatTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const noticeRef = useRef<NoticeEntry | null>(null);
+  const nextNoticeId = useRef(1);
+  // Refs, not state: a burst of events in one tick must see the flag the first one set.
+  const isShowingTokenExpiredDialog = useRef(false);
+  const isShowingNotInOrganizationDialog = useRef(false);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const stopHeartBeat = useCallback(() => {
+    if (heartBeatTimer.current !== null) clearInterval(heartBeatTimer.current);
+    heartBeatTimer.current = null;
+  }, []);
+
+  const startHeartBeat = useCallback(() => {
+    stopHeartBeat();
+    if (!mounted.current) return;
+    // The first beat goes a full interval after the start.
+    heartBeatTimer.current = setInterval(() => {
+      // A 401 still reaches the session dialog through the REST client's own error handling.
+      quietly(sharedApiClient.httpClient.post('/heartBeats'));
+    }, heartBeatIntervalMs);
+  }, [stopHeartBeat]);
+
+  const hideNewNotification = useCallback((entry: NoticeEntry | null = noticeRef.current) => {
+    // A banner that has been replaced asks to hide late: the newer one stays.
+    if (entry === null || noticeRef.current !== entry) return;
+    noticeRef.current = null;
+    setNotice(null);
+  }, []);
+
+  const showNewNotification = useCallback((extra: NotificationExtra) => {
+    if (!mounted.current || extra.messageBox === null || extra.messageBox.itemId == null) return;
+    const entry: NoticeEntry = { id: nextNoticeId.current++, extra };
+    noticeRef.current = entry;
+    setNotice(entry);
+  }, []);
+
+  const loadNewNotification = useCallback(async () => {
+    try {
+      const result = await sharedApiClient.messageBoxes.all();
+      const first: MessageBox | null | undefined = result.content[0];
+      if (!mounted.current || first === null || first === undefined) return;
+      showNewNotification(new NotificationExtra({ messageBox: first }));
+    } catch {
+      // No banner this time.
+    }
+  }, [showNewNotification]);
+
+  const handleOpenURL = useCallback((link: string | null) => {
+    if (!mounted.current) return;
+    const id = feedIdOfLink(link);
+    if (id === null) return;
+    void appNavigator.push(
+      new PageRoute(() => <FeedDetailPage feed={new Feed({ id })} openCommentDialog={false} />),
+    );
+  }, []);
+
+  const showTokenExpiredDialog = useCallback(() => {
+    isShowingTokenExpiredDialog.current = true;
+    later(sessionDialogDelayMs, () => {
+      void appNavigator
+        .showDialog<void>((close) => <TokenExpiredDialog onConfirm={() => close()} />, {
+          barrierDismissible: false,
+        })
+        .then(() => {
+          // Closing one page would leave the user in the app with a dead session and bring the dialog
+          // back at the next request: the sign-in page becomes the only page, unless it is showing.
+          if (appNavigator.currentRoute()?.name !== loginRouteName) {
+            void appNavigator.pushAndRemoveUntil(
+              new FadeInPageRoute(() => <LoginPage />, { name: loginRouteName }),
+              () => false,
+            );
+          }
+          isShowingTokenExpiredDialog.current = false;
+        });
+    });
+  }, [later]);
+
+  const showNotInOrganizationDialog = useCallback(
+    (exitedOrganization: Organization | null, organizationList: Organization[] | null) => {
+      isShowingNotInOrganizationDialog.current = true;
+      later(sessionDialogDelayMs, () => {
+        void appNavigator
+          .showDialog<void>(
+            (close) => (
+              <NotInOrganizationDialog exitedOrganization={exitedOrganization} onConfirm={() => close()} />
+            ),
+            { barrierDismissible: false },
+          )
+          .then(async () => {
+            ProgressHUD.showNotStatus();
+            const remaining = (organizationList ?? []).filter(
+              (organization) => organization.id !== exitedOrganization?.id,
+            );
+            try {
+              const next = remaining[0];
+              if (next === undefined || next.id === null) {
+                ProgressHUD.dismiss();
+                void appNavigator.pushReplacement(
+                  new FadeInPageRoute(() => <RegisterChooseYourOrganizationPage />),
+                );
+                return;
+              }
+              await latest.current.updateCurrentOrganization(next.id, true);
+              ProgressHUD.dismiss();
+            } catch (error) {
+              ProgressHUD.showError(error);
+            } finally {
+              isShowingNotInOrganizationDialog.current = false;
+            }
+          });
+      });
+    },
+    [later],
+  );
+
+  // Entering: the session events, deep links, and the first view model's duties.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the first view model
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    const subscriptions = [
+      sharedEventBus.on(TokenExpiredEvent, () => {
+        if (!mounted.current || isShowingTokenExpiredDialog.current) return;
+        showTokenExpiredDialog();
+      }),
+      sharedEventBus.on(NotInOrganizationErrorEvent, (event) => {
+        if (!mounted.current || isShowingNotInOrganizationDialog.current) return;
+        showNotInOrganizationDialog(event.exitedOrganization, event.organizationList);
+      }),
+      sharedEventBus.on(NotificationReceiveEvent, () => {
+        if (mounted.current) void loadNewNotification();
+      }),
+    ];
+
+    let stopLinks: (() => void) | null = null;
+    if (deepLinks.supported) {
+      try {
+        stopLinks = deepLinks.addListener(handleOpenURL);
+        if (!launchLinkTaken) {
+          launchLinkTaken = true;
+          deepLinks.getInitialLink().then(handleOpenURL, () => {});
+        }
+      } catch {
+        // No links this run.
+      }
+    }
+
+    const first = latest.current;
+    const user = first.currentUser;
+    if (user !== null) {
+      quietly(first.getCurrentUser());
+      quietly(first.getRedPoint());
+      if (user.name === null || user.name === '') {
+        void appNavigator.pushReplacement(new FadeInPageRoute(() => <RegisterSetYourNamePage />));
+      } else if (user.organizationList === null || user.organizationList.length === 0) {
+        void appNavigator.pushReplacement(new FadeInPageRoute(() => <RegisterChooseYourOrganizationPage />));
+      }
+    }
+    startHeartBeat();
+    void loadNewNotification();
+
+    return () => {
+      mounted.current = false;
+      stopHeartBeat();
+      stopLinks?.();
+      for (const subscription of subscriptions) subscription.cancel();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      noticeRef.current = null;
+    };
+  }, []);
+
+  // Another user signed in (or out) under this shell: back to the first tab, with that user's counters.
+  const userId = viewModel.currentUser?.id ?? null;
+  const previousUserId = useRef(userId);
+  useEffect(() => {
+    if (previousUserId.current === userId) return;
+    previousUserId.current = userId;
+    setCurrentIndex(0);
+    if (latest.current.currentUser !== null) quietly(latest.current.getRedPoint());
+  }, [userId]);
+
+  const onResume = useCallback(() => {
+    clearNotifications();
+    quietly(latest.current.getCurrentUser());
+    quietly(latest.current.getRedPoint());
+    void loadNewNotification();
+    startHeartBeat();
+  }, [loadNewNotification, startHeartBeat]);
+
+  const onPause = useCallback(() => {
+    clearNotifications();
+    stopHeartBeat();
+  }, [stopHeartBeat]);
+
+  const onTapTab = useCallback((index: number) => {
+    if (index !== mineTabIndex) {
+      setCurrentIndex(index);
+      return;
+    }
+    const openMine = () => {
+      if (!mounted.current) return;
+      setCurrentIndex(mineTabIndex);
+      quietly(latest.current.getRedPoint());
+    };
+    checkIfLoggedIn(openMine, openMine);
+  }, []);
+
+  const tabViews = [
+    <IndexTab key="index" />,
+    <DiscoverTab key="discover" />,
+    <LearnTab key="learn" isActive={currentIndex === 2} />,
+    <MessageTab key="message" isActive={currentIndex === 3} />,
+    <MineTab key="mine" />,
+  ];
+
+  return (
+    <div className={styles.page}>
+      <GlobalAudioPlayer />
+      <div className={styles.tabs}>
+        {tabViews.map((view, index) => (
+          <section
+            key={homeTabs[index]!.title}
+            className={index === currentIndex ? styles.tab : `${styles.tab} ${styles.offstage}`}
+            inert={index !== currentIndex}
+            aria-hidden={index !== currentIndex}
+            aria-label={homeTabs[index]!.title}
+          >
+            {view}
+          </section>
+        ))}
+      </div>
+      <HomeTabBar
+        currentIndex={currentIndex}
+        badgeNumber={viewModel.redPoint?.unreadMessageCount ?? 0}
+        onTap={onTapTab}
+      />
+      <ForegroundNotifier onResume={onResume} onPause={onPause} />
+      {notice === null || typeof document === 'undefined'
+        ? null
+        : createPortal(
+            <div className={styles.noticeLayer}>
+              <NewNotificationDialog
+                key={notice.id}
+                extra={notice.extra}
+                onHide={() => hideNewNotification(notice)}
+              />
+            </div>,
+            document.body,
+          )}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { PendingPage } from '@/widgets/pending_page/pending_page';
+
+export interface TabLearnSceneProps {
+  /** The 学习 tab is the selected home tab. */
+  isActive: boolean;
+}
+
+/** The 学习 tab. */
+export function TabLearnScene({ isActive }: TabLearnSceneProps) {
+  return (
+    <div data-active={isActive} style={{ display: 'contents' }}>
+      <PendingPage title="学习" />
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import styles from './pending_page.module.css';
+
+export interface PendingPageProps {
+  title: string;
+  /** A few facts about what the page was opened with (an item's name), shown under the bar. */
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a page whose feature is still to come: its app bar and an empty body, so that every road
+ * that opens the page can already be walked.
+ */
+export function PendingPage({ title, children }: PendingPageProps) {
+  return (
+    <div className={styles.page} data-pending-page={title}>
+      <CustomAppBar title={title} />
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}
