@@ -3,17 +3,29 @@ import { RedPoint } from '@/models/message';
 import type { CookieJar } from '@/platform/cookie_jar';
 import { sharedConfig } from '@/utilities/utilities';
 import { readRecord } from './answers';
+import { ApplyingsApi } from './apis/applyings';
+import { AssignmentsApi } from './apis/assignments';
 import { BackgroundPicturesApi } from './apis/background_pictures';
 import { CategoriesApi } from './apis/categories';
+import { CommentsApi } from './apis/comments';
+import { CurriculumsApi } from './apis/curriculums';
 import { EmailCodesApi } from './apis/email_codes';
 import { EventsApi } from './apis/events';
+import { ExamsApi } from './apis/exams';
+import { FavoritesApi } from './apis/favorites';
+import { FeedsApi } from './apis/feeds';
+import { GuidingProjectsApi } from './apis/guiding_projects';
+import { LearningsApi } from './apis/learnings';
 import { MessageBoxesApi } from './apis/message_boxes';
 import { MessagesApi } from './apis/messages';
 import { ObjectStoragesApi } from './apis/object_storages';
 import { OrganizationsApi } from './apis/organizations';
+import { ProjectsApi } from './apis/projects';
 import { ReportsApi } from './apis/reports';
 import { SmsCodesApi } from './apis/sms_codes';
+import { UserGroupsApi } from './apis/user_groups';
 import { UsersApi } from './apis/users';
+import { VodsApi } from './apis/vods';
 import { cookieInterceptor } from './cookie_interceptor';
 import { CustomAdapter, jsonContentType } from './custom_adapter';
 import { restErrorHandling } from './error_handling';
@@ -112,6 +124,22 @@ export class ApiClient {
 
   // Accessors, one per resource class; the plural getters clear the id.
 
+  /** Always the signed-in user's applications. */
+  applying(): ApplyingsApi {
+    const api = this.resource(ApplyingsApi);
+    api.userId = 'me';
+    return api;
+  }
+
+  assignment(assignmentId: string | null): AssignmentsApi {
+    const api = this.resource(AssignmentsApi);
+    api.assignmentId = assignmentId;
+    return api;
+  }
+  get assignments(): AssignmentsApi {
+    return this.assignment(null);
+  }
+
   backgroundPicture(): BackgroundPicturesApi {
     return this.resource(BackgroundPicturesApi);
   }
@@ -126,6 +154,22 @@ export class ApiClient {
     return this.category();
   }
 
+  comment(commentId: string | null): CommentsApi {
+    const api = this.resource(CommentsApi);
+    api.commentId = commentId;
+    return api;
+  }
+  get comments(): CommentsApi {
+    return this.comment(null);
+  }
+
+  /** With the curriculum's id, or with none for an assignment or exam outside any curriculum. */
+  curriculum(curriculumId: string | null = null): CurriculumsApi {
+    const api = this.resource(CurriculumsApi);
+    api.curriculumId = curriculumId;
+    return api;
+  }
+
   get emailCodes(): EmailCodesApi {
     return this.resource(EmailCodesApi);
   }
@@ -135,6 +179,47 @@ export class ApiClient {
   }
   get events(): EventsApi {
     return this.event();
+  }
+
+  exam(examId: string | null): ExamsApi {
+    const api = this.resource(ExamsApi);
+    api.examId = examId;
+    return api;
+  }
+  get exams(): ExamsApi {
+    return this.exam(null);
+  }
+
+  /** "me" is the signed-in user's favourites as a whole. */
+  favorite(favoriteId: string | null): FavoritesApi {
+    const api = this.resource(FavoritesApi);
+    api.favoriteId = favoriteId;
+    return api;
+  }
+  get favorites(): FavoritesApi {
+    return this.favorite(null);
+  }
+
+  feed(feedId: string | null): FeedsApi {
+    const api = this.resource(FeedsApi);
+    api.feedId = feedId;
+    return api;
+  }
+  get feeds(): FeedsApi {
+    return this.feed(null);
+  }
+
+  guidingProject(guidingProjectId: string | null): GuidingProjectsApi {
+    const api = this.resource(GuidingProjectsApi);
+    api.guidingProjectId = guidingProjectId;
+    return api;
+  }
+
+  /** Always what the signed-in user is learning. */
+  learning(): LearningsApi {
+    const api = this.resource(LearningsApi);
+    api.userId = 'me';
+    return api;
   }
 
   messageBox(): MessageBoxesApi {
@@ -169,6 +254,15 @@ export class ApiClient {
     return this.organization(null);
   }
 
+  project(projectId: string | null): ProjectsApi {
+    const api = this.resource(ProjectsApi);
+    api.projectId = projectId;
+    return api;
+  }
+  get projects(): ProjectsApi {
+    return this.project(null);
+  }
+
   get reports(): ReportsApi {
     return this.resource(ReportsApi);
   }
@@ -177,10 +271,26 @@ export class ApiClient {
     return this.resource(SmsCodesApi);
   }
 
+  userGroup(userGroupId: string | null): UserGroupsApi {
+    const api = this.resource(UserGroupsApi);
+    api.userGroupId = userGroupId;
+    return api;
+  }
+  get userGroups(): UserGroupsApi {
+    return this.userGroup(null);
+  }
+
   /** "me" for the signed-in user; null for the session operations (login, sign-up, passwords). */
   user(userId: string | null): UsersApi {
     const api = this.resource(UsersApi);
     api.userId = userId;
+    return api;
+  }
+
+  /** Video records are read inside curriculum elements; the class sends nothing. */
+  vod(vodId: string | null): VodsApi {
+    const api = this.resource(VodsApi);
+    api.vodId = vodId;
     return api;
   }
 }

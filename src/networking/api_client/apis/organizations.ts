@@ -3,9 +3,13 @@ import { Organization } from '@/models/organization';
 import { readList, readRecord } from '../answers';
 import { ifNotEmpty, listIfNotEmpty, segment, withQuery } from '../query';
 import { Resource } from '../resource';
+import { ComboResourcesApi } from './combo_resources';
+import { FeedsApi } from './feeds';
 import { OrganizationBannersApi } from './organization_banners';
 import { OrganizationCurriculumsApi } from './organization_curriculums';
+import { OrganizationGuidingProjectsApi } from './organization_guiding_projects';
 import { OrganizationLearningStatsApi } from './organization_learning_stats';
+import { OrganizationProjectsApi } from './organization_projects';
 import { OrganizationUsersApi } from './organization_users';
 
 /** Organisations: searching, reading one, joining one; and the children scoped to one organisation. */
@@ -42,6 +46,42 @@ export class OrganizationsApi extends Resource {
     const api = this.child(OrganizationLearningStatsApi);
     api.organizationId = this.organizationId;
     return api;
+  }
+
+  project(): OrganizationProjectsApi {
+    const api = this.child(OrganizationProjectsApi);
+    api.organizationId = this.organizationId;
+    return api;
+  }
+  get projects(): OrganizationProjectsApi {
+    return this.project();
+  }
+
+  feed(): FeedsApi {
+    const api = this.child(FeedsApi);
+    api.organizationId = this.organizationId;
+    return api;
+  }
+  get feeds(): FeedsApi {
+    return this.feed();
+  }
+
+  guidingProject(): OrganizationGuidingProjectsApi {
+    const api = this.child(OrganizationGuidingProjectsApi);
+    api.organizationId = this.organizationId;
+    return api;
+  }
+  get guidingProjects(): OrganizationGuidingProjectsApi {
+    return this.guidingProject();
+  }
+
+  comboResource(): ComboResourcesApi {
+    const api = this.child(ComboResourcesApi);
+    api.organizationId = this.organizationId;
+    return api;
+  }
+  get comboResources(): ComboResourcesApi {
+    return this.comboResource();
   }
 
   async list(q?: string | null): Promise<ResultWithList<Organization>> {

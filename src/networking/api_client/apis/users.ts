@@ -4,6 +4,13 @@ import { User } from '@/models/user';
 import { readRecord } from '../answers';
 import { listIfNotEmpty, segment, withQuery } from '../query';
 import { Resource } from '../resource';
+import { AssignmentsApi } from './assignments';
+import { CurriculumsApi } from './curriculums';
+import { ExamsApi } from './exams';
+import { FavoritesApi } from './favorites';
+import { FeedsApi } from './feeds';
+import { GuidingProjectsApi } from './guiding_projects';
+import { ProjectsApi } from './projects';
 
 /** The lower-case hex MD5 digest of the password's UTF-8 bytes: passwords never travel in the clear. */
 export function passwordDigest(password: string): string {
@@ -39,6 +46,77 @@ function accountBody(codes: AccountCodes): Record<string, unknown> {
 /** Users: the session, the account, and one user ("me" for the signed-in user). */
 export class UsersApi extends Resource {
   userId: string | null = null;
+
+  // Children scoped to this user: each copies the user id on every access and clears its own id.
+
+  curriculum(curriculumId: string | null = null): CurriculumsApi {
+    const api = this.child(CurriculumsApi);
+    api.userId = this.userId;
+    api.curriculumId = curriculumId;
+    return api;
+  }
+  get curriculums(): CurriculumsApi {
+    return this.curriculum(null);
+  }
+
+  assignment(): AssignmentsApi {
+    const api = this.child(AssignmentsApi);
+    api.userId = this.userId;
+    api.assignmentId = null;
+    return api;
+  }
+  get assignments(): AssignmentsApi {
+    return this.assignment();
+  }
+
+  exam(): ExamsApi {
+    const api = this.child(ExamsApi);
+    api.userId = this.userId;
+    api.examId = null;
+    return api;
+  }
+  get exams(): ExamsApi {
+    return this.exam();
+  }
+
+  project(): ProjectsApi {
+    const api = this.child(ProjectsApi);
+    api.userId = this.userId;
+    api.projectId = null;
+    return api;
+  }
+  get projects(): ProjectsApi {
+    return this.project();
+  }
+
+  feed(): FeedsApi {
+    const api = this.child(FeedsApi);
+    api.userId = this.userId;
+    api.feedId = null;
+    return api;
+  }
+  get feeds(): FeedsApi {
+    return this.feed();
+  }
+
+  favorite(): FavoritesApi {
+    const api = this.child(FavoritesApi);
+    api.userId = this.userId;
+    return api;
+  }
+  get favorites(): FavoritesApi {
+    return this.favorite();
+  }
+
+  guidingProject(): GuidingProjectsApi {
+    const api = this.child(GuidingProjectsApi);
+    api.userId = this.userId;
+    api.guidingProjectId = null;
+    return api;
+  }
+  get guidingProjects(): GuidingProjectsApi {
+    return this.guidingProject();
+  }
 
   /** Logs in and reads the signed-in user with the session cookie the first answer set. */
   async login(username: string, password: string): Promise<User> {
