@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { validEmail, validPassword } from '@/utilities/validation';
+import { CustomButton } from '@/widgets/custom_button/custom_button';
+import { FormFieldLabel } from '@/widgets/form_field_label/form_field_label';
+import styles from './login_form.module.css';
+import { LoginTextField } from './login_text_field';
+
+/** The account as it is sent: tab characters removed, then trimmed. */
+export function cleanUsername(value: string): string {
+  return value.replaceAll('\t', '').trim();
+}
+
+/** An account with "@" must be an e-mail address; anything else non-empty passes as a phone number. */
+export function validateUsername(value: string): string | null {
+  const cleaned = cleanUsername(value);
+  if (cleaned.includes('@')) return validEmail(cleaned, { label: '' });
+  return cleaned === '' ? '不能为空' : null;
+}
+
+export function validateLoginPassword(value: string): string | null {
+  return validPassword(value, { label: '' });
+}
+
+export interface LoginFormProps {
+  /** A login is running: the button shows its dots and a submit does nothing. */
+  loading: boolean;
+  onSubmit: (fields: { username: string; password: string }) => void;
+  onForgetPassword?: () => void;
+  onRegister?: () => void;
+}
+
+const passwordMaxLength = 32;
+
+export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: LoginFormProps) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  // Before the first failed submit the messages appear only on submit; after it they follow the typing.
+  const [autovalidate, setAutovalidate] = useState(false);
+  const [errors, setErrors] = useState<{ username: string | null; password: string | null }>({
+    username: null,
+    password: null,
+  });
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  const validate = (nextUsername: string, nextPassword: string) => {
+    const next = { username: validateUsername(nextUsername), password: validateLoginPassword(nextPassword) };
+    setErrors(next);
+    return next.username === null && next.password === null;
+  };
+
+  const handleClickSubmit = () => {
+    if (loading) return;
+    if (!validate(username, password)) {
+      setAutovalidate(true);
+      return;
+    }
+    onSubmit({ username: cleanUsername(username), password });
+  };
+
+  return (
+    <div className={styles.form}>
+      <FormFieldLabel label="账号" htmlFor="login-username" />
+      <LoginTextField
+        id="login-username"
+        name="username"
+        autoComplete="username"
+        enterKeyHint="next"
+        hint="请输入手机号/邮箱"
+        value={username}
+        error={errors.username}
+        onChange={(value) => {
+          setUsername(value);
+          if (autovalidate) validate(value, password);
+        }}
+        onEnter={() => passwordInput.current?.focus()}
+      />
+      <div className={styles.fieldGap} />
+      <FormFieldLabel label="密码" htmlFor="login-password" />
+      <LoginTextField
+        id="login-password"
+        name="password"
+        type="password"
+        autoComplete="current-password"
+        enterKeyHint="go"
+        maxLength={passwordMaxLength}
+        hint="请输入密码"
+        value={password}
+        error={errors.password}
+        inputRef={passwordInput}
+        onChange={(value) => {
+          setPassword(value);
+          if (autovalidate) validate(username, value);
+        }}
+        onEnter={() => passwordInput.current?.blur()}
+      />
+      <div className={styles.linkRow}>
+        <button type="button" className={styles.link} onClick={() => onForgetPassword?.()}>
+          忘记密码
+        </button>
+      </div>
+      <CustomButton
+        filled
+        className={styles.submit}
+        disabledColor="#9B9B9B"
+        borderRadius={22}
+        loading={loading}
+        onPressed={handleClickSubmit}
+      >
+        <span className={styles.buttonText}>登录</span>
+      </CustomButton>
+      <CustomButton
+        className={styles.register}
+        border="1px solid var(--theme-primary-color)"
+        borderRadius={22}
+        onPressed={() => onRegister?.()}
+      >
+        <span className={styles.buttonText}>没有账号？立即注册</span>
+      </CustomButton>
+    </div>
+  );
+}
