@@ -2,7 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { AssignmentQuestion } from '@/models/assignment';
 import { ExamQuestion } from '@/models/exam';
 import type { ApiClient } from '@/networking/api_client/api_client';
-import { learner, type RequestRow, requestOf, type StandIn, startStandIn, teacher } from '../../../../test/fixtures/stand_in_client';
+import {
+  learner,
+  type RequestRow,
+  requestOf,
+  type StandIn,
+  startStandIn,
+  teacher,
+} from '../../../../test/fixtures/stand_in_client';
 
 let standIn: StandIn;
 let asTeacher: ApiClient;
@@ -26,11 +33,16 @@ function checkRows(rows: RequestRow[]) {
 
 describe('CurriculumsApi and CurriculumElementsApi', () => {
   checkRows([
-    { name: 'list of the organisation', call: (c) => c.curriculum().list(0, 10), request: 'GET /api/curricula/search?page=0&size=10' },
+    {
+      name: 'list of the organisation',
+      call: (c) => c.curriculum().list(0, 10),
+      request: 'GET /api/curricula/search?page=0&size=10',
+    },
     {
       name: 'list of a user, with status and includes in order',
       call: (c) => c.user('me').curriculums.list(0, 999, 'published', ['creator', 'producer']),
-      request: 'GET /api/users/me/curricula/search?page=0&size=999&status=published&include=creator&include=producer',
+      request:
+        'GET /api/users/me/curricula/search?page=0&size=999&status=published&include=creator&include=producer',
     },
     {
       name: 'list without a size still sends it, as "null"',
@@ -42,7 +54,11 @@ describe('CurriculumsApi and CurriculumElementsApi', () => {
       call: (c) => c.user('me').curriculum('cur-0001').get(['creator']),
       request: 'GET /api/curricula/cur-0001?include=creator',
     },
-    { name: 'get without includes', call: (c) => c.curriculum('cur-0001').get(), request: 'GET /api/curricula/cur-0001' },
+    {
+      name: 'get without includes',
+      call: (c) => c.curriculum('cur-0001').get(),
+      request: 'GET /api/curricula/cur-0001',
+    },
     {
       name: 'learning report',
       call: (c) => c.user('me').curriculum('cur-0001').element('el-0002').update(),
@@ -71,7 +87,11 @@ const single = () =>
 
 describe('AssignmentsApi, AssignmentSubmitsApi, AssignmentGradesApi', () => {
   checkRows([
-    { name: 'list with no arguments', call: (c) => c.assignments.list(), request: 'GET /api/assignments/search?page=0&size=10' },
+    {
+      name: 'list with no arguments',
+      call: (c) => c.assignments.list(),
+      request: 'GET /api/assignments/search?page=0&size=10',
+    },
     {
       name: 'list of a user with state and includes',
       call: (c) => c.user('me').assignments.list({ size: 999, state: '1', include: ['creator', 'stats'] }),
@@ -181,7 +201,13 @@ describe('AssignmentsApi, AssignmentSubmitsApi, AssignmentGradesApi', () => {
 });
 
 const essay = () =>
-  ExamQuestion.fromJson({ id: 'e1', type: 'essay_question', title: '谈谈感想', score: 20, answers: [{ id: 'x', right: true }] });
+  ExamQuestion.fromJson({
+    id: 'e1',
+    type: 'essay_question',
+    title: '谈谈感想',
+    score: 20,
+    answers: [{ id: 'x', right: true }],
+  });
 
 describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
   checkRows([
@@ -195,7 +221,11 @@ describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
       call: (c) => c.exams.list(['stats', 'examSubmit'], { myState: 'submitted' }),
       request: 'GET /api/exams/search?page=0&size=10&myState=submitted&include=stats&include=examSubmit',
     },
-    { name: 'get outside a curriculum', call: (c) => c.curriculum().exam('X').get(), request: 'GET /api/exams/X' },
+    {
+      name: 'get outside a curriculum',
+      call: (c) => c.curriculum().exam('X').get(),
+      request: 'GET /api/exams/X',
+    },
     {
       name: 'get inside a curriculum',
       call: (c) => c.curriculum('C').exam('X').get(['examSubmit']),
@@ -280,7 +310,12 @@ describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
     },
     {
       name: 'hand in inside a curriculum',
-      call: (c) => c.curriculum('C').exam('X').submit('S').update([{ id: 'e1', answers: null }]),
+      call: (c) =>
+        c
+          .curriculum('C')
+          .exam('X')
+          .submit('S')
+          .update([{ id: 'e1', answers: null }]),
       request: 'PATCH /api/curriculumExams/X/examSubmits/S',
       body: { isSubmitted: 'true', questions: [{ id: 'e1', answers: null }] },
     },
@@ -345,14 +380,22 @@ describe('round trips against the stand-in', () => {
     expect(slides?.imageConversion?.imageIdList).toHaveLength(3);
     const audio = elements.find((e) => e.type === '4');
     expect(audio?.isLearned).toBe(false);
-    expect(await asLearner.user('me').curriculum('cur-0001').element(audio?.id ?? '').update()).toBe(true);
+    expect(
+      await asLearner
+        .user('me')
+        .curriculum('cur-0001')
+        .element(audio?.id ?? '')
+        .update(),
+    ).toBe(true);
     const again = await asLearner.curriculum('cur-0001').get();
-    const reported = again.chapters?.flatMap((chapter) => chapter.elements ?? []).find((e) => e.id === audio?.id);
+    const reported = again.chapters
+      ?.flatMap((chapter) => chapter.elements ?? [])
+      .find((e) => e.id === audio?.id);
     expect(reported?.isLearned).toBe(true);
     expect(again.lastLearnedElement?.id).toBe(audio?.id);
   });
 
-  test('a draft curriculum is its author\'s alone', async () => {
+  test("a draft curriculum is its author's alone", async () => {
     const mine = await asTeacher.user('me').curriculums.list(0, 999, 'draft', []);
     expect(mine.content.map((c) => c.name)).toEqual(['概率初步']);
     await expect(asLearner.curriculum('cur-0004').get()).rejects.toThrow();
@@ -404,10 +447,9 @@ describe('round trips against the stand-in', () => {
     // During the attempt no right answers, and no expected texts of blanks or essays.
     const questions = sheet.questions ?? [];
     expect(questions.some((q) => q.isShowRightAnswer)).toBe(false);
-    expect(questions.filter((q) => q.type === 'fill_in_the_blanks').flatMap((q) => q.answers?.map((a) => a.value))).toEqual([
-      null,
-      null,
-    ]);
+    expect(
+      questions.filter((q) => q.type === 'fill_in_the_blanks').flatMap((q) => q.answers?.map((a) => a.value)),
+    ).toEqual([null, null]);
     const singleChoice = questions.find((q) => q.type === 'single_choice');
     const third = singleChoice?.answers?.[2];
     if (singleChoice === undefined || third === undefined) throw new Error('no single choice');
@@ -426,7 +468,10 @@ describe('round trips against the stand-in', () => {
     const essayQuestion = questions.find((q) => q.type === 'essay_question');
     if (essayQuestion === undefined) throw new Error('no essay');
     essayQuestion.gradedScore = 18;
-    await asTeacher.curriculum('cur-0001').exam('exam-0001').grades.create(started.id ?? '', [essayQuestion]);
+    await asTeacher
+      .curriculum('cur-0001')
+      .exam('exam-0001')
+      .grades.create(started.id ?? '', [essayQuestion]);
     const graded = await asLearner.curriculum('cur-0001').exam('exam-0001').get(['examSubmit', 'examGrade']);
     expect([graded.examGrade?.status, graded.examGrade?.score]).toEqual(['unpassed', 38]);
     expect(graded.myState).toBe('submitted');
@@ -436,7 +481,10 @@ describe('round trips against the stand-in', () => {
     const states = new Map<string, string[]>();
     for (const state of ['1', '2', '3', '4']) {
       const page = await asTeacher.user('me').exams.list(['creator', 'stats'], { size: 999, state });
-      states.set(state, page.content.map((exam) => exam.title ?? ''));
+      states.set(
+        state,
+        page.content.map((exam) => exam.title ?? ''),
+      );
     }
     expect(states.get('1')).toContain('期中数学测验');
     expect(states.get('2')).toContain('物理小测');
