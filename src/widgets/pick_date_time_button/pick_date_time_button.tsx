@@ -6,8 +6,8 @@ import styles from './pick_date_time_button.module.css';
 
 export interface PickDateTimeButtonProps {
   disabled?: boolean;
-  /** The earliest time that can be picked, asked for each time the picker opens. */
-  minTime: () => Date;
+  /** The earliest time that can be picked (a date or milliseconds), asked for each time the picker opens. */
+  minTime: () => Date | number;
   /** Display pattern of the chosen time ("MM/dd HH:mm"). */
   format?: string;
   /** The chosen time in milliseconds since the epoch. */
@@ -28,7 +28,7 @@ export function PickDateTimeButton({
   const currentTime = value == null ? null : new Date(value);
 
   const pick = async () => {
-    const min = minTime();
+    const min = new Date(minTime());
     const picked = await appNavigator.showDialog<Date>(
       (close) => (
         <DateTimePickerSheet
