@@ -103,7 +103,8 @@ const newest = (a: { createdAt: number }, b: { createdAt: number }) => b.created
 /** The post's fields from a create or update body; a video gets the signature its upload needs. */
 function feedFromBody(context: ServerContext, body: JsonObject, into: DemoFeed, userId: string): void {
   if ('curriculumId' in body) {
-    const curriculumId = body.curriculumId;
+    // The publisher sends the empty text for a post without a curriculum.
+    const curriculumId = body.curriculumId === '' ? null : body.curriculumId;
     if (
       curriculumId !== null &&
       (typeof curriculumId !== 'string' || findCurriculum(context, curriculumId) === undefined)

@@ -1,7 +1,20 @@
-import type { AppMiddleware } from './typed_middleware';
+import { sharedApiClient } from '@/networking/networking';
+import { settle } from './middleware_frame';
+import { type AppMiddleware, type MiddlewareHandler, typedMiddleware } from './typed_middleware';
 
-/** The middlewares of the curriculum area, one per action class, in the chain between its neighbours. */
+const _createGetCurriculumMiddleware =
+  (): MiddlewareHandler<'GetCurriculumAction'> => (_store, action, next) =>
+    settle(
+      action.completer,
+      // The include names go to the request as the page gave them, repeats and all.
+      () => sharedApiClient.curriculum(action.id).get(action.include ?? []),
+      (curriculum) => {
+        action.curriculum = curriculum;
+        next(action);
+      },
+    );
+
+/** The curriculum area's middlewares, one per action class. */
 export function createCurriculumMiddleware(): AppMiddleware[] {
-  // The curriculum handlers plug in here; until then the area's actions pass on to the reducers.
-  return [];
+  return [typedMiddleware('GetCurriculumAction', _createGetCurriculumMiddleware())];
 }
