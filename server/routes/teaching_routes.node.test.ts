@@ -1,0 +1,329 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { createDemoData, md5Hex } from '../data/demo_data';
+import { judge, questionBuilder } from '../data/questions';
+import { parseImageView } from '../stored_files';
+
+let app: Awaited<ReturnType<typeof buildServer>>['app'];
+let context: ServerContext;
+const cookies: Record<string, string> = {};
+
+beforeAll(async () => {
+  ({ app, context } = await buildServer());
+  for (const [who, phone, password] of [
+    ['teacher', '13800000001', 'teacher123'],
+    ['learner', '13800000002', 'learner123'],
+  ] as const) {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/user/login',
+      payload: { username: phone, password: md5Hex(password) },
+    });
+    cookies[who] = String(answer.headers['set-cookie']).split(';')[0] ?? '';
+  }
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  Object.assign(context.data, createDemoData());
+});
+
+type Who = 'teacher' | 'learner' | 'nobody';
+
+async function call(who: Who, method: string, url: string, payload?: unknown) {
+  const answer = await app.inject({
+    method: method as 'GET',
+    url: `/api${url}`,
+    headers: who === 'nobody' ? {} : { cookie: cookies[who] ?? '' },
+    payload: payload as object,
+  });
+  return {
+    status: answer.statusCode,
+    json: answer.body.startsWith('{') ? JSON.parse(answer.body) : null,
+    answer,
+  };
+}
+
+describe('sessions and roles', () => {
+  test.each([
+    ['GET', '/curricula/search?page=0&size=10'],
+    ['GET', '/curricula/cur-0001'],
+    ['PATCH', '/users/me/curricula/cur-0001/elements/el-0002'],
+    ['GET', '/assignments/asg-0001'],
+    ['POST', '/examSubmits'],
+    ['GET', '/projects/proj-0001'],
+    ['GET', '/organizations/org-0001-xinghe/feeds/search'],
+    ['POST', '/favorites'],
+    ['GET', '/guidingProjects/gp-0001'],
+    ['GET', '/userGroups/search'],
+    ['GET', '/learnings/me/comboResources/search'],
+  ])('%s %s without a session answers 401', async (method, url) => {
+    const { status, json } = await call('nobody', method, url, method === 'GET' ? undefined : {});
+    expect([status, json?.code]).toEqual([401, 'requires_authentication']);
+  });
+
+  test.each<[string, Who, string, string, unknown]>([
+    ['a member cannot make an assignment', 'learner', 'POST', '/assignments', { status: 'draft' }],
+    [
+      'a member cannot make an exam',
+      'learner',
+      'POST',
+      '/exams',
+      { status: 'draft', duration: '60', isReexamineCountLimited: 'false' },
+    ],
+    ['a member cannot change an exam', 'learner', 'POST', '/exams/exam-0001', { status: 'draft' }],
+    [
+      'a member cannot add members',
+      'learner',
+      'POST',
+      '/assignments/asg-0001/users/batch',
+      { idList: ['u-0002-learner'] },
+    ],
+    [
+      'a member cannot grade',
+      'learner',
+      'POST',
+      '/examGrades',
+      { examId: 'exam-0006', examSubmitId: 'exam-0006-attempt-1', questions: [] },
+    ],
+    ['a member cannot delete a project', 'learner', 'DELETE', '/projects/proj-0001', undefined],
+    ["nobody edits another one's post", 'teacher', 'PATCH', '/feeds/feed-0001', { status: 'draft' }],
+    ["nobody reads another one's folder", 'teacher', 'GET', '/favorites/fav-0001', undefined],
+    [
+      'nobody reports learning for another user',
+      'teacher',
+      'PATCH',
+      '/users/u-0002-learner/curricula/cur-0001/elements/el-0002',
+      { isLearned: true },
+    ],
+  ])('%s (403)', async (_name, who, method, url, body) => {
+    expect((await call(who, method, url, body)).status).toBe(403);
+  });
+
+  test('bodies carry numbers as texts; other texts are refused', async () => {
+    const refused = await call('teacher', 'POST', '/exams', {
+      duration: 'thirty',
+      isReexamineCountLimited: 'false',
+      status: 'draft',
+    });
+    expect([refused.status, refused.json.message]).toEqual([400, 'duration 必须是数字']);
+    const created = await call('teacher', 'POST', '/exams', {
+      title: '测验',
+      duration: '600',
+      score: '92.5',
+      isReexamineSupported: 'true',
+      isReexamineCountLimited: 'false',
+      status: 'published',
+    });
+    expect([created.json.duration, created.json.score, created.json.isReexamineSupported]).toEqual([
+      600,
+      92.5,
+      true,
+    ]);
+  });
+});
+
+describe('grading from the keys', () => {
+  const keys = () => {
+    const q = questionBuilder('t');
+    q.single('单选', ['A', 'B', 'C'], 1, 10);
+    q.multiple('多选', ['A', 'B', 'C'], [0, 2], 10);
+    q.trueOrFalse('判断', false, 10);
+    q.blanks('填空 ____ ____', ['北京', '上海'], 5);
+    q.essay('问答', '参考答案', 20);
+    return q.questions;
+  };
+  const checked = (id: string, picks: number[], count: number) => ({
+    id,
+    answers: Array.from({ length: count }, (_, index) => ({
+      id: `${id}-a${index + 1}`,
+      checked: picks.includes(index),
+    })),
+  });
+
+  test.each([
+    [
+      'all right',
+      [checked('t-q1', [1], 3), checked('t-q2', [0, 2], 3), checked('t-q3', [1], 2)],
+      [10, 10, 10],
+    ],
+    ['a multiple choice with one option too many is wrong', [checked('t-q2', [0, 1, 2], 3)], [0, 0, 0]],
+    ['a multiple choice with one option missing is wrong', [checked('t-q2', [0], 3)], [0, 0, 0]],
+    ['nothing answered scores nothing', [], [0, 0, 0]],
+  ])('choices: %s', (_name, handIn, scores) => {
+    expect(
+      judge(keys(), handIn)
+        .slice(0, 3)
+        .map((question) => question.gradedScore),
+    ).toEqual(scores);
+  });
+
+  test('blanks score one by one, blanks around the text ignored; essays wait', () => {
+    const answered = judge(keys(), [
+      {
+        id: 't-q4',
+        answers: [
+          { id: 't-q4-a1', content: ' 北京 ' },
+          { id: 't-q4-a2', content: '广州' },
+        ],
+      },
+      { id: 't-q5', answers: [{ id: 't-q5-a1', content: '我的回答' }] },
+    ]);
+    expect([answered[3]?.gradedScore, answered[3]?.isAnsweredRight]).toEqual([5, false]);
+    expect([
+      answered[4]?.gradedScore,
+      answered[4]?.isAnsweredRight,
+      answered[4]?.answers[0]?.content,
+    ]).toEqual([null, null, '我的回答']);
+  });
+});
+
+describe('the publication rule of the right answers', () => {
+  const rights = (json: { questions: { answers: { right: unknown }[] }[] }) =>
+    json.questions
+      .flatMap((question) => question.answers.map((answer) => answer.right))
+      .some((right) => right !== null);
+
+  test.each<[string, string, Who, boolean]>([
+    ['rule 1 before handing in', '/assignments/asg-0001', 'learner', false],
+    ['rule 2 after the end time', '/assignments/asg-0002', 'learner', true],
+    ['rule 3 before every member handed in', '/assignments/asg-0003', 'learner', false],
+    ['rule 4 before the teacher publishes', '/assignments/asg-0006', 'learner', false],
+    ['the author always', '/assignments/asg-0006', 'teacher', true],
+    ['exam rule 1 before handing in', '/exams/exam-0001', 'learner', false],
+    ['exam rule 2 after the end time', '/exams/exam-0002', 'learner', true],
+  ])('%s', async (_name, url, who, shown) => {
+    const { json } = await call(who, 'GET', url);
+    expect(rights(json)).toBe(shown);
+  });
+
+  test('rule 3 shows them once every assigned member has handed in', async () => {
+    const assignment = context.data.assignments.find((a) => a.id === 'asg-0001');
+    if (assignment === undefined) throw new Error('no demo assignment');
+    assignment.showRightAnswerOption = '3';
+    await call('learner', 'POST', '/assignments/asg-0001/assignmentSubmits', { questions: [] });
+    expect(rights((await call('learner', 'GET', '/assignments/asg-0001')).json)).toBe(false);
+    await call('teacher', 'POST', '/assignments/asg-0001/assignmentSubmits', { questions: [] });
+    expect(rights((await call('learner', 'GET', '/assignments/asg-0001')).json)).toBe(true);
+  });
+});
+
+describe('exam attempts', () => {
+  test('retakes up to the limit: the first attempt and two more', async () => {
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      const started = await call('learner', 'POST', '/curriculumExams/exam-0001/examSubmits', {
+        examId: 'exam-0001',
+        isStarted: true,
+      });
+      expect(started.status).toBe(200);
+      expect(
+        (await call('learner', 'PATCH', `/examSubmits/${started.json.id}`, { isSubmitted: 'true' })).status,
+      ).toBe(200);
+    }
+    const refused = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0001', isStarted: true });
+    expect([refused.status, refused.json.message]).toEqual([400, '重考次数已用完']);
+  });
+
+  test('an exam without retakes refuses a second attempt; a closed exam refuses any', async () => {
+    const exam = context.data.exams.find((e) => e.id === 'exam-0002');
+    if (exam === undefined) throw new Error('no demo exam');
+    exam.endTime = Date.now() + 3_600_000;
+    const second = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0002', isStarted: true });
+    expect(second.json.message).toBe('该考试不支持重考');
+    const notYet = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0003', isStarted: true });
+    expect(notYet.json.message).toBe('考试尚未开始');
+  });
+
+  test("only the attempt's own member hands it in", async () => {
+    const started = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0001', isStarted: true });
+    const other = await call('teacher', 'PATCH', `/examSubmits/${started.json.id}`, { isSubmitted: 'true' });
+    expect(other.status).toBe(404);
+  });
+
+  test("a grade out of the question's range is refused", async () => {
+    const refused = await call('teacher', 'POST', '/examGrades', {
+      examId: 'exam-0006',
+      examSubmitId: 'exam-0006-attempt-1',
+      questions: [{ id: 'exam-0006-q5', gradedScore: 25 }],
+    });
+    expect([refused.status, refused.json.message]).toEqual([400, '得分必须在 0 到 20 之间']);
+    const graded = await call('teacher', 'POST', '/examGrades', {
+      examId: 'exam-0006',
+      examSubmitId: 'exam-0006-attempt-1',
+      questions: [{ id: 'exam-0006-q5', gradedScore: 20 }],
+    });
+    expect(graded.status).toBe(200);
+    const seen = await call('learner', 'GET', '/exams/exam-0006?include=examSubmit&include=examGrade');
+    expect([seen.json.examGrade.status, seen.json.examGrade.score]).toEqual(['passed', 100]);
+  });
+});
+
+describe('stored files', () => {
+  test.each([
+    ['media-handbook-pdf', 'application/pdf'],
+    ['media-notes-gbk', 'text/plain'],
+    ['media-audio-mp3', 'audio/mpeg'],
+    ['media-hls-index', 'application/vnd.apple.mpegurl'],
+    ['media-hls-segment-0', 'video/mp2t'],
+    ['media-slide-1', 'image/jpeg'],
+  ])('%s is served as %s with its length', async (id, type) => {
+    const { answer, status } = await call('nobody', 'GET', `/objectStorages/${id}`);
+    expect(status).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+  });
+
+  test('the GBK notes are GBK, not UTF-8', async () => {
+    const { answer } = await call('nobody', 'GET', '/objectStorages/media-notes-gbk');
+    expect(new TextDecoder('gbk').decode(answer.rawPayload)).toContain('课程笔记（GBK）');
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(answer.rawPayload)).toThrow();
+  });
+
+  test('the playlist names segments that are stored files too', async () => {
+    const { answer } = await call('nobody', 'GET', '/objectStorages/media-hls-index');
+    const segments = answer.body.split('\n').filter((line) => line.startsWith('media-hls-segment-'));
+    expect(segments).toHaveLength(3);
+    for (const segment of segments)
+      expect((await call('nobody', 'GET', `/objectStorages/${segment}`)).status).toBe(200);
+  });
+
+  test.each([
+    ['imageView2/2/w/128/h/128/format/jpg', { width: 128, height: 128 }],
+    ['imageView2/2/w/512/format/jpg', { width: 512, height: null }],
+    ['imageView2/2/w/0/h/abc', { width: null, height: null }],
+    ['other=1', null],
+  ])('the image view %s', (query, limits) => {
+    expect(parseImageView(query)).toEqual(limits);
+  });
+
+  test('an image view scales down to fit (a JPEG), or gives the original without ffmpeg', async () => {
+    const original = await call('nobody', 'GET', '/objectStorages/media-photo-1');
+    const scaled = await call(
+      'nobody',
+      'GET',
+      '/objectStorages/media-photo-1?imageView2/2/w/128/h/128/format/jpg',
+    );
+    expect(scaled.answer.headers['content-type']).toBe('image/jpeg');
+    const hasFfmpeg = scaled.answer.rawPayload.length !== original.answer.rawPayload.length;
+    if (hasFfmpeg) {
+      // JPEG frame header: height and width after the SOF0 marker.
+      const bytes = scaled.answer.rawPayload;
+      const sof = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+      expect([bytes.readUInt16BE(sof + 7), bytes.readUInt16BE(sof + 5)]).toEqual([128, 96]);
+    }
+    const previous = process.env.FFMPEG_PATH;
+    process.env.FFMPEG_PATH = '/nonexistent/ffmpeg';
+    try {
+      const fallback = await call(
+        'nobody',
+        'GET',
+        '/objectStorages/media-photo-2?imageView2/2/w/64/h/64/format/jpg',
+      );
+      const photo2 = await call('nobody', 'GET', '/objectStorages/media-photo-2');
+      expect(fallback.answer.rawPayload.equals(photo2.answer.rawPayload)).toBe(true);
+    } finally {
+      if (previous === undefined) delete process.env.FFMPEG_PATH;
+      else process.env.FFMPEG_PATH = previous;
+    }
+  });
+});
