@@ -10,6 +10,7 @@ import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { FadeInPageRoute } from '@/navigators/fadein_page_route';
 import { appNavigator, PageRoute } from '@/navigators/navigator';
+import { ApiClient } from '@/networking/api_client/api_client';
 import { sharedApiClient, sharedJPush } from '@/networking/networking';
 import { FeedDetailPage } from '@/pages/feed_detail/feed_detail';
 import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
@@ -146,7 +147,7 @@ export function HomePage() {
     // The first beat goes a full interval after the start.
     heartBeatTimer.current = setInterval(() => {
       // A 401 still reaches the session dialog through the REST client's own error handling.
-      quietly(sharedApiClient.httpClient.post('/heartBeats'));
+      quietly(ApiClient.shared.httpClient.post('/heartBeats'));
     }, heartBeatIntervalMs);
   }, [stopHeartBeat]);
 

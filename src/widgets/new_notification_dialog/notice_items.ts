@@ -5,7 +5,7 @@ import { Exam } from '@/models/exam';
 import type { JsonMap } from '@/models/model';
 import { Project } from '@/models/project';
 import { readRecord } from '@/networking/api_client/answers';
-import { sharedApiClient } from '@/networking/networking';
+import { ApiClient } from '@/networking/api_client/api_client';
 import { AssignmentDetailPage } from '@/pages/assignment_detail/assignment_detail';
 import { CurriculumDetailPage } from '@/pages/curriculum_detail/curriculum_detail';
 import { ExamDetailPage } from '@/pages/exam_detail/exam_detail';
@@ -23,7 +23,9 @@ interface NoticeKind {
 }
 
 async function getRecord<T>(path: string, reader: (json: JsonMap) => T | null): Promise<T> {
-  const answer = await sharedApiClient.httpClient.get(path);
+  // The shared client's own HTTP client (the proxy of `sharedApiClient` hands out functions bound to the
+  // client, which an HTTP client that is itself a function does not survive).
+  const answer = await ApiClient.shared.httpClient.get(path);
   return readRecord(answer.data, reader);
 }
 

@@ -1,0 +1,466 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { sharedEventBus } from '@/events/events';
+import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
+import { NotificationReceiveEvent } from '@/events/notification_receive_event';
+import { TokenExpiredEvent } from '@/events/token_expired_event';
+import { RedPoint } from '@/models/message';
+import { Organization } from '@/models/organization';
+import { User } from '@/models/user';
+import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { ApiClient } from '@/networking/api_client/api_client';
+import { deepLinks } from '@/platform/deep_links';
+import { createFakeDeepLinks, type FakeDeepLinks } from '@/platform/deep_links/fake';
+import { appLifecycle } from '@/platform/lifecycle';
+import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
+import { setPlatformImplementation } from '@/platform/platform';
+import { push } from '@/platform/push';
+import { createFakePush, type FakePush } from '@/platform/push/fake';
+import type { AppAction } from '@/redux/actions/app_actions';
+import type { AppStore } from '@/redux/app_store';
+import { appReducer } from '@/redux/reducers/app_reducer';
+import { AppState } from '@/redux/states/app_state';
+import { Config } from '@/utilities/config';
+import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
+import { resetSharedConfigForTesting } from '@/utilities/utilities';
+import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
+import { HomePage, resetLaunchLinkForTesting } from './home';
+
+vi.mock('@/pages/login/login', async () => {
+  const { appNavigator: navigator } = await import('@/navigators/navigator');
+  return {
+    LoginPage: ({ onLoginSuccess }: { onLoginSuccess?: () => void }) => (
+      <div data-testid="login-page">
+        <button
+          type="button"
+          onClick={() => {
+            onLoginSuccess?.();
+            navigator.pop();
+          }}
+        >
+          模拟登录
+        </button>
+      </div>
+    ),
+  };
+});
+
+const school = new Organization({ id: 'org-1', name: '星河实验学校', isCurrent: true });
+const company = new Organization({ id: 'org-2', name: '青松科技有限公司' });
+const teacher = () => new User({ id: 'u-1', name: '王老师', organizationList: [school, company] });
+
+/** A store whose user actions answer at once, as told; every action is kept. */
+function createTestStore(user: User | null, redPoint: RedPoint | null = null) {
+  const actions: AppAction[] = [];
+  const answers = {
+    updateCurrentOrganization: (): Promise<User> => Promise.resolve(teacher()),
+  };
+  const middleware: Middleware = () => (next) => (action) => {
+    const typed = action as AppAction;
+    actions.push(typed);
+    switch (typed.type) {
+      case 'GetCurrentUserAction':
+        // The server's copy is the one the store already holds.
+        typed.user = (store.getState() as AppState).userState.currentUser;
+        next(typed);
+        return typed.completer.complete(typed.user!);
+      case 'GetRedPointAction':
+        typed.redPoint = (store.getState() as AppState).userState.redPoint;
+        next(typed);
+        return typed.completer.complete(typed.redPoint!);
+      case 'UpdateCurrentOrganizationAction':
+        return answers.updateCurrentOrganization().then(
+          (answer) => typed.completer.complete(answer),
+          (error) => typed.completer.completeError(error),
+        );
+      default:
+        return next(action);
+    }
+  };
+  const state = AppState.fromJson(null);
+  state.userState.currentUser = user;
+  state.userState.redPoint = redPoint;
+  const store = createStore(appReducer, state, applyMiddleware(middleware)) as unknown as AppStore;
+  const named = (type: AppAction['type']) => actions.filter((a) => a.type === type);
+  return { store, actions, answers, named };
+}
+
+let testStore: ReturnType<typeof createTestStore>;
+let post: ReturnType<typeof vi.fn>;
+let get: ReturnType<typeof vi.fn>;
+let messageBoxes: unknown;
+let fakePush: FakePush;
+let lifecycle: FakeLifecycle;
+let links: FakeDeepLinks;
+
+function openHome(user: User | null = teacher(), redPoint: RedPoint | null = null) {
+  testStore = createTestStore(user, redPoint);
+  resetSharedConfigForTesting();
+  Config.shared = Object.assign(new Config(), { store: testStore.store });
+  return render(
+    <Provider store={testStore.store}>
+      <NavigatorHost initialRoute={new PageRoute(() => <HomePage />, { name: 'HomePage' })} />
+      <ProgressHUDOverlay />
+    </Provider>,
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const flush = () => advance(0);
+const fire = (event: object) => act(() => sharedEventBus.fire(event));
+const heartBeats = () => post.mock.calls.filter(([path]) => path === '/heartBeats').length;
+const routeNames = () => appNavigator.routes().map((route) => route.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetLaunchLinkForTesting();
+  messageBoxes = { content: [], page: { number: 0, size: 1, totalElements: 0, totalPages: 1 } };
+  post = vi.fn(async () => ({ data: {} }));
+  get = vi.fn(async (path: string) => {
+    if (path === '/messageBoxes/all') return { data: messageBoxes };
+    if (path === '/exams/exam-12') return { data: { id: 'exam-12', title: '期中物理测验' } };
+    throw new Error(`unexpected GET ${path}`);
+  });
+  vi.spyOn(ApiClient.shared.httpClient, 'post').mockImplementation(post as never);
+  vi.spyOn(ApiClient.shared.httpClient, 'get').mockImplementation(get as never);
+  fakePush = createFakePush();
+  setPlatformImplementation(push, fakePush);
+  lifecycle = createFakeLifecycle();
+  setPlatformImplementation(appLifecycle, lifecycle);
+  links = createFakeDeepLinks();
+  setPlatformImplementation(deepLinks, links);
+  ProgressHUD.dismiss();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('entering the home shell', () => {
+  test('five tabs stay mounted side by side; the user and counters reload; the message tab shows the unread count', async () => {
+    openHome(teacher(), new RedPoint({ unreadMessageCount: 120 }));
+    await flush();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['首页', '发现', '学习', '99+消息', '我的']);
+    expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
+    expect(testStore.named('GetRedPointAction')).toHaveLength(1);
+    expect(get).toHaveBeenCalledWith('/messageBoxes/all');
+
+    fireEvent.click(screen.getByRole('tab', { name: '发现' }));
+    // The index tab is hidden, not unmounted.
+    const index = document.querySelector<HTMLElement>('section[aria-label="首页"]')!;
+    expect(index.getAttribute('aria-hidden')).toBe('true');
+    expect(index.querySelector('[data-pending-page="首页"]')).not.toBeNull();
+    expect(document.querySelectorAll('section[aria-label]')).toHaveLength(5);
+    expect(screen.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  test.each([
+    ['no name', new User({ id: 'u-1', name: '', organizationList: [school] }), '设置姓名'],
+    ['no organisation', new User({ id: 'u-1', name: '王老师', organizationList: [] }), '选择组织'],
+  ])('a user with %s is sent on to the matching sign-up step', async (_case, user, title) => {
+    openHome(user);
+    await advance(400);
+    expect(routeNames()).toHaveLength(1);
+    expect(document.querySelector(`[data-pending-page="${title}"]`)).not.toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  test('another user signing in under the shell brings it back to the first tab', async () => {
+    openHome();
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '学习' }));
+    const before = testStore.named('GetRedPointAction').length;
+    act(() => {
+      testStore.store.dispatch({
+        type: 'UserLoginAction',
+        user: new User({ id: 'u-2', name: '李同学', organizationList: [school] }),
+      } as never);
+    });
+    await flush();
+    expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    expect(testStore.named('GetRedPointAction').length).toBe(before + 1);
+  });
+});
+
+describe('the 我的 tab', () => {
+  test('signed out, it opens the sign-in page first and switches after a sign-in', async () => {
+    openHome(null);
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await advance(400);
+    expect(appNavigator.currentRoute()?.fullscreenDialog).toBe(true);
+    expect(screen.getByRole('tab', { hidden: true, name: '我的' }).getAttribute('aria-selected')).toBe(
+      'false',
+    );
+    const redPoints = testStore.named('GetRedPointAction').length;
+    fireEvent.click(screen.getByRole('button', { name: '模拟登录' }));
+    await advance(400);
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(testStore.named('GetRedPointAction').length).toBe(redPoints + 1);
+  });
+
+  test('signed in, it opens at once', async () => {
+    openHome();
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('heart-beat', () => {
+  test('beats every 60 s in the foreground, stops in the background and starts over on resume', async () => {
+    const { unmount } = openHome();
+    await advance(59_999);
+    expect(heartBeats()).toBe(0);
+    await advance(1);
+    expect(heartBeats()).toBe(1);
+    await advance(60_000);
+    expect(heartBeats()).toBe(2);
+
+    act(() => {
+      lifecycle.emit('inactive');
+      lifecycle.emit('paused');
+    });
+    await advance(180_000);
+    expect(heartBeats()).toBe(2);
+    expect(fakePush.callNames()).toContain('clearAllNotifications');
+
+    const reloads = testStore.named('GetCurrentUserAction').length;
+    act(() => lifecycle.emit('resumed'));
+    await flush();
+    expect(testStore.named('GetCurrentUserAction').length).toBe(reloads + 1);
+    await advance(59_999);
+    expect(heartBeats()).toBe(2);
+    await advance(1);
+    expect(heartBeats()).toBe(3);
+
+    // Resuming twice never runs two timers.
+    act(() => {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    });
+    await advance(60_000);
+    expect(heartBeats()).toBe(4);
+
+    unmount();
+    await advance(120_000);
+    expect(heartBeats()).toBe(4);
+  });
+
+  test('a failing beat is swallowed and the next one still goes', async () => {
+    openHome();
+    post.mockRejectedValueOnce(new Error('网络连接失败'));
+    await advance(120_000);
+    expect(heartBeats()).toBe(2);
+  });
+});
+
+describe('session expired', () => {
+  test('a burst of 401s gives one dialog after 1 s; "确定" leaves the sign-in page as the only page', async () => {
+    openHome();
+    await flush();
+    fire(new TokenExpiredEvent());
+    fire(new TokenExpiredEvent());
+    await advance(500);
+    fire(new TokenExpiredEvent());
+    await advance(499);
+    expect(screen.queryByText(/身份验证会话已过期/)).toBeNull();
+    await advance(1);
+    expect(
+      screen.getAllByText('身份验证会话已过期。 请再次登录', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toHaveLength(1);
+    await advance(2000);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+
+    // A detail page was open above the shell: it goes too.
+    act(() => void appNavigator.push(new PageRoute(() => <p>课程详情</p>, { name: 'detail' })));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await advance(400);
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('over a sign-in page that is already showing, "确定" only closes the dialog, and the next 401 may ask again', async () => {
+    openHome();
+    await flush();
+    act(() => void appNavigator.push(new PageRoute(() => <p>登录</p>, { name: 'LoginPage' })));
+    fire(new TokenExpiredEvent());
+    await advance(1000);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await advance(400);
+    expect(routeNames()).toEqual(['HomePage', 'LoginPage']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    fire(new TokenExpiredEvent());
+    await advance(1000);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
+  test('a shell that closes during the delay shows nothing', async () => {
+    const { unmount } = openHome();
+    await flush();
+    fire(new TokenExpiredEvent());
+    unmount();
+    await advance(2000);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});
+
+describe('removed from the organisation', () => {
+  const removal = (list: Organization[] | null) => new NotInOrganizationErrorEvent(school, list);
+
+  test('a burst gives one dialog naming the organisation; "确定" switches to the first remaining one', async () => {
+    openHome();
+    await flush();
+    fire(removal([school, company]));
+    fire(removal([school, company]));
+    await advance(1000);
+    const dialogs = screen.getAllByRole('alertdialog');
+    expect(dialogs).toHaveLength(1);
+    expect(within(dialogs[0]!).getByText('重要提示')).toBeTruthy();
+    const name = within(dialogs[0]!).getByText('星河实验学校');
+    expect(name.tagName).toBe('STRONG');
+    expect(dialogs[0]!.textContent).toContain('你已被管理员移出组织：星河实验学校\n将无法访问该组织内容。');
+
+    let settle: (user: User) => void = () => {};
+    testStore.answers.updateCurrentOrganization = () => new Promise<User>((resolve) => (settle = resolve));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await advance(200);
+    expect(screen.getByTestId('progress-hud')).toBeTruthy();
+    const switches = testStore.named('UpdateCurrentOrganizationAction');
+    expect(switches).toMatchObject([{ organizationId: 'org-2', isCurrent: true }]);
+    await act(async () => settle(teacher()));
+    await advance(2000);
+    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  test.each([
+    ['no list', null],
+    ['only the organisation left', [new Organization({ id: 'org-1', name: '星河实验学校' })]],
+  ])('with %s, "确定" opens the organisation chooser and leaves no spinner', async (_case, list) => {
+    openHome();
+    await flush();
+    fire(removal(list));
+    await advance(1000);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await advance(400);
+    expect(routeNames()).toHaveLength(1);
+    expect(document.querySelector('[data-pending-page="选择组织"]')).not.toBeNull();
+    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(testStore.named('UpdateCurrentOrganizationAction')).toHaveLength(0);
+  });
+
+  test('an exited organisation without a name reads "n/a"; a failed switch shows its error', async () => {
+    openHome();
+    await flush();
+    testStore.answers.updateCurrentOrganization = () => Promise.reject(new Error('组织不存在'));
+    fire(new NotInOrganizationErrorEvent(null, [company]));
+    await advance(1000);
+    expect(screen.getByText('n/a').tagName).toBe('STRONG');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await advance(200);
+    expect(screen.getByRole('alert').textContent).toContain('组织不存在');
+
+    // The flag is cleared: the next removal asks again.
+    await advance(3000);
+    fire(removal([company]));
+    await advance(1000);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+});
+
+describe('deep links', () => {
+  test('the launch link opens its post once per run, later links as they come', async () => {
+    links.initialLink = 'quorvane://feeds/feed-77';
+    const first = openHome();
+    await advance(400);
+    expect(routeNames()).toEqual(['HomePage', undefined]);
+    expect(document.querySelector('[data-pending-page="动态详情"]')).not.toBeNull();
+
+    // A new shell (after another sign-in) does not open the launch post again.
+    first.unmount();
+    expect(links.listenerCount).toBe(0);
+    openHome();
+    await advance(400);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(links.initialLinkReads).toBe(1);
+
+    act(() => links.emit('quorvane://feeds?id=feed-9'));
+    await advance(400);
+    expect(routeNames()).toHaveLength(2);
+    act(() => links.emit('quorvane://curricula/cur-1'));
+    await advance(400);
+    expect(routeNames()).toHaveLength(2);
+  });
+
+  test('a platform without deep links is not asked; a failing launch link is ignored', async () => {
+    links.supported = false;
+    links.initialLink = 'quorvane://feeds/feed-77';
+    const view = openHome();
+    await advance(400);
+    expect(links.initialLinkReads).toBe(0);
+    expect(links.listenerCount).toBe(0);
+    view.unmount();
+
+    links.supported = true;
+    links.failInitialLink = true;
+    openHome();
+    await advance(400);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+});
+
+describe('notice banner in the shell', () => {
+  const examBox = messageBoxesAll;
+
+  test('the newest notice shows on entry; an empty list shows none', async () => {
+    openHome();
+    await advance(1000);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    messageBoxes = examBox;
+    fire(new NotificationReceiveEvent());
+    await flush();
+    await advance(300);
+    expect(screen.getByText('你有一个新的考试')).toBeTruthy();
+    await advance(5300);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('a newer notice replaces the shown one and is not removed when the older one would have ended', async () => {
+    messageBoxes = examBox;
+    openHome();
+    await flush();
+    await advance(300);
+    expect(screen.getByText('你有一个新的考试')).toBeTruthy();
+    await advance(4800);
+    fire(new NotificationReceiveEvent());
+    await flush();
+    await advance(300);
+    // The first banner would have ended 5.6 s after entry; the second shows until 5 s after its load.
+    await advance(1000);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status').className).not.toContain('hiding');
+    await advance(5000);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('a shell that closes removes its banner and leaves no timer behind', async () => {
+    messageBoxes = examBox;
+    const { unmount } = openHome();
+    await flush();
+    await advance(300);
+    expect(screen.getByRole('status')).toBeTruthy();
+    unmount();
+    expect(document.querySelector('[role="status"]')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MessageBox, NotificationExtra } from '@/models/message';
+import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { ApiClient } from '@/networking/api_client/api_client';
+import { setLogSink } from '@/utilities/logger';
+import { NewNotificationDialog } from './new_notification_dialog';
+
+const items: Record<string, unknown> = {
+  '/exams/exam-12': { id: 'exam-12', title: '期中物理测验' },
+  '/assignments/asg-40': { id: 'asg-40', title: '第三章课后练习' },
+  '/curricula/cur-1': { id: 'cur-1', name: '函数与图像' },
+  '/projects/prj-7': { id: 'prj-7', name: '暑期阅读计划' },
+};
+
+let get: ReturnType<typeof vi.fn>;
+let logLines: string[];
+let previousSink: ReturnType<typeof setLogSink>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  get = vi.fn(async (path: string) => {
+    if (path in items) return { data: items[path] };
+    throw new Error('课程不存在');
+  });
+  vi.spyOn(ApiClient.shared.httpClient, 'get').mockImplementation(get as never);
+  logLines = [];
+  previousSink = setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(previousSink);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const notice = (itemType: string, itemId: string) =>
+  new NotificationExtra({ messageBox: new MessageBox({ id: 'box-1', itemType, itemId }) });
+
+function showBanner(extra: NotificationExtra) {
+  const onHide = vi.fn();
+  const view = render(
+    <>
+      <NavigatorHost initialRoute={new PageRoute(() => <p>首页外壳</p>)} />
+      <NewNotificationDialog extra={extra} onHide={onHide} />
+    </>,
+  );
+  return { onHide, ...view };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('notice banner', () => {
+  test('loads the item 300 ms after it is made, shows it for 5 s and reports the end 300 ms after hiding', async () => {
+    const { onHide } = showBanner(notice('exam', 'exam-12'));
+    await advance(299);
+    expect(get).not.toHaveBeenCalled();
+    await advance(1);
+    expect(get).toHaveBeenCalledWith('/exams/exam-12');
+    expect(screen.getByText('你有一个新的考试')).toBeTruthy();
+    expect(screen.getByText('期中物理测验')).toBeTruthy();
+
+    await advance(4999);
+    expect(screen.getByRole('status').className).not.toContain('hiding');
+    await advance(1);
+    // Fading out: still drawn for its animation, no longer reported gone.
+    expect(screen.getByRole('status').className).toContain('hiding');
+    await advance(299);
+    expect(onHide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '练习详情'],
+    ['curriculum', 'cur-1', '组织中发布了一个新课程', '函数与图像', '课程详情'],
+    ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '项目详情'],
+    ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '考试详情'],
+  ])(
+    'a notice of type %s shows its headline and opens its detail page with the loaded item',
+    async (type, id, headline, name, pageTitle) => {
+      const { onHide } = showBanner(notice(type, id));
+      await advance(300);
+      expect(screen.getByText(headline)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+      await advance(300);
+      expect(appNavigator.routes()).toHaveLength(2);
+      const detail = document.querySelector(`[data-pending-page="${pageTitle}"]`);
+      expect(detail?.textContent).toContain(name);
+      expect(onHide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('"稍后处理" hides the card at once and reports the end 300 ms later', async () => {
+    const { onHide } = showBanner(notice('curriculum', 'cur-1'));
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '稍后处理' }));
+    expect(screen.getByRole('status').className).toContain('hiding');
+    await advance(300);
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes()).toHaveLength(1);
+  });
+
+  test.each([
+    ['an unknown type', notice('feed', 'feed-1')],
+    [
+      'a notice without an item id',
+      new NotificationExtra({ messageBox: new MessageBox({ itemType: 'exam' }) }),
+    ],
+    ['a type that only looks like a known one', notice('Exam', 'exam-12')],
+  ])(
+    '%s: no request, no card, and the banner reports its end 300 ms after the load',
+    async (_name, extra) => {
+      const { onHide } = showBanner(extra);
+      await advance(300);
+      expect(get).not.toHaveBeenCalled();
+      expect(screen.queryByRole('status')).toBeNull();
+      await advance(299);
+      expect(onHide).not.toHaveBeenCalled();
+      await advance(1);
+      expect(onHide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('an item that cannot be loaded shows no card and leaves one diagnostic line', async () => {
+    const { onHide } = showBanner(notice('exam', 'exam-gone'));
+    await advance(6000);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(onHide).not.toHaveBeenCalled();
+    expect(logLines.filter((line) => line.includes('notice banner'))).toHaveLength(1);
+  });
+
+  test('the item id is percent-encoded into the path', async () => {
+    showBanner(notice('exam', '../users/me?x=1'));
+    await advance(300);
+    expect(get).toHaveBeenCalledWith('/exams/..%2Fusers%2Fme%3Fx%3D1');
+  });
+
+  test('a banner removed before it loaded or finished leaves no timer and calls nothing', async () => {
+    const early = showBanner(notice('exam', 'exam-12'));
+    early.unmount();
+    await advance(10_000);
+    expect(get).not.toHaveBeenCalled();
+    expect(early.onHide).not.toHaveBeenCalled();
+
+    const shown = showBanner(notice('exam', 'exam-12'));
+    await advance(300);
+    shown.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(10_000);
+    expect(shown.onHide).not.toHaveBeenCalled();
+  });
+});
