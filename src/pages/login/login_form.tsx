@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { validEmail, validPassword } from '@/utilities/validation';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { FormFieldLabel } from '@/widgets/form_field_label/form_field_label';
@@ -41,6 +41,10 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
     password: null,
   });
   const passwordInput = useRef<HTMLInputElement>(null);
+  // Two login pages can be on the stack at once (one pushed over another); the labels need their own ids.
+  const id = useId();
+  const usernameId = `${id}-username`;
+  const passwordId = `${id}-password`;
 
   const validate = (nextUsername: string, nextPassword: string) => {
     const next = { username: validateUsername(nextUsername), password: validateLoginPassword(nextPassword) };
@@ -59,9 +63,9 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
 
   return (
     <div className={styles.form}>
-      <FormFieldLabel label="账号" htmlFor="login-username" />
+      <FormFieldLabel label="账号" htmlFor={usernameId} />
       <LoginTextField
-        id="login-username"
+        id={usernameId}
         name="username"
         autoComplete="username"
         enterKeyHint="next"
@@ -75,9 +79,9 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
         onEnter={() => passwordInput.current?.focus()}
       />
       <div className={styles.fieldGap} />
-      <FormFieldLabel label="密码" htmlFor="login-password" />
+      <FormFieldLabel label="密码" htmlFor={passwordId} />
       <LoginTextField
-        id="login-password"
+        id={passwordId}
         name="password"
         type="password"
         autoComplete="current-password"
