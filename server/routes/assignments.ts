@@ -26,7 +26,7 @@ import {
   paramsOf,
   queryOf,
   queryText,
-  requireOwner,
+  requireManager,
   requirePermission,
   resolveUserId,
   taskState,
@@ -306,8 +306,8 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
   const owned = (request: FastifyRequest): { userId: string; assignment: DemoAssignment } => {
     const userId = context.requireUserId(request);
     const assignment = findAssignment(context, paramsOf(request).assignmentId);
-    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
-    requireOwner(assignment.createdBy, userId);
+    if (assignment === undefined) throw notFound('练习');
+    requireManager(context, assignment.createdBy, assignment.organizationId, userId);
     return { userId, assignment };
   };
 
@@ -376,8 +376,8 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     const assignmentId = paramsOf(request).assignmentId ?? textField(body, 'assignmentId');
     const assignment = findAssignment(context, assignmentId);
-    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
-    requireOwner(assignment.createdBy, userId);
+    if (assignment === undefined) throw notFound('练习');
+    requireManager(context, assignment.createdBy, assignment.organizationId, userId);
     const submitRecord = assignment.submits.find(
       (candidate) => candidate.id === textField(body, 'assignmentSubmitId'),
     );

@@ -27,7 +27,7 @@ import {
   paramsOf,
   queryOf,
   queryText,
-  requireOwner,
+  requireManager,
   requirePermission,
   resolveUserId,
   taskState,
@@ -313,8 +313,8 @@ export const examRoutes: RouteGroup = (app, context) => {
   const owned = (request: FastifyRequest): { userId: string; exam: DemoExam } => {
     const userId = context.requireUserId(request);
     const exam = findExam(context, paramsOf(request).examId);
-    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
-    requireOwner(exam.createdBy, userId);
+    if (exam === undefined) throw notFound('考试');
+    requireManager(context, exam.createdBy, exam.organizationId, userId);
     return { userId, exam };
   };
 
@@ -417,8 +417,8 @@ export const examRoutes: RouteGroup = (app, context) => {
     const userId = context.requireUserId(request);
     const body = bodyOf(request);
     const exam = findExam(context, paramsOf(request).examId ?? textField(body, 'examId'));
-    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
-    requireOwner(exam.createdBy, userId);
+    if (exam === undefined) throw notFound('考试');
+    requireManager(context, exam.createdBy, exam.organizationId, userId);
     const attempt = exam.submits.find((candidate) => candidate.id === textField(body, 'examSubmitId'));
     if (attempt === undefined || !handedIn(attempt)) throw notFound('考试记录');
     for (const raw of listField(body, 'questions') ?? []) {

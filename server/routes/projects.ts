@@ -22,7 +22,7 @@ import {
   paramsOf,
   queryOf,
   queryText,
-  requireOwner,
+  requireManager,
   requirePermission,
   resolveUserId,
   taskState,
@@ -277,8 +277,8 @@ export const projectRoutes: RouteGroup = (app, context) => {
   const owned = (request: FastifyRequest): { userId: string; project: DemoProject } => {
     const userId = context.requireUserId(request);
     const project = findProject(context, paramsOf(request).projectId);
-    if (project === undefined || !canSee(project, userId)) throw notFound('项目');
-    requireOwner(project.createdBy, userId);
+    if (project === undefined) throw notFound('项目');
+    requireManager(context, project.createdBy, project.organizationId, userId);
     return { userId, project };
   };
 

@@ -108,8 +108,16 @@ export function requirePermission(
   if (!hasPermission(context, userId, organizationId, flag)) throw forbidden();
 }
 
-export function requireOwner(ownerId: string, userId: string): void {
-  if (ownerId !== userId) throw forbidden();
+/** Changes of a task or project: its author, or a manager of its organisation. */
+export function requireManager(
+  context: ServerContext,
+  ownerId: string,
+  organizationId: string,
+  userId: string,
+): void {
+  if (ownerId !== userId && !hasPermission(context, userId, organizationId, 'projectAndAssignmentAndExam')) {
+    throw forbidden();
+  }
 }
 
 // Create and update bodies carry times, durations, scores and counts as decimal texts and truth values
