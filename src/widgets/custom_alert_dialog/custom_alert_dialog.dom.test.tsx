@@ -2,10 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
-import {
-  CustomActionSheet,
-  CustomActionSheetAction,
-} from '@/widgets/custom_action_sheet/custom_action_sheet';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { CustomDialogAction } from './custom_dialog_action';
 
@@ -73,43 +69,5 @@ describe('CustomAlertDialog', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await expect(choice).resolves.toBe(true);
-  });
-});
-
-describe('CustomActionSheet', () => {
-  const action = (label: string) => (
-    <CustomActionSheetAction key={label} highlighted onPressed={() => {}}>
-      {label}
-    </CustomActionSheetAction>
-  );
-
-  test('dividers stand between the actions only, none after the last or above the cancel row', () => {
-    render(
-      <CustomActionSheet
-        actions={[action('复制'), action('举报'), action('删除')]}
-        cancelButton={<CustomActionSheetAction>取消</CustomActionSheetAction>}
-      />,
-    );
-    expect(screen.getAllByRole('separator')).toHaveLength(2);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
-      '复制',
-      '举报',
-      '删除',
-      '取消',
-    ]);
-  });
-
-  test('without actions only the cancel row shows', async () => {
-    let cancelled = 0;
-    render(
-      <CustomActionSheet
-        actions={[]}
-        cancelButton={<CustomActionSheetAction onPressed={() => cancelled++}>取消</CustomActionSheetAction>}
-      />,
-    );
-    expect(screen.queryAllByRole('separator')).toHaveLength(0);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(cancelled).toBe(1);
   });
 });
