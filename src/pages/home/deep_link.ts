@@ -15,7 +15,7 @@ export function feedIdOfLink(link: string | null | undefined): string | null {
   } catch {
     return null;
   }
-  if (address.host.toLowerCase() !== 'feeds') return null;
+  if (address.host !== 'feeds') return null;
   const id = address.searchParams.has('id')
     ? address.searchParams.get('id')
     : (address.pathname.split('/').at(-1) ?? null);
