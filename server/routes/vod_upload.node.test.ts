@@ -65,9 +65,14 @@ describe('the video cloud upload', () => {
   });
 
   it.each([
-    ['a signature nobody issued', () => videoForm('vod:made-up'), 403, vodResultCodes.badSignature],
-    ['an empty signature', () => videoForm(''), 403, vodResultCodes.badSignature],
-    ['a body that is no form', () => '{}', 400, vodResultCodes.notMultipart],
+    [
+      'a signature nobody issued',
+      (): FormData | string => videoForm('vod:made-up'),
+      403,
+      vodResultCodes.badSignature,
+    ],
+    ['an empty signature', (): FormData | string => videoForm(''), 403, vodResultCodes.badSignature],
+    ['a body that is no form', (): FormData | string => '{}', 400, vodResultCodes.notMultipart],
   ])('refuses %s with a result code and stores nothing', async (_name, body, status, retCode) => {
     issuedVideo('vod:other');
     const files = server.context.data.files.size;
