@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+  browser.page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+/** Tells the page it went to the background and came back, as a phone does when the user switches apps. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('a restored session lands on the home shell; a push notice drops the banner; a 401 brings the dialog and "确定" the sign-in page', async () => {
+  const { page } = browser;
+
+  // First start: the sign-in page; sign in as the learner.
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill('13800000002');
+  await page.getByLabel('密码').fill('learner123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await tab(page, '首页').waitFor();
+
+  // Reopening the app restores the session from the saved state: straight to the home shell.
+  await page.reload();
+  await tab(page, '首页').waitFor();
+  expect(await page.getByRole('tablist').getByRole('tab').allTextContents()).toHaveLength(5);
+  expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => page.getByRole('button', { name: '登录' }).count()).toBe(0);
+  // The newest notice on entry: the first message box of the stand-in is a curriculum.
+  await page.getByText('组织中发布了一个新课程').waitFor();
+  // Past the card's drop-in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'frame-home-shell-with-notice');
+
+  // A push delivered in the foreground loads the newest notice again.
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await page.getByText('组织中发布了一个新课程').waitFor({ state: 'detached' });
+  const boxRequests = () =>
+    standIn.context.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/api/messageBoxes/all'))
+      .length;
+  const before = boxRequests();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { quorvaneWebPush: { deliverReceived(m: unknown): Promise<void> } }
+    ).quorvaneWebPush.deliverReceived({
+      messageBox: { id: 'box-0001', itemType: 'curriculum', itemId: 'cur-0001' },
+    }),
+  );
+  await page.getByText('组织中发布了一个新课程').waitFor();
+  expect(boxRequests()).toBe(before + 1);
+  await page.getByRole('button', { name: '查看详情' }).click();
+  await page.locator('[data-pending-page="课程详情"]').waitFor();
+  await page.goBack();
+  await tab(page, '首页').waitFor();
+
+  // The server forgets the session: the next requests (those of a resume) answer 401.
+  standIn.context.sessions.clear();
+  await backgroundAndBack(page);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('身份验证会话已过期。请再次登录');
+  await backgroundAndBack(page);
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('alertdialog').count()).toBe(1);
+  await screenshot(page, 'frame-session-expired');
+
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  await expect.poll(() => page.getByRole('tablist').count()).toBe(0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'frame-login-after-expiry');
+
+  expect(errors).toEqual([]);
+});
