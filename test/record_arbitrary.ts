@@ -5,6 +5,9 @@ import { expect } from 'vitest';
 import type { FieldKind, FieldSpec, Json, JsonMap, RecordCodec } from '@/models/model';
 
 type AnyCodec = RecordCodec<object>;
+/** Any record's codec, whatever its record type (the helpers only walk field lists and JSON). */
+// biome-ignore lint/suspicious/noExplicitAny: codecs of every record type are accepted
+type SomeCodec = RecordCodec<any>;
 
 const text = fc.string({ unit: 'binary', maxLength: 12 });
 const integer = fc.maxSafeInteger();
@@ -50,7 +53,7 @@ function jsonValueOf(kind: FieldKind<unknown>, depth: number): fc.Arbitrary<Json
 }
 
 /** A JSON object such as the server might send for the record: every key absent, null or a value. */
-export function recordJson(codec: AnyCodec, depth = 2): fc.Arbitrary<JsonMap> {
+export function recordJson(codec: SomeCodec, depth = 2): fc.Arbitrary<JsonMap> {
   const model: Record<string, fc.Arbitrary<Json>> = {};
   for (const spec of codec.fields()) {
     for (const key of [spec.key, spec.alsoKey]) {
@@ -95,7 +98,7 @@ function expectSameValue(spec: FieldSpec<object>, a: unknown, b: unknown, path: 
 }
 
 /** Every field that is written has the same value in both records. */
-export function expectSameFields(codec: AnyCodec, a: object, b: object, path = codec.name): void {
+export function expectSameFields(codec: SomeCodec, a: object, b: object, path = codec.name): void {
   for (const spec of codec.fields()) {
     if (spec.key === null || !spec.written) continue;
     const left = (a as Record<string, unknown>)[spec.name];
@@ -105,7 +108,7 @@ export function expectSameFields(codec: AnyCodec, a: object, b: object, path = c
 }
 
 /** Reading back what `toJson` wrote, through a JSON text as the saved state does, gives the same fields. */
-export function checkRoundTrip(codec: AnyCodec): void {
+export function checkRoundTrip(codec: SomeCodec): void {
   const writtenKeys = [
     ...new Set(codec.fields().flatMap((spec) => (spec.key !== null && spec.written ? [spec.key] : []))),
   ];

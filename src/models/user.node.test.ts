@@ -112,7 +112,7 @@ describe('User', () => {
 describe('organisation records', () => {
   it('takes the cover from "coverId" when "cover" is unset, and writes it back as "cover"', () => {
     for (const json of [{ coverId: 'c1' }, { cover: null, coverId: 'c1' }]) {
-      const written = Organization.fromJson(json).toJson();
+      const written = Organization.fromJson(json)!.toJson();
       expect(written.cover).toBe('c1');
       expect(written).not.toHaveProperty('coverId');
     }
@@ -155,7 +155,7 @@ describe('organisation records', () => {
   });
 
   it('writes a role and its twelve flags in order', () => {
-    const role = UserRole.fromJson(fixture('users_me.json').userRoleList![0] as JsonMap);
+    const role = UserRole.fromJson((fixture('users_me.json').userRoleList as JsonMap[])[0]!);
     expect(Object.keys(role.toJson())).toEqual([
       'id',
       'name',

@@ -38,7 +38,7 @@ describe('ProgressHUD', () => {
 
   test.each([
     ['a failure with a message', new Error('用户名或密码错误'), '用户名或密码错误'],
-    ['an object whose message is not a text', { message: 42, toString: () => '失败' }, '失败'],
+    ['an object whose message is not a text', { message: 42, toString: (): string => '失败' }, '失败'],
     ['a plain text', '出错了', '出错了'],
   ])('showError of %s', (_, error, text) => {
     ProgressHUD.showError(error);
