@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the stand-in server's stored files (server/media/): a short HLS stream and an MP4 of a test
-# pattern with a tone, an MP3, slide images, photos, a PDF of a few pages and two text files.
+# pattern with a tone, an MP3, slide images (and the slides as a PDF), photos, a PDF of a few pages
+# and two text files.
 # The outputs are committed, so tests and CI never need ffmpeg; run this again only to change them.
 # Needs ffmpeg (with libx264, libmp3lame, drawtext), iconv, node and a CJK font (fonts-noto-cjk).
 set -euo pipefail
@@ -57,5 +58,6 @@ cat > "$out/notes_utf8.txt" <<'TEXT'
 TEXT
 sed 's/UTF-8/GBK/' "$out/notes_utf8.txt" | iconv -f UTF-8 -t GBK > "$out/notes_gbk.txt"
 
-node scripts/make_media_pdf.mjs "$out/handbook.pdf"
+node scripts/make_media_pdf.mjs handbook "$out/handbook.pdf"
+node scripts/make_media_pdf.mjs slides "$out/slides.pdf" "$out"/slide_1.jpg "$out"/slide_2.jpg "$out"/slide_3.jpg
 du -ch "$out" | tail -1

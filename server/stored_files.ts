@@ -26,7 +26,8 @@ export function contentTypeOf(filename: string): string {
 /** The ids of the committed media fixtures (server/media/), which the demo records refer to. */
 export const mediaIds = {
   handbookPdf: 'media-handbook-pdf',
-  slidesPptx: 'media-slides-pptx',
+  /** The slides as a document; their page images are the slide JPEGs. */
+  slidesPdf: 'media-slides-pdf',
   notesUtf8: 'media-notes-utf8',
   notesGbk: 'media-notes-gbk',
   audioMp3: 'media-audio-mp3',
@@ -42,6 +43,7 @@ export const mediaIds = {
 // id → file under server/media/, with the picture size where it is one.
 const fixtureFiles: [string, string, number?, number?][] = [
   [mediaIds.handbookPdf, 'handbook.pdf'],
+  [mediaIds.slidesPdf, 'slides.pdf'],
   [mediaIds.notesUtf8, 'notes_utf8.txt'],
   [mediaIds.notesGbk, 'notes_gbk.txt'],
   [mediaIds.audioMp3, 'audio.mp3'],

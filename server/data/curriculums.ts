@@ -1,6 +1,6 @@
 // Demo curriculums: chapters with every element type (video and audio with their video records, a PDF,
 // slides converted to page images, text files in UTF-8 and GBK, an image, an assignment and an exam).
-import { mediaIds } from '../stored_files';
+import { mediaFixtures, mediaIds } from '../stored_files';
 import { demoIds, type JsonObject } from './demo_data';
 
 /** What each user has learnt and collected; the curriculum records themselves live in `curriculums`. */
@@ -39,7 +39,8 @@ function vod(id: string, name: string, kind: 'video' | 'audio', now: number): Js
   };
 }
 
-function storedFile(id: string, filename: string, size: number, extra: JsonObject = {}): JsonObject {
+function storedFile(id: string, filename: string, extra: JsonObject = {}): JsonObject {
+  const size = mediaFixtures().find((file) => file.id === id)?.bytes?.length ?? null;
   return { id, userId: demoIds.teacher, type: 'qiniu_kodo', filename, aspectRatio: null, size, ...extra };
 }
 
@@ -77,9 +78,9 @@ export function createCurriculums(now: number): {
     element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
   const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
     element(name, '2', { objectStorage, objectStorageId: objectStorage.id, ...extra });
-  const pdf = () => file('讲义：函数与图像', storedFile(mediaIds.handbookPdf, '函数与图像讲义.pdf', 1_619));
+  const pdf = () => file('讲义：函数与图像', storedFile(mediaIds.handbookPdf, '函数与图像讲义.pdf'));
   const slides = () =>
-    file('课件：函数图像', storedFile(mediaIds.slidesPptx, '函数图像课件.pptx', 24_576), {
+    file('课件：函数图像', storedFile(mediaIds.slidesPdf, '函数图像课件.pdf'), {
       imageConversion: { status: 'finished', imageIdList: [...mediaIds.slides] },
     });
   const curriculum = (fields: JsonObject): JsonObject => ({
@@ -138,11 +139,11 @@ export function createCurriculums(now: number): {
           description: '巩固所学',
           elements: [
             element('课后资料', '3'),
-            file('课后笔记（GBK）', storedFile(mediaIds.notesGbk, '课后笔记_gbk.txt', 133)),
-            file('课后笔记（UTF-8）', storedFile(mediaIds.notesUtf8, '课后笔记.txt', 193)),
+            file('课后笔记（GBK）', storedFile(mediaIds.notesGbk, '课后笔记_gbk.txt')),
+            file('课后笔记（UTF-8）', storedFile(mediaIds.notesUtf8, '课后笔记.txt')),
             file(
               '函数图像示意图',
-              storedFile(mediaIds.photos[0], '函数图像.jpg', 7_884, {
+              storedFile(mediaIds.photos[0], '函数图像.jpg', {
                 width: 800,
                 height: 600,
                 aspectRatio: '4:3',
@@ -176,7 +177,7 @@ export function createCurriculums(now: number): {
       elements: [
         element('唐诗', '3'),
         audio('《静夜思》朗读', 'vod-0004'),
-        file('赏析笔记', storedFile(mediaIds.notesUtf8, '赏析笔记.txt', 193)),
+        file('赏析笔记', storedFile(mediaIds.notesUtf8, '赏析笔记.txt')),
         element('宋词', '3'),
         audio('《水调歌头》朗读', 'vod-0005'),
       ],
@@ -209,7 +210,7 @@ export function createCurriculums(now: number): {
       categoryId: 'cat-chinese',
       elements: [
         pdf(),
-        file('阅读示意图', storedFile(mediaIds.photos[1], '阅读.jpg', 15_526, { width: 800, height: 600 })),
+        file('阅读示意图', storedFile(mediaIds.photos[1], '阅读.jpg', { width: 800, height: 600 })),
       ],
     }),
   ];

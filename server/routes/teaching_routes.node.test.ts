@@ -261,6 +261,7 @@ describe('exam attempts', () => {
 describe('stored files', () => {
   test.each([
     ['media-handbook-pdf', 'application/pdf'],
+    ['media-slides-pdf', 'application/pdf'],
     ['media-notes-gbk', 'text/plain'],
     ['media-audio-mp3', 'audio/mpeg'],
     ['media-hls-index', 'application/vnd.apple.mpegurl'],
