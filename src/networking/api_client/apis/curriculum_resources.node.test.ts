@@ -477,6 +477,29 @@ describe('round trips against the stand-in', () => {
     expect(graded.myState).toBe('submitted');
   });
 
+  test("the manager's detail pages read the members with their hand-ins and grades", async () => {
+    const assignment = await asTeacher
+      .curriculum()
+      .assignment('asg-0002')
+      .get(['assignmentSubmit', 'member', 'memberList', 'memberAssignmentSubmit', 'memberAssignmentGrade']);
+    const graded = assignment.memberList?.find((member) => member.name === '李同学');
+    expect(graded?.assignmentSubmit?.status).toBe('graded');
+    expect(graded?.assignmentGrade?.comment).toBe('完成得不错，注意截距的概念。');
+    expect(graded?.assignmentSubmit?.questions?.[4]?.remark).toBe('例子很贴切。');
+    const exam = await asTeacher
+      .curriculum()
+      .exam('exam-0006')
+      .get(['examSubmit', 'examGrade', 'member', 'memberList', 'memberExamSubmit', 'memberExamGrade']);
+    expect(exam.pendingGradeMemberCount).toBe(1);
+    const attempt = exam.memberList?.find((member) => member.name === '李同学')?.examSubmit;
+    expect([attempt?.status, attempt?.questions?.[4]?.answers?.[0]?.content]).toEqual([
+      'pending_grade',
+      '正比例函数是一次函数的特例。',
+    ]);
+    // Members see no member list.
+    expect((await asLearner.curriculum().exam('exam-0006').get(['memberList'])).memberList).toBeNull();
+  });
+
   test('exams: the manager list by state, and every state in the demo', async () => {
     const states = new Map<string, string[]>();
     for (const state of ['1', '2', '3', '4']) {
