@@ -18,7 +18,7 @@ function openDatabase(): Promise<IDBDatabase> {
 
 async function transact<T>(
   mode: IDBTransactionMode,
-  run: (store: IDBObjectStore) => IDBRequest<T> | void,
+  run: (store: IDBObjectStore) => IDBRequest<T> | undefined,
 ): Promise<T> {
   const db = await openDatabase();
   return new Promise<T>((resolve, reject) => {
@@ -44,6 +44,7 @@ async function readBytes(path: string): Promise<Uint8Array | null> {
 async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
   await transact('readwrite', (store) => {
     store.put(bytes, path);
+    return undefined;
   });
 }
 
