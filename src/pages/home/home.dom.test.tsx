@@ -156,6 +156,14 @@ describe('entering the home shell', () => {
     expect(index.querySelector('[data-pending-page="首页"]')).not.toBeNull();
     expect(document.querySelectorAll('section[aria-label]')).toHaveLength(5);
     expect(screen.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
+
+    // The learn and message tabs are told whether they are the selected one.
+    const activeOf = (title: string) =>
+      document.querySelector(`[data-pending-page="${title}"]`)?.getAttribute('data-active');
+    fireEvent.click(screen.getByRole('tab', { name: '学习' }));
+    expect([activeOf('学习'), activeOf('消息')]).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByRole('tab', { name: /消息/ }));
+    expect([activeOf('学习'), activeOf('消息')]).toEqual(['false', 'true']);
   });
 
   test.each([

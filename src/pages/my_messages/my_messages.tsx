@@ -7,9 +7,5 @@ export interface MyMessagesPageProps {
 
 /** The signed-in user's messages, inside the 消息 tab. */
 export function MyMessagesPage({ isActive }: MyMessagesPageProps) {
-  return (
-    <div data-active={isActive} style={{ display: 'contents' }}>
-      <PendingPage title="消息" />
-    </div>
-  );
+  return <PendingPage title="消息" active={isActive} />;
 }

@@ -4,6 +4,8 @@ import styles from './pending_page.module.css';
 
 export interface PendingPageProps {
   title: string;
+  /** For tabs: whether the tab is the selected one. */
+  active?: boolean;
   /** A few facts about what the page was opened with (an item's name), shown under the bar. */
   children?: ReactNode;
 }
@@ -12,9 +14,9 @@ export interface PendingPageProps {
  * The frame of a page whose feature is still to come: its app bar and an empty body, so that every road
  * that opens the page can already be walked.
  */
-export function PendingPage({ title, children }: PendingPageProps) {
+export function PendingPage({ title, active, children }: PendingPageProps) {
   return (
-    <div className={styles.page} data-pending-page={title}>
+    <div className={styles.page} data-pending-page={title} data-active={active}>
       <CustomAppBar title={title} />
       <main className={styles.body}>{children}</main>
     </div>

@@ -7,9 +7,5 @@ export interface TabLearnSceneProps {
 
 /** The 学习 tab. */
 export function TabLearnScene({ isActive }: TabLearnSceneProps) {
-  return (
-    <div data-active={isActive} style={{ display: 'contents' }}>
-      <PendingPage title="学习" />
-    </div>
-  );
+  return <PendingPage title="学习" active={isActive} />;
 }
