@@ -1,5 +1,6 @@
 import { ApiError, badRequest, notFound } from '../errors';
 import { organizationJson, pageOf, userJson } from '../views';
+import { curriculumJson } from './curriculums';
 import type { RouteGroup } from './index';
 
 interface Search {
@@ -105,7 +106,7 @@ export const organizationRoutes: RouteGroup = (app, context) => {
     Params: { id: string };
     Querystring: Search & { publishStatus?: string; categoryId?: string; include?: string | string[] };
   }>('/organizations/:id/curricula/search', async (request) => {
-    const { organization } = context.requireMemberOf(request, request.params.id);
+    const { organization, user } = context.requireMemberOf(request, request.params.id);
     const { q, page, size, publishStatus, categoryId } = request.query;
     const found = context.data.curriculums.filter(
       (curriculum) =>
@@ -114,6 +115,11 @@ export const organizationRoutes: RouteGroup = (app, context) => {
         (categoryId === undefined || curriculum.categoryId === categoryId) &&
         matches(q, typeof curriculum.name === 'string' ? curriculum.name : null),
     );
-    return pageOf(found, page, size);
+    // Lists carry the curriculum as its members see it (creator, organisation, progress), without chapters.
+    return pageOf(
+      found.map((curriculum) => curriculumJson(context, request, curriculum, user.id, false)),
+      page,
+      size,
+    );
   });
 };
