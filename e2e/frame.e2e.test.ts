@@ -31,6 +31,30 @@ async function backgroundAndBack(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
+/** Whether the saved state holds a signed-in user yet (it is written a moment after each change). */
+function savedStateHasUser(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('quorvane-documents');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(false);
+          const entries = db.transaction('files').objectStore('files').getAll();
+          entries.onerror = () => resolve(false);
+          entries.onsuccess = () => {
+            const texts = (entries.result as unknown[]).map((value) =>
+              typeof value === 'string' ? value : new TextDecoder().decode(value as Uint8Array),
+            );
+            resolve(texts.some((text) => text.includes('"currentUser":{')));
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
 test('a restored session lands on the home shell; a push notice drops the banner; a 401 brings the dialog and "确定" the sign-in page', async () => {
   const { page } = browser;
 
@@ -43,6 +67,7 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await page.getByLabel('密码').fill('learner123');
   await page.getByRole('button', { name: '登录' }).click();
   await tab(page, '首页').waitFor();
+  await expect.poll(() => savedStateHasUser(page)).toBe(true);
 
   // Reopening the app restores the session from the saved state: straight to the home shell.
   await page.reload();
@@ -94,5 +119,43 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await page.waitForTimeout(400);
   await screenshot(page, 'frame-login-after-expiry');
 
+  expect(errors).toEqual([]);
+});
+
+test('a teacher removed from the current organisation is told so once and moved into the remaining one', async () => {
+  const { page } = browser;
+  await page.goto(standIn.url);
+  await page.getByLabel('账号').fill('13800000001');
+  await page.getByLabel('密码').fill('teacher123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await tab(page, '首页').waitFor();
+  const teacher = standIn.context.data.users.find((user) => user.name === '王老师')!;
+  const school = standIn.context.data.organizations.find((o) => o.name === '星河实验学校')!;
+  const company = standIn.context.data.organizations.find((o) => o.name === '青松科技有限公司')!;
+  expect(teacher.currentOrganizationId).toBe(school.id);
+
+  // The administrator takes the teacher out of the school: the next requests of the resume are refused.
+  const memberships = standIn.context.data.memberships;
+  memberships.splice(
+    memberships.findIndex((m) => m.organizationId === school.id && m.userId === teacher.id),
+    1,
+  );
+  await backgroundAndBack(page);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('重要提示').waitFor();
+  expect(await dialog.innerText()).toContain('你已被管理员移出组织：星河实验学校');
+  expect(await dialog.locator('strong').innerText()).toBe('星河实验学校');
+  await backgroundAndBack(page);
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('alertdialog').count()).toBe(1);
+  await screenshot(page, 'frame-removed-from-organization');
+
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => teacher.currentOrganizationId).toBe(company.id);
+  await expect.poll(() => page.getByTestId('progress-hud').count()).toBe(0);
+  // Nothing asks again once the teacher works in the company.
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  expect(await tab(page, '首页').isVisible()).toBe(true);
   expect(errors).toEqual([]);
 });
