@@ -146,7 +146,9 @@ export function HomePage() {
     if (!mounted.current) return;
     // The first beat goes a full interval after the start.
     heartBeatTimer.current = setInterval(() => {
-      // A 401 still reaches the session dialog through the REST client's own error handling.
+      // A 401 still reaches the session dialog through the REST client's own error handling. The shared
+      // client is read directly: `sharedApiClient` hands out its functions bound to the client, and the
+      // HTTP client, itself a function, loses its methods that way.
       quietly(ApiClient.shared.httpClient.post('/heartBeats'));
     }, heartBeatIntervalMs);
   }, [stopHeartBeat]);

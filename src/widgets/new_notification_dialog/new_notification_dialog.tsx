@@ -66,7 +66,7 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
         return;
       }
       try {
-        const loaded = await kind.load(itemId);
+        const loaded = await kind(itemId);
         // A banner replaced meanwhile shows nothing.
         if (!mounted.current) return;
         itemRef.current = loaded;
