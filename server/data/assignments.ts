@@ -1,6 +1,7 @@
 // Demo assignments in every state, with questions of all five types, hand-ins and grades.
 import { demoIds } from './demo_data';
-import { type AnsweredQuestion, judge, type KeyQuestion, questionBuilder } from './questions';
+import { type AnsweredQuestion, judge, questionBuilder } from './questions';
+import type { DemoTask } from './tasks';
 
 export interface DemoAssignmentSubmit {
   id: string;
@@ -17,26 +18,8 @@ export interface DemoAssignmentGrade {
   gradedAt: number;
 }
 
-export interface DemoAssignment {
-  id: string;
-  createdBy: string;
-  organizationId: string;
-  curriculumId: string | null;
+export interface DemoAssignment extends DemoTask {
   projectId: string | null;
-  title: string;
-  content: string | null;
-  beginTime: number | null;
-  endTime: number | null;
-  showRightAnswerOption: string | null;
-  /** The teacher has published the right answers (option "4"). */
-  showRightAnswer: boolean;
-  status: string;
-  publishTime: number | null;
-  createdAt: number;
-  updatedAt: number;
-  chapterPosition: number | null;
-  questions: KeyQuestion[];
-  memberIds: string[];
   submits: DemoAssignmentSubmit[];
   grades: DemoAssignmentGrade[];
 }

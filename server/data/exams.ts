@@ -1,6 +1,7 @@
 // Demo exams in every state, with questions of all five types, attempts and grades.
 import { demoIds } from './demo_data';
-import { type AnsweredQuestion, judge, type KeyQuestion, questionBuilder, totalScore } from './questions';
+import { type AnsweredQuestion, judge, questionBuilder, totalScore } from './questions';
+import type { DemoTask } from './tasks';
 
 export interface DemoExamSubmit {
   id: string;
@@ -13,15 +14,7 @@ export interface DemoExamSubmit {
   gradeId: string | null;
 }
 
-export interface DemoExam {
-  id: string;
-  createdBy: string;
-  organizationId: string;
-  curriculumId: string | null;
-  title: string;
-  content: string | null;
-  beginTime: number | null;
-  endTime: number | null;
+export interface DemoExam extends DemoTask {
   /** Seconds per attempt. */
   duration: number;
   score: number;
@@ -29,15 +22,6 @@ export interface DemoExam {
   isReexamineSupported: boolean;
   isReexamineCountLimited: boolean;
   reexamineCount: number;
-  showRightAnswerOption: string | null;
-  showRightAnswer: boolean;
-  status: string;
-  publishTime: number | null;
-  createdAt: number;
-  updatedAt: number;
-  chapterPosition: number | null;
-  questions: KeyQuestion[];
-  memberIds: string[];
   submits: DemoExamSubmit[];
 }
 
