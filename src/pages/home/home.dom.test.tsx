@@ -211,6 +211,20 @@ describe('the 我的 tab', () => {
     expect(testStore.named('GetRedPointAction').length).toBe(redPoints + 1);
   });
 
+  test('closing the sign-in page leaves the tab as it was', async () => {
+    openHome(null);
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '学习' }));
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await advance(400);
+    const redPoints = testStore.named('GetRedPointAction').length;
+    act(() => appNavigator.pop());
+    await advance(400);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(screen.getByRole('tab', { name: '学习' }).getAttribute('aria-selected')).toBe('true');
+    expect(testStore.named('GetRedPointAction').length).toBe(redPoints);
+  });
+
   test('signed in, it opens at once', async () => {
     openHome();
     await flush();
