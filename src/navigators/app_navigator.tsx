@@ -142,15 +142,16 @@ export function AppNavigator() {
   if (store === null || store === undefined)
     throw new Error('AppNavigator needs the store: await initConfig()');
   const [initialRoute] = useState(() => new PageRoute(() => <BootstrapPage />, { name: 'BootstrapPage' }));
-  const lastLifecycleState = useRef<AppLifecycleState>('resumed');
+  // The last state the platform reported; a notification is handled by the app only while resumed.
+  const lastLifecyleState = useRef<AppLifecycleState>('resumed');
 
   useEffect(() => {
     const stopLifecycle = appLifecycle.addListener((state) => {
-      lastLifecycleState.current = state;
+      lastLifecyleState.current = state;
     });
     // Set up on the next turn, once the first page is on the screen; nothing waits for it.
     const timer = setTimeout(() => {
-      initJPushEventHandler(sharedJPush, () => lastLifecycleState.current);
+      initJPushEventHandler(sharedJPush, () => lastLifecyleState.current);
       void initJPush(sharedJPush);
     }, 0);
     // In a browser there is no push service: a development control delivers messages through this.

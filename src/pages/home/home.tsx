@@ -89,6 +89,14 @@ function quietly(promise: Promise<unknown>): void {
   promise.catch(() => {});
 }
 
+/** Tells the server the user is in the app; the answer is not read. */
+function uploadHeartBeat(): void {
+  // A 401 still reaches the session dialog through the REST client's own error handling. The shared
+  // client is read directly: `sharedApiClient` hands out its functions bound to the client, and the
+  // HTTP client, itself a function, loses its methods that way.
+  quietly(ApiClient.shared.httpClient.post('/heartBeats'));
+}
+
 /** Clears the tray and the app badge; the push service may be missing or refuse, which changes nothing. */
 function clearNotifications(): void {
   try {
@@ -145,12 +153,7 @@ export function HomePage() {
     stopHeartBeat();
     if (!mounted.current) return;
     // The first beat goes a full interval after the start.
-    heartBeatTimer.current = setInterval(() => {
-      // A 401 still reaches the session dialog through the REST client's own error handling. The shared
-      // client is read directly: `sharedApiClient` hands out its functions bound to the client, and the
-      // HTTP client, itself a function, loses its methods that way.
-      quietly(ApiClient.shared.httpClient.post('/heartBeats'));
-    }, heartBeatIntervalMs);
+    heartBeatTimer.current = setInterval(uploadHeartBeat, heartBeatIntervalMs);
   }, [stopHeartBeat]);
 
   const hideNewNotification = useCallback((entry: NoticeEntry | null = noticeRef.current) => {
@@ -265,14 +268,17 @@ export function HomePage() {
       }),
     ];
 
-    let stopLinks: (() => void) | null = null;
+    let linkSubscription: (() => void) | null = null;
+    const initUniLinks = () => {
+      linkSubscription = deepLinks.addListener(handleOpenURL);
+      if (launchLinkTaken) return;
+      launchLinkTaken = true;
+      // A platform error or a malformed launch link opens nothing.
+      deepLinks.getInitialLink().then(handleOpenURL, () => {});
+    };
     if (deepLinks.supported) {
       try {
-        stopLinks = deepLinks.addListener(handleOpenURL);
-        if (!launchLinkTaken) {
-          launchLinkTaken = true;
-          deepLinks.getInitialLink().then(handleOpenURL, () => {});
-        }
+        initUniLinks();
       } catch {
         // No links this run.
       }
@@ -295,7 +301,7 @@ export function HomePage() {
     return () => {
       mounted.current = false;
       stopHeartBeat();
-      stopLinks?.();
+      linkSubscription?.();
       for (const subscription of subscriptions) subscription.cancel();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
