@@ -3,46 +3,38 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { DemoAssignment, DemoAssignmentSubmit } from '../data/assignments';
 import type { JsonObject } from '../data/demo_data';
-import {
-  hasEssay,
-  judge,
-  questionCounts,
-  questionJson,
-  questionsFromBody,
-  totalScore,
-  typeScores,
-} from '../data/questions';
-import { badRequest, forbidden, notFound } from '../errors';
+import { hasEssay, judge, questionCounts, questionJson, totalScore, typeScores } from '../data/questions';
+import { badRequest, notFound } from '../errors';
 import type { RouteGroup } from './index';
 import {
   bodyOf,
   currentOrganizationId,
   idListOf,
   includesOf,
-  isMemberOf,
   listField,
-  numberField,
-  pageOf,
+  memberJson,
   paramsOf,
   queryOf,
-  queryText,
-  requireManager,
   requirePermission,
-  resolveUserId,
   taskState,
   textField,
   userJson,
 } from './route_support';
+import {
+  addMembers,
+  mayShowRightAnswers,
+  publicationFromBody,
+  removeMembers,
+  requireOwned,
+  requireTaker,
+  requireVisible,
+  searchTasks,
+  taskMyState,
+  titleAndTimesFromBody,
+} from './task_support';
 
 export function findAssignment(context: ServerContext, id: string | undefined): DemoAssignment | undefined {
   return context.data.assignments.find((assignment) => assignment.id === id);
-}
-
-function canSee(assignment: DemoAssignment, userId: string): boolean {
-  return (
-    assignment.createdBy === userId ||
-    (assignment.status === 'published' && assignment.memberIds.includes(userId))
-  );
 }
 
 function latestSubmit(assignment: DemoAssignment, userId: string): DemoAssignmentSubmit | undefined {
@@ -50,25 +42,16 @@ function latestSubmit(assignment: DemoAssignment, userId: string): DemoAssignmen
 }
 
 export function assignmentMyState(assignment: DemoAssignment, userId: string, now: number): string {
-  if (latestSubmit(assignment, userId) !== undefined) return 'submitted';
-  return assignment.endTime !== null && now >= assignment.endTime ? 'overdue' : 'unsubmitted';
+  return taskMyState(assignment, latestSubmit(assignment, userId) !== undefined, now);
 }
 
-/** The publication rule of the right answers; the author always sees them. */
-function mayShowRightAnswers(assignment: DemoAssignment, userId: string, now: number): boolean {
-  if (assignment.createdBy === userId) return true;
-  switch (assignment.showRightAnswerOption) {
-    case '1':
-      return latestSubmit(assignment, userId) !== undefined;
-    case '2':
-      return assignment.endTime !== null && now >= assignment.endTime;
-    case '3':
-      return assignment.memberIds.every((memberId) => latestSubmit(assignment, memberId) !== undefined);
-    case '4':
-      return assignment.showRightAnswer;
-    default:
-      return false;
-  }
+function mayShowRight(assignment: DemoAssignment, userId: string, now: number): boolean {
+  return mayShowRightAnswers(
+    assignment,
+    userId,
+    now,
+    (memberId) => latestSubmit(assignment, memberId) !== undefined,
+  );
 }
 
 function submitJson(
@@ -121,7 +104,7 @@ export function assignmentJson(
   includes: Set<string>,
 ): JsonObject {
   const now = Date.now();
-  const showRight = mayShowRightAnswers(assignment, userId, now);
+  const showRight = mayShowRight(assignment, userId, now);
   const mine = latestSubmit(assignment, userId);
   const submitters = assignment.memberIds.filter(
     (memberId) => latestSubmit(assignment, memberId) !== undefined,
@@ -167,12 +150,8 @@ export function assignmentJson(
   if (isAuthor && (includes.has('member') || includes.has('memberList'))) {
     json.memberList = assignment.memberIds.map((memberId) => {
       const submit = latestSubmit(assignment, memberId);
-      const person = userJson(context, memberId) ?? {};
       return {
-        id: memberId,
-        name: person.name ?? null,
-        avatar: person.avatar ?? null,
-        accountId: person.accountId ?? '0',
+        ...memberJson(context, memberId),
         assignmentSubmitCount: assignment.submits.filter((candidate) => candidate.userId === memberId).length,
         assignmentSubmit:
           includes.has('memberAssignmentSubmit') && submit !== undefined
@@ -195,63 +174,20 @@ export function assignmentSummary(context: ServerContext, id: string, userId: st
 }
 
 function assignmentFromBody(body: JsonObject, into: DemoAssignment): void {
-  const title = textField(body, 'title');
-  if (title !== undefined) into.title = title;
-  const content = textField(body, 'content');
-  if (content !== undefined) into.content = content;
-  const beginTime = numberField(body, 'beginTime');
-  if (beginTime !== undefined) into.beginTime = beginTime;
-  const endTime = numberField(body, 'endTime');
-  if (endTime !== undefined) into.endTime = endTime;
-  if (into.beginTime !== null && into.endTime !== null && into.endTime <= into.beginTime) {
-    throw badRequest('结束时间必须晚于开始时间');
-  }
-  const option = textField(body, 'showRightAnswerOption');
-  if (option !== undefined) into.showRightAnswerOption = option;
-  const status = textField(body, 'status');
-  if (status !== undefined) {
-    if (status !== 'draft' && status !== 'published') throw badRequest('status 必须是 draft 或 published');
-    if (status === 'published' && into.status !== 'published') into.publishTime = Date.now();
-    into.status = status;
-  }
-  const questions = listField(body, 'questions');
-  if (questions !== undefined) into.questions = questionsFromBody(questions);
-  into.updatedAt = Date.now();
+  titleAndTimesFromBody(body, into);
+  publicationFromBody(body, into);
 }
 
 export const assignmentRoutes: RouteGroup = (app, context) => {
-  const search = async (request: FastifyRequest) => {
-    const sessionUserId = context.requireUserId(request);
-    const { userId, curriculumId } = paramsOf(request);
-    const query = queryOf(request);
-    const now = Date.now();
-    let list: DemoAssignment[];
-    if (userId !== undefined) {
-      // The user's own assignments (the management lists).
-      const ownerId = resolveUserId(userId, sessionUserId);
-      if (ownerId !== sessionUserId) throw forbidden();
-      list = context.data.assignments.filter((a) => a.createdBy === ownerId);
-    } else {
-      const organizationId = currentOrganizationId(context, sessionUserId);
-      list = context.data.assignments.filter(
-        (a) =>
-          a.status === 'published' &&
-          a.memberIds.includes(sessionUserId) &&
-          a.organizationId === organizationId,
-      );
-    }
-    if (curriculumId !== undefined || request.url.includes('/curriculumAssignments/')) {
-      list = list.filter(
-        (a) => a.curriculumId !== null && (curriculumId === undefined || a.curriculumId === curriculumId),
-      );
-    }
-    const state = queryText(query, 'state');
-    if (state) list = list.filter((a) => taskState(a.status, a.beginTime, a.endTime, now) === state);
-    const myState = queryText(query, 'myState');
-    if (myState) list = list.filter((a) => assignmentMyState(a, sessionUserId, now) === myState);
-    const includes = includesOf(query);
-    return pageOf(list, query, (a) => assignmentJson(context, a, sessionUserId, includes));
-  };
+  const search = async (request: FastifyRequest) =>
+    searchTasks(
+      context,
+      request,
+      context.data.assignments,
+      '/curriculumAssignments/',
+      assignmentMyState,
+      (assignment, userId, includes) => assignmentJson(context, assignment, userId, includes),
+    );
   app.get('/assignments/search', search);
   app.get('/users/:userId/assignments/search', search);
   app.get('/curricula/:curriculumId/curriculumAssignments/search', search);
@@ -260,8 +196,7 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
   const get = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
     const { assignmentId, curriculumId } = paramsOf(request);
-    const assignment = findAssignment(context, assignmentId);
-    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
+    const assignment = requireVisible(findAssignment(context, assignmentId), userId, '练习');
     if (curriculumId !== undefined && assignment.curriculumId !== curriculumId) throw notFound('练习');
     return assignmentJson(context, assignment, userId, includesOf(queryOf(request)));
   };
@@ -305,9 +240,12 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
 
   const owned = (request: FastifyRequest): { userId: string; assignment: DemoAssignment } => {
     const userId = context.requireUserId(request);
-    const assignment = findAssignment(context, paramsOf(request).assignmentId);
-    if (assignment === undefined) throw notFound('练习');
-    requireManager(context, assignment.createdBy, assignment.organizationId, userId);
+    const assignment = requireOwned(
+      context,
+      findAssignment(context, paramsOf(request).assignmentId),
+      userId,
+      '练习',
+    );
     return { userId, assignment };
   };
 
@@ -325,26 +263,20 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
 
   app.post('/assignments/:assignmentId/users/batch', async (request) => {
     const { assignment } = owned(request);
-    for (const id of idListOf(bodyOf(request))) {
-      if (!isMemberOf(context, id, assignment.organizationId)) throw badRequest('只能指派本机构的成员');
-      if (!assignment.memberIds.includes(id)) assignment.memberIds.push(id);
-    }
+    addMembers(context, assignment, idListOf(bodyOf(request)), '只能指派本机构的成员');
     return {};
   });
 
   app.delete('/assignments/:assignmentId/users/batch', async (request) => {
     const { assignment } = owned(request);
-    const ids = new Set(idListOf(bodyOf(request)));
-    assignment.memberIds = assignment.memberIds.filter((id) => !ids.has(id));
+    removeMembers(assignment, idListOf(bodyOf(request)));
     return {};
   });
 
   // A member hands in; the stand-in judges choices and blanks against its keys at once.
   const submit = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
-    const assignment = findAssignment(context, paramsOf(request).assignmentId);
-    if (assignment === undefined || !canSee(assignment, userId)) throw notFound('练习');
-    if (!assignment.memberIds.includes(userId)) throw forbidden();
+    const assignment = requireTaker(findAssignment(context, paramsOf(request).assignmentId), userId, '练习');
     const now = Date.now();
     const state = taskState(assignment.status, assignment.beginTime, assignment.endTime, now);
     if (state === '3') throw badRequest('练习尚未开始');
@@ -375,9 +307,7 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
     const userId = context.requireUserId(request);
     const body = bodyOf(request);
     const assignmentId = paramsOf(request).assignmentId ?? textField(body, 'assignmentId');
-    const assignment = findAssignment(context, assignmentId);
-    if (assignment === undefined) throw notFound('练习');
-    requireManager(context, assignment.createdBy, assignment.organizationId, userId);
+    const assignment = requireOwned(context, findAssignment(context, assignmentId), userId, '练习');
     const submitRecord = assignment.submits.find(
       (candidate) => candidate.id === textField(body, 'assignmentSubmitId'),
     );

@@ -3,16 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { JsonObject } from '../data/demo_data';
 import type { DemoExam, DemoExamSubmit } from '../data/exams';
-import {
-  hasEssay,
-  judge,
-  questionCounts,
-  questionJson,
-  questionsFromBody,
-  totalScore,
-  typeScores,
-} from '../data/questions';
-import { badRequest, forbidden, notFound } from '../errors';
+import { hasEssay, judge, questionCounts, questionJson, totalScore, typeScores } from '../data/questions';
+import { badRequest, notFound } from '../errors';
 import type { RouteGroup } from './index';
 import {
   bodyOf,
@@ -20,27 +12,31 @@ import {
   currentOrganizationId,
   idListOf,
   includesOf,
-  isMemberOf,
   listField,
+  memberJson,
   numberField,
-  pageOf,
   paramsOf,
   queryOf,
-  queryText,
-  requireManager,
   requirePermission,
-  resolveUserId,
   taskState,
   textField,
   userJson,
 } from './route_support';
+import {
+  addMembers,
+  mayShowRightAnswers,
+  publicationFromBody,
+  removeMembers,
+  requireOwned,
+  requireTaker,
+  requireVisible,
+  searchTasks,
+  taskMyState,
+  titleAndTimesFromBody,
+} from './task_support';
 
 export function findExam(context: ServerContext, id: string | undefined): DemoExam | undefined {
   return context.data.exams.find((exam) => exam.id === id);
-}
-
-function canSee(exam: DemoExam, userId: string): boolean {
-  return exam.createdBy === userId || (exam.status === 'published' && exam.memberIds.includes(userId));
 }
 
 function attemptsOf(exam: DemoExam, userId: string): DemoExamSubmit[] {
@@ -50,25 +46,12 @@ function attemptsOf(exam: DemoExam, userId: string): DemoExamSubmit[] {
 const handedIn = (submit: DemoExamSubmit) => submit.submittedAt !== null;
 
 export function examMyState(exam: DemoExam, userId: string, now: number): string {
-  if (attemptsOf(exam, userId).some(handedIn)) return 'submitted';
-  return exam.endTime !== null && now >= exam.endTime ? 'overdue' : 'unsubmitted';
+  return taskMyState(exam, attemptsOf(exam, userId).some(handedIn), now);
 }
 
-/** The publication rule of the right answers; the author always sees them, nobody during an open attempt. */
-function mayShowRightAnswers(exam: DemoExam, userId: string, now: number): boolean {
-  if (exam.createdBy === userId) return true;
-  switch (exam.showRightAnswerOption) {
-    case '1':
-      return attemptsOf(exam, userId).some(handedIn);
-    case '2':
-      return exam.endTime !== null && now >= exam.endTime;
-    case '3':
-      return exam.memberIds.every((memberId) => attemptsOf(exam, memberId).some(handedIn));
-    case '4':
-      return exam.showRightAnswer;
-    default:
-      return false;
-  }
+/** Nobody sees the right answers during an open attempt: `attemptJson` hides them there. */
+function mayShowRight(exam: DemoExam, userId: string, now: number): boolean {
+  return mayShowRightAnswers(exam, userId, now, (memberId) => attemptsOf(exam, memberId).some(handedIn));
 }
 
 function attemptJson(exam: DemoExam, submit: DemoExamSubmit, showRight: boolean): JsonObject {
@@ -109,7 +92,7 @@ export function examJson(
   includes: Set<string>,
 ): JsonObject {
   const now = Date.now();
-  const showRight = mayShowRightAnswers(exam, userId, now);
+  const showRight = mayShowRight(exam, userId, now);
   const mine = attemptsOf(exam, userId).at(-1);
   const submitted = exam.memberIds.filter((memberId) => attemptsOf(exam, memberId).some(handedIn));
   const pendingGrade = exam.memberIds.filter(
@@ -154,13 +137,9 @@ export function examJson(
   };
   if (exam.createdBy === userId && (includes.has('member') || includes.has('memberList'))) {
     json.memberList = exam.memberIds.map((memberId) => {
-      const person = userJson(context, memberId) ?? {};
       const latest = attemptsOf(exam, memberId).at(-1);
       return {
-        id: memberId,
-        name: person.name ?? null,
-        avatar: person.avatar ?? null,
-        accountId: person.accountId ?? '0',
+        ...memberJson(context, memberId),
         examSubmitCount: attemptsOf(exam, memberId).length,
         examSubmit:
           includes.has('memberExamSubmit') && latest !== undefined ? attemptJson(exam, latest, true) : null,
@@ -183,17 +162,7 @@ function examFromBody(body: JsonObject, into: DemoExam, creating: boolean): void
   ) {
     throw badRequest('缺少 duration、isReexamineCountLimited 或 status');
   }
-  const title = textField(body, 'title');
-  if (title !== undefined) into.title = title;
-  const content = textField(body, 'content');
-  if (content !== undefined) into.content = content;
-  const beginTime = numberField(body, 'beginTime');
-  if (beginTime !== undefined) into.beginTime = beginTime;
-  const endTime = numberField(body, 'endTime');
-  if (endTime !== undefined) into.endTime = endTime;
-  if (into.beginTime !== null && into.endTime !== null && into.endTime <= into.beginTime) {
-    throw badRequest('结束时间必须晚于开始时间');
-  }
+  titleAndTimesFromBody(body, into);
   const duration = numberField(body, 'duration');
   if (duration !== undefined) {
     if (duration <= 0) throw badRequest('考试时长必须大于 0');
@@ -209,53 +178,19 @@ function examFromBody(body: JsonObject, into: DemoExam, creating: boolean): void
   if (limited !== undefined) into.isReexamineCountLimited = limited;
   const count = numberField(body, 'reexamineCount');
   if (count !== undefined) into.reexamineCount = count;
-  const option = textField(body, 'showRightAnswerOption');
-  if (option !== undefined) into.showRightAnswerOption = option;
-  const status = textField(body, 'status');
-  if (status !== undefined) {
-    if (status !== 'draft' && status !== 'published') throw badRequest('status 必须是 draft 或 published');
-    if (status === 'published' && into.status !== 'published') into.publishTime = Date.now();
-    into.status = status;
-  }
-  const questions = listField(body, 'questions');
-  if (questions !== undefined) into.questions = questionsFromBody(questions);
-  into.updatedAt = Date.now();
+  publicationFromBody(body, into);
 }
 
 export const examRoutes: RouteGroup = (app, context) => {
-  const search = async (request: FastifyRequest) => {
-    const sessionUserId = context.requireUserId(request);
-    const { userId, curriculumId } = paramsOf(request);
-    const query = queryOf(request);
-    const now = Date.now();
-    let list: DemoExam[];
-    if (userId !== undefined) {
-      const ownerId = resolveUserId(userId, sessionUserId);
-      if (ownerId !== sessionUserId) throw forbidden();
-      list = context.data.exams.filter((exam) => exam.createdBy === ownerId);
-    } else {
-      const organizationId = currentOrganizationId(context, sessionUserId);
-      list = context.data.exams.filter(
-        (exam) =>
-          exam.status === 'published' &&
-          exam.memberIds.includes(sessionUserId) &&
-          exam.organizationId === organizationId,
-      );
-    }
-    if (curriculumId !== undefined || request.url.includes('/curriculumExams/')) {
-      list = list.filter(
-        (exam) =>
-          exam.curriculumId !== null && (curriculumId === undefined || exam.curriculumId === curriculumId),
-      );
-    }
-    const state = queryText(query, 'state');
-    if (state)
-      list = list.filter((exam) => taskState(exam.status, exam.beginTime, exam.endTime, now) === state);
-    const myState = queryText(query, 'myState');
-    if (myState) list = list.filter((exam) => examMyState(exam, sessionUserId, now) === myState);
-    const includes = includesOf(query);
-    return pageOf(list, query, (exam) => examJson(context, exam, sessionUserId, includes));
-  };
+  const search = async (request: FastifyRequest) =>
+    searchTasks(
+      context,
+      request,
+      context.data.exams,
+      '/curriculumExams/',
+      examMyState,
+      (exam, userId, includes) => examJson(context, exam, userId, includes),
+    );
   app.get('/exams/search', search);
   app.get('/users/:userId/exams/search', search);
   app.get('/curricula/:curriculumId/curriculumExams/search', search);
@@ -264,8 +199,7 @@ export const examRoutes: RouteGroup = (app, context) => {
   const get = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
     const { examId, curriculumId } = paramsOf(request);
-    const exam = findExam(context, examId);
-    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
+    const exam = requireVisible(findExam(context, examId), userId, '考试');
     if (curriculumId !== undefined && exam.curriculumId !== curriculumId) throw notFound('考试');
     return examJson(context, exam, userId, includesOf(queryOf(request)));
   };
@@ -312,9 +246,7 @@ export const examRoutes: RouteGroup = (app, context) => {
 
   const owned = (request: FastifyRequest): { userId: string; exam: DemoExam } => {
     const userId = context.requireUserId(request);
-    const exam = findExam(context, paramsOf(request).examId);
-    if (exam === undefined) throw notFound('考试');
-    requireManager(context, exam.createdBy, exam.organizationId, userId);
+    const exam = requireOwned(context, findExam(context, paramsOf(request).examId), userId, '考试');
     return { userId, exam };
   };
 
@@ -332,17 +264,13 @@ export const examRoutes: RouteGroup = (app, context) => {
 
   app.post('/exams/:examId/users/batch', async (request) => {
     const { exam } = owned(request);
-    for (const id of idListOf(bodyOf(request))) {
-      if (!isMemberOf(context, id, exam.organizationId)) throw badRequest('只能指派本机构的成员');
-      if (!exam.memberIds.includes(id)) exam.memberIds.push(id);
-    }
+    addMembers(context, exam, idListOf(bodyOf(request)), '只能指派本机构的成员');
     return {};
   });
 
   app.delete('/exams/:examId/users/batch', async (request) => {
     const { exam } = owned(request);
-    const ids = new Set(idListOf(bodyOf(request)));
-    exam.memberIds = exam.memberIds.filter((id) => !ids.has(id));
+    removeMembers(exam, idListOf(bodyOf(request)));
     return {};
   });
 
@@ -351,9 +279,11 @@ export const examRoutes: RouteGroup = (app, context) => {
   const start = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
     const body = bodyOf(request);
-    const exam = findExam(context, paramsOf(request).examId ?? textField(body, 'examId'));
-    if (exam === undefined || !canSee(exam, userId)) throw notFound('考试');
-    if (!exam.memberIds.includes(userId)) throw forbidden();
+    const exam = requireTaker(
+      findExam(context, paramsOf(request).examId ?? textField(body, 'examId')),
+      userId,
+      '考试',
+    );
     const now = Date.now();
     const attempts = attemptsOf(exam, userId);
     const open = attempts.find((attempt) => !handedIn(attempt));
@@ -408,7 +338,7 @@ export const examRoutes: RouteGroup = (app, context) => {
       : score >= exam.passingScore
         ? 'passed'
         : 'unpassed';
-    return attemptJson(exam, attempt, mayShowRightAnswers(exam, userId, Date.now()));
+    return attemptJson(exam, attempt, mayShowRight(exam, userId, Date.now()));
   };
   app.patch('/examSubmits/:examSubmitId', handIn);
   app.patch('/curriculumExams/:examId/examSubmits/:examSubmitId', handIn);
@@ -416,9 +346,12 @@ export const examRoutes: RouteGroup = (app, context) => {
   const grade = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
     const body = bodyOf(request);
-    const exam = findExam(context, paramsOf(request).examId ?? textField(body, 'examId'));
-    if (exam === undefined) throw notFound('考试');
-    requireManager(context, exam.createdBy, exam.organizationId, userId);
+    const exam = requireOwned(
+      context,
+      findExam(context, paramsOf(request).examId ?? textField(body, 'examId')),
+      userId,
+      '考试',
+    );
     const attempt = exam.submits.find((candidate) => candidate.id === textField(body, 'examSubmitId'));
     if (attempt === undefined || !handedIn(attempt)) throw notFound('考试记录');
     for (const raw of listField(body, 'questions') ?? []) {

@@ -7,6 +7,7 @@ import type { RouteGroup } from './index';
 import {
   currentOrganizationId,
   isMemberOf,
+  memberJson,
   pageOf,
   paramsOf,
   queryOf,
@@ -126,12 +127,8 @@ export const guidingProjectRoutes: RouteGroup = (app, context) => {
     if (project === undefined || !canSeeGuidingProject(context, project, userId)) throw notFound('指导项目');
     if (project.createdBy !== userId) throw forbidden();
     return pageOf(project.applicants, queryOf(request), (applicant) => {
-      const person = userJson(context, applicant.userId) ?? {};
       return {
-        id: applicant.userId,
-        name: person.name ?? null,
-        avatar: person.avatar ?? null,
-        accountId: person.accountId ?? '0',
+        ...memberJson(context, applicant.userId),
         appliedTime: applicant.appliedTime,
       };
     });

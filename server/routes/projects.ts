@@ -5,7 +5,7 @@ import type { DemoAssignment } from '../data/assignments';
 import type { JsonObject } from '../data/demo_data';
 import type { DemoProject } from '../data/projects';
 import { questionsFromBody } from '../data/questions';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { assignmentJson, assignmentMyState, findAssignment } from './assignments';
 import { curriculumJson, findCurriculum, hasFinishedCurriculum } from './curriculums';
 import type { RouteGroup } from './index';
@@ -17,27 +17,29 @@ import {
   includesOf,
   isMemberOf,
   listField,
-  numberField,
+  memberJson,
   pageOf,
   paramsOf,
   queryOf,
   queryText,
-  requireManager,
   requirePermission,
-  resolveUserId,
   taskState,
   textField,
   userJson,
 } from './route_support';
+import {
+  addMembers,
+  canSeeTask,
+  ownTasks,
+  removeMembers,
+  requireOwned,
+  requireVisible,
+  timesFromBody,
+  withState,
+} from './task_support';
 
 function findProject(context: ServerContext, id: string | undefined): DemoProject | undefined {
   return context.data.projects.find((project) => project.id === id);
-}
-
-function canSee(project: DemoProject, userId: string): boolean {
-  return (
-    project.createdBy === userId || (project.status === 'published' && project.memberIds.includes(userId))
-  );
 }
 
 function assignmentsOf(context: ServerContext, project: DemoProject): DemoAssignment[] {
@@ -116,12 +118,8 @@ function projectJson(
     finishedMemberCount: project.memberIds.filter((id) => isFinishedBy(context, project, id)).length,
     memberList: withMembers
       ? project.memberIds.map((memberId) => {
-          const person = userJson(context, memberId) ?? {};
           return {
-            id: memberId,
-            name: person.name ?? null,
-            avatar: person.avatar ?? null,
-            accountId: person.accountId ?? '0',
+            ...memberJson(context, memberId),
             ...progress(context, project, memberId),
           };
         })
@@ -135,13 +133,7 @@ function projectFromBody(context: ServerContext, body: JsonObject, into: DemoPro
   if (name !== undefined) into.name = name;
   const description = textField(body, 'description');
   if (description !== undefined) into.description = description;
-  const beginTime = numberField(body, 'beginTime');
-  if (beginTime !== undefined) into.beginTime = beginTime;
-  const endTime = numberField(body, 'endTime');
-  if (endTime !== undefined) into.endTime = endTime;
-  if (into.beginTime !== null && into.endTime !== null && into.endTime <= into.beginTime) {
-    throw badRequest('结束时间必须晚于开始时间');
-  }
+  timesFromBody(body, into);
   const checked = booleanField(body, 'isCreateAssignmentChecked');
   if (checked !== undefined) into.isCreateAssignmentChecked = checked;
   const curriculumIds = listField(body, 'curriculumIdList');
@@ -208,15 +200,13 @@ export const projectRoutes: RouteGroup = (app, context) => {
     const sessionUserId = context.requireUserId(request);
     const { userId } = paramsOf(request);
     const query = queryOf(request);
-    let list: DemoProject[];
-    if (userId !== undefined) {
-      if (resolveUserId(userId, sessionUserId) !== sessionUserId) throw forbidden();
-      list = context.data.projects.filter((project) => project.createdBy === sessionUserId);
-    } else {
-      list = context.data.projects.filter((project) => canSee(project, sessionUserId));
-    }
-    const state = queryText(query, 'state');
-    if (state) list = list.filter((p) => taskState(p.status, p.beginTime, p.endTime, Date.now()) === state);
+    const list = withState(
+      userId !== undefined
+        ? ownTasks(context.data.projects, userId, sessionUserId)
+        : context.data.projects.filter((project) => canSeeTask(project, sessionUserId)),
+      query,
+      Date.now(),
+    );
     const includes = includesOf(query);
     return pageOf(list, query, (project) => projectJson(context, request, project, sessionUserId, includes));
   };
@@ -243,8 +233,7 @@ export const projectRoutes: RouteGroup = (app, context) => {
 
   app.get('/projects/:projectId', async (request) => {
     const userId = context.requireUserId(request);
-    const project = findProject(context, paramsOf(request).projectId);
-    if (project === undefined || !canSee(project, userId)) throw notFound('项目');
+    const project = requireVisible(findProject(context, paramsOf(request).projectId), userId, '项目');
     return projectJson(context, request, project, userId, includesOf(queryOf(request)));
   });
 
@@ -276,9 +265,7 @@ export const projectRoutes: RouteGroup = (app, context) => {
 
   const owned = (request: FastifyRequest): { userId: string; project: DemoProject } => {
     const userId = context.requireUserId(request);
-    const project = findProject(context, paramsOf(request).projectId);
-    if (project === undefined) throw notFound('项目');
-    requireManager(context, project.createdBy, project.organizationId, userId);
+    const project = requireOwned(context, findProject(context, paramsOf(request).projectId), userId, '项目');
     return { userId, project };
   };
 
@@ -297,23 +284,19 @@ export const projectRoutes: RouteGroup = (app, context) => {
   // Members of a project are members of its assignments too.
   app.post('/projects/:projectId/users/batch', async (request) => {
     const { project } = owned(request);
-    for (const id of idListOf(bodyOf(request))) {
-      if (!isMemberOf(context, id, project.organizationId)) throw badRequest('只能添加本机构的成员');
-      if (!project.memberIds.includes(id)) project.memberIds.push(id);
-      for (const assignment of assignmentsOf(context, project)) {
-        if (!assignment.memberIds.includes(id)) assignment.memberIds.push(id);
-      }
-    }
+    addMembers(
+      context,
+      project,
+      idListOf(bodyOf(request)),
+      '只能添加本机构的成员',
+      assignmentsOf(context, project),
+    );
     return {};
   });
 
   app.delete('/projects/:projectId/users/batch', async (request) => {
     const { project } = owned(request);
-    const ids = new Set(idListOf(bodyOf(request)));
-    project.memberIds = project.memberIds.filter((id) => !ids.has(id));
-    for (const assignment of assignmentsOf(context, project)) {
-      assignment.memberIds = assignment.memberIds.filter((id) => !ids.has(id));
-    }
+    removeMembers(project, idListOf(bodyOf(request)), assignmentsOf(context, project));
     return {};
   });
 };

@@ -71,6 +71,17 @@ export function userJson(context: ServerContext, userId: string | null | undefin
   };
 }
 
+/** A person as the member lists of tasks and projects show one, before what the list adds. */
+export function memberJson(context: ServerContext, userId: string): JsonObject {
+  const person = userJson(context, userId) ?? {};
+  return {
+    id: userId,
+    name: person.name ?? null,
+    avatar: person.avatar ?? null,
+    accountId: person.accountId ?? '0',
+  };
+}
+
 export function userName(context: ServerContext, userId: string): string | null {
   return context.data.users.find((user) => user.id === userId)?.name ?? null;
 }
