@@ -100,6 +100,63 @@ export function friendlyQuestionTypes(task: QuestionCounters, withCount: boolean
     .join(' | ');
 }
 
+/** The per-type scores of a submission or grade, in the order the server writes them. */
+export const typeScoreFields = [
+  'singleChoiceScore',
+  'trueOrFalseScore',
+  'essayQuestionScore',
+  'multipleChoiceScore',
+  'fillInTheBlanksScore',
+] as const;
+
+/** The question counters of an assignment or exam, in the order the server writes them; absent is 0. */
+export const questionCountFields = [
+  'singleChoiceCount',
+  'trueOrFalseCount',
+  'multipleChoiceCount',
+  'fillInTheBlanksCount',
+  'essayQuestionCount',
+  'questionCount',
+] as const;
+
+export const zero = () => 0;
+
+/** What an assignment and an exam tell alike of their time window and their questions. */
+export abstract class QuestionTask implements QuestionCounters {
+  abstract beginTime: number | null;
+  abstract endTime: number | null;
+  abstract questions: readonly { type: string | null }[] | null;
+  abstract singleChoiceCount: number | null;
+  abstract multipleChoiceCount: number | null;
+  abstract fillInTheBlanksCount: number | null;
+  abstract trueOrFalseCount: number | null;
+  abstract essayQuestionCount: number | null;
+
+  get friendlyBeginTime(): string | null {
+    return formatMillis(this.beginTime, 'MM/dd HH:mm');
+  }
+
+  get friendlyEndTime(): string | null {
+    return formatMillis(this.endTime, 'MM/dd HH:mm');
+  }
+
+  get hoursLeft(): number {
+    return hoursLeftUntil(this.endTime);
+  }
+
+  hasQuestionType(type: string): boolean {
+    return hasQuestionTypeIn(this.questions, type);
+  }
+
+  getFriendlyHaveQuestionTypes(withCount: boolean): string {
+    return friendlyQuestionTypes(this, withCount);
+  }
+
+  get friendlyHaveQuestionTypes(): string {
+    return this.getFriendlyHaveQuestionTypes(false);
+  }
+}
+
 const answerCodec = defineRecord<AssignmentQuestionAnswer>(
   'AssignmentQuestionAnswer',
   () => new AssignmentQuestionAnswer(),
@@ -143,6 +200,27 @@ export class AssignmentQuestionAnswer {
   }
 }
 
+/** What a question of an assignment and of an exam tell and hand in alike. */
+export abstract class TaskQuestion {
+  abstract id: string | null;
+  abstract type: string | null;
+  abstract answers: AssignmentQuestionAnswer[] | null;
+
+  get friendlyType(): string {
+    return questionTypeLabel(this.type);
+  }
+
+  /** Whether the server disclosed the right answers: some answer carries a right flag. */
+  get isShowRightAnswer(): boolean {
+    return (this.answers ?? []).some((answer) => answer.right !== null && answer.right !== undefined);
+  }
+
+  /** The member's answers to this question as they are handed in. */
+  toRequestData(): JsonMap {
+    return { id: this.id, answers: this.answers?.map((answer) => answer.toRequestData()) ?? null };
+  }
+}
+
 const questionCodec = defineRecord<AssignmentQuestion>(
   'AssignmentQuestion',
   () => new AssignmentQuestion(),
@@ -165,7 +243,7 @@ const questionCodec = defineRecord<AssignmentQuestion>(
 );
 
 /** A question of one of the five types ("single_choice", "multiple_choice", …). */
-export class AssignmentQuestion {
+export class AssignmentQuestion extends TaskQuestion {
   id: string | null = null;
   assignmentId: string | null = null;
   type: string | null = null;
@@ -184,6 +262,7 @@ export class AssignmentQuestion {
   remark: string | null = null;
 
   constructor(init: Partial<AssignmentQuestion> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -191,20 +270,6 @@ export class AssignmentQuestion {
 
   toJson(): JsonMap {
     return questionCodec.write(this);
-  }
-
-  get friendlyType(): string {
-    return questionTypeLabel(this.type);
-  }
-
-  /** Whether the server disclosed the right answers: some answer carries a right flag. */
-  get isShowRightAnswer(): boolean {
-    return (this.answers ?? []).some((answer) => answer.right !== null && answer.right !== undefined);
-  }
-
-  /** The member's answers to this question as they are handed in. */
-  toRequestData(): JsonMap {
-    return { id: this.id, answers: this.answers?.map((answer) => answer.toRequestData()) ?? null };
   }
 }
 
@@ -245,8 +310,6 @@ export class AssignmentSubmit {
   }
 }
 
-const zero = () => 0;
-
 const gradeCodec = defineRecord<AssignmentGrade>(
   'AssignmentGrade',
   () => new AssignmentGrade(),
@@ -256,11 +319,7 @@ const gradeCodec = defineRecord<AssignmentGrade>(
     f('studentRightAnswerNumber', Kind.integer),
     f('questionNumber', Kind.integer),
     f('score', Kind.number),
-    f('singleChoiceScore', Kind.number),
-    f('trueOrFalseScore', Kind.number),
-    f('essayQuestionScore', Kind.number),
-    f('multipleChoiceScore', Kind.number),
-    f('fillInTheBlanksScore', Kind.number),
+    ...typeScoreFields.map((name) => f(name, Kind.number)),
     f('singleChoiceRightCount', Kind.integer, { default: zero }),
     f('singleChoiceWrongCount', Kind.integer, { default: zero }),
     f('trueOrFalseRightCount', Kind.integer, { default: zero }),
@@ -372,12 +431,7 @@ const assignmentCodec = defineRecord<Assignment>(
     f('questions', Kind.list(AssignmentQuestion.fromJson)),
     f('publishTime', Kind.integer),
     f('myState', Kind.text),
-    f('singleChoiceCount', Kind.integer, { default: zero }),
-    f('trueOrFalseCount', Kind.integer, { default: zero }),
-    f('multipleChoiceCount', Kind.integer, { default: zero }),
-    f('fillInTheBlanksCount', Kind.integer, { default: zero }),
-    f('essayQuestionCount', Kind.integer, { default: zero }),
-    f('questionCount', Kind.integer, { default: zero }),
+    ...questionCountFields.map((name) => f(name, Kind.integer, { default: zero })),
     f('state', Kind.text),
     f('createdAt', Kind.integer, { alsoKey: 'createTime' }),
     f('updatedAt', Kind.integer, { alsoKey: 'updateTime' }),
@@ -386,7 +440,7 @@ const assignmentCodec = defineRecord<Assignment>(
 );
 
 /** An assignment ("练习"): a set of questions for members within a validity window. */
-export class Assignment {
+export class Assignment extends QuestionTask {
   id: string | null = null;
   userId: string | null = null;
   projectId: string | null = null;
@@ -427,6 +481,7 @@ export class Assignment {
   chapterPosition: number | null = null;
 
   constructor(init: Partial<Assignment> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -441,20 +496,8 @@ export class Assignment {
     return state !== null && Object.hasOwn(myStateLabels, state) ? myStateLabels[state]! : '';
   }
 
-  get friendlyBeginTime(): string | null {
-    return formatMillis(this.beginTime, 'MM/dd HH:mm');
-  }
-
-  get friendlyEndTime(): string | null {
-    return formatMillis(this.endTime, 'MM/dd HH:mm');
-  }
-
   get friendlyPublishTime(): string | null {
     return formatMillis(this.publishTime, 'yyyy/MM/dd');
-  }
-
-  get hoursLeft(): number {
-    return hoursLeftUntil(this.endTime);
   }
 
   get isExpired(): boolean {
@@ -463,18 +506,6 @@ export class Assignment {
 
   get friendlyShowRightAnswerOption(): string {
     return showRightAnswerOptionTitle(assignmentShowRightAnswerOptions, this.showRightAnswerOption);
-  }
-
-  hasQuestionType(type: string): boolean {
-    return hasQuestionTypeIn(this.questions, type);
-  }
-
-  getFriendlyHaveQuestionTypes(withCount: boolean): string {
-    return friendlyQuestionTypes(this, withCount);
-  }
-
-  get friendlyHaveQuestionTypes(): string {
-    return this.getFriendlyHaveQuestionTypes(false);
   }
 
   /**

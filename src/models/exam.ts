@@ -1,12 +1,13 @@
 import {
   AssignmentQuestionAnswer,
-  friendlyQuestionTypes,
-  hasQuestionTypeIn,
-  hoursLeftUntil,
   letterAnswers,
-  questionTypeLabel,
+  QuestionTask,
+  questionCountFields,
   type ShowRightAnswerOption,
   showRightAnswerOptionTitle,
+  TaskQuestion,
+  typeScoreFields,
+  zero,
 } from '@/models/assignment';
 import { defineRecord, formatMillis, type JsonMap, Kind } from '@/models/model';
 import { fileRef, ObjectStorage } from '@/models/object_storage';
@@ -51,7 +52,7 @@ const questionCodec = defineRecord<ExamQuestion>(
 );
 
 /** A question of an exam, of one of the five types. */
-export class ExamQuestion {
+export class ExamQuestion extends TaskQuestion {
   id: string | null = null;
   examId: string | null = null;
   type: string | null = null;
@@ -69,6 +70,7 @@ export class ExamQuestion {
   isAnsweredRight: boolean | null = null;
 
   constructor(init: Partial<ExamQuestion> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -76,15 +78,6 @@ export class ExamQuestion {
 
   toJson(): JsonMap {
     return questionCodec.write(this);
-  }
-
-  get friendlyType(): string {
-    return questionTypeLabel(this.type);
-  }
-
-  /** Whether the server disclosed the right answers: some answer carries a right flag. */
-  get isShowRightAnswer(): boolean {
-    return (this.answers ?? []).some((answer) => answer.right !== null && answer.right !== undefined);
   }
 
   /** Whether the member has answered; the answer sheet marks these questions. */
@@ -103,20 +96,7 @@ export class ExamQuestion {
         return false;
     }
   }
-
-  /** The member's answers to this question as they are handed in. */
-  toRequestData(): JsonMap {
-    return { id: this.id, answers: this.answers?.map((answer) => answer.toRequestData()) ?? null };
-  }
 }
-
-const typeScoreFields = [
-  'singleChoiceScore',
-  'trueOrFalseScore',
-  'essayQuestionScore',
-  'multipleChoiceScore',
-  'fillInTheBlanksScore',
-] as const;
 
 const submitCodec = defineRecord<ExamSubmit>(
   'ExamSubmit',
@@ -239,8 +219,6 @@ export class ExamMember {
   }
 }
 
-const zero = () => 0;
-
 const examCodec = defineRecord<Exam>(
   'Exam',
   () => new Exam(),
@@ -267,12 +245,7 @@ const examCodec = defineRecord<Exam>(
     f('questions', Kind.list(ExamQuestion.fromJson)),
     f('publishTime', Kind.integer),
     f('myState', Kind.text),
-    f('singleChoiceCount', Kind.integer, { default: zero }),
-    f('trueOrFalseCount', Kind.integer, { default: zero }),
-    f('multipleChoiceCount', Kind.integer, { default: zero }),
-    f('fillInTheBlanksCount', Kind.integer, { default: zero }),
-    f('essayQuestionCount', Kind.integer, { default: zero }),
-    f('questionCount', Kind.integer, { default: zero }),
+    ...questionCountFields.map((name) => f(name, Kind.integer, { default: zero })),
     f('state', Kind.text),
     f('score', Kind.number, { default: zero }),
     f('passingScore', Kind.number, { default: zero }),
@@ -286,7 +259,7 @@ const examCodec = defineRecord<Exam>(
 );
 
 /** An exam ("考试"): timed attempts at a set of questions, with a total and a passing score. */
-export class Exam {
+export class Exam extends QuestionTask {
   id: string | null = null;
   userId: string | null = null;
   type: string | null = null;
@@ -337,6 +310,7 @@ export class Exam {
   chapterPosition: number | null = null;
 
   constructor(init: Partial<Exam> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -346,31 +320,7 @@ export class Exam {
     return examCodec.write(this);
   }
 
-  get friendlyBeginTime(): string | null {
-    return formatMillis(this.beginTime, 'MM/dd HH:mm');
-  }
-
-  get friendlyEndTime(): string | null {
-    return formatMillis(this.endTime, 'MM/dd HH:mm');
-  }
-
-  get hoursLeft(): number {
-    return hoursLeftUntil(this.endTime);
-  }
-
   get friendlyShowRightAnswerOption(): string {
     return showRightAnswerOptionTitle(examShowRightAnswerOptions, this.showRightAnswerOption);
-  }
-
-  hasQuestionType(type: string): boolean {
-    return hasQuestionTypeIn(this.questions, type);
-  }
-
-  getFriendlyHaveQuestionTypes(withCount: boolean): string {
-    return friendlyQuestionTypes(this, withCount);
-  }
-
-  get friendlyHaveQuestionTypes(): string {
-    return this.getFriendlyHaveQuestionTypes(false);
   }
 }
