@@ -81,6 +81,8 @@ const touchEnd = (cdp: CDPSession) =>
   cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
 async function scrollToEnd(page: Page) {
+  // A scroll while a page is still loading starts nothing; wait, as a person would, until it has landed.
+  await expect.poll(() => footer(page).getAttribute('data-status'), { timeout: 5000 }).not.toBe('loading');
   await page.getByTestId('pull-to-refresh-scroller').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
