@@ -1,23 +1,11 @@
 import { commentListKeyOf } from '@/redux/actions/comment_actions';
+import { applyPage } from '@/redux/reducers/paged_list';
 import type { CommentState } from '@/redux/states/comment_state';
 import { logger } from '@/utilities/logger';
 import { combineTypedReducers, typedReducer } from './typed_reducer';
 
 export const commentReducer = combineTypedReducers<CommentState>([
-  typedReducer('GetCommentListAction', (state, action) => {
-    const key = commentListKeyOf(action);
-    const page = action.page ?? 0;
-    if (!state.pageGuard.accept(key, page, action.requestStamp)) return state;
-    const content = action.result?.content ?? [];
-    if (page === 0) {
-      state.setList(key, content);
-    } else {
-      const list = state.getList(key);
-      list.push(...content);
-      state.setList(key, list);
-    }
-    return state;
-  }),
+  typedReducer('GetCommentListAction', (state, action) => applyPage(state, commentListKeyOf(action), action)),
   typedReducer('CreateCommentAction', (state, action) => {
     if (action.comment === null) return state;
     const key = commentListKeyOf(action);

@@ -1,4 +1,5 @@
 import type { Feed } from '@/models/feed';
+import { applyPage } from '@/redux/reducers/paged_list';
 import type { FeedState } from '@/redux/states/feed_state';
 import { combineTypedReducers, typedReducer } from './typed_reducer';
 
@@ -28,20 +29,7 @@ function flip(
 }
 
 export const feedReducer = combineTypedReducers<FeedState>([
-  typedReducer('GetFeedListAction', (state, action) => {
-    const key = action.filter;
-    const page = action.page ?? 0;
-    if (!state.pageGuard.accept(key, page, action.requestStamp)) return state;
-    const content = action.result?.content ?? [];
-    if (page === 0) {
-      state.setList(key, content);
-    } else {
-      const list = state.getList(key);
-      list.push(...content);
-      state.setList(key, list);
-    }
-    return state;
-  }),
+  typedReducer('GetFeedListAction', (state, action) => applyPage(state, action.filter, action)),
   typedReducer('GetFeedAction', (state, action) => {
     state.setEntity(action.id, action.feed);
     return state;
