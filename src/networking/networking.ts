@@ -8,7 +8,8 @@ export const sharedApiClient: ApiClient = new Proxy({} as ApiClient, {
   get(_target, key) {
     const client = ApiClient.shared;
     const value = Reflect.get(client, key, client);
-    return typeof value === 'function' ? value.bind(client) : value;
+    // Methods are bound to the client; fields that hold functions (the HTTP client) are handed out as they are.
+    return typeof value === 'function' && !Object.hasOwn(client, key) ? value.bind(client) : value;
   },
 });
 
@@ -17,7 +18,8 @@ export const sharedQiniuClient: QiniuClient = new Proxy({} as QiniuClient, {
   get(_target, key) {
     const client = QiniuClient.shared;
     const value = Reflect.get(client, key, client);
-    return typeof value === 'function' ? value.bind(client) : value;
+    // Methods are bound to the client; fields that hold functions (the HTTP client) are handed out as they are.
+    return typeof value === 'function' && !Object.hasOwn(client, key) ? value.bind(client) : value;
   },
   set(_target, key, value) {
     return Reflect.set(QiniuClient.shared, key, value, QiniuClient.shared);

@@ -10,7 +10,6 @@ import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { FadeInPageRoute } from '@/navigators/fadein_page_route';
 import { appNavigator, PageRoute } from '@/navigators/navigator';
-import { ApiClient } from '@/networking/api_client/api_client';
 import { sharedApiClient, sharedJPush } from '@/networking/networking';
 import { FeedDetailPage } from '@/pages/feed_detail/feed_detail';
 import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
@@ -91,10 +90,8 @@ function quietly(promise: Promise<unknown>): void {
 
 /** Tells the server the user is in the app; the answer is not read. */
 function uploadHeartBeat(): void {
-  // A 401 still reaches the session dialog through the REST client's own error handling. The shared
-  // client is read directly: `sharedApiClient` hands out its functions bound to the client, and the
-  // HTTP client, itself a function, loses its methods that way.
-  quietly(ApiClient.shared.httpClient.post('/heartBeats'));
+  // A 401 still reaches the session dialog through the REST client's own error handling.
+  quietly(sharedApiClient.httpClient.post('/heartBeats'));
 }
 
 /** Clears the tray and the app badge; the push service may be missing or refuse, which changes nothing. */
