@@ -335,66 +335,41 @@ const _createUpdateFeedMiddleware = (): MiddlewareHandler<'UpdateFeedAction'> =>
     },
   );
 
-const _createDeleteFeedMiddleware = (): MiddlewareHandler<'DeleteFeedAction'> => (_store, action, next) =>
-  settle(
-    action.completer,
-    async () => {
-      await sharedApiClient.feed(action.feedId).delete();
-      return true;
-    },
-    () => next(action),
-  );
+/** The actions that only ask the server to do something to one post; "done" is all they carry back. */
+type FeedRequestActionType =
+  'DeleteFeedAction' | 'LikeFeedAction' | 'UnlikeFeedAction' | 'FavoriteFeedAction' | 'UnfavoriteFeedAction';
 
-// A like or an unlike that counts as done goes to the reducers as a success does, so every list shows it.
-const _createLikeFeedMiddleware = (): MiddlewareHandler<'LikeFeedAction'> => (_store, action, next) =>
-  settle(
-    action.completer,
-    async () => {
-      try {
-        await sharedApiClient.feed(action.feedId).like();
-      } catch (error) {
-        logger.log('like failed:', error instanceof Error ? error.message : String(error), errorCode(error));
-        if (!likeCountsAsDone(error)) throw error;
-      }
-      return true;
-    },
-    () => next(action),
-  );
-
-const _createUnlikeFeedMiddleware = (): MiddlewareHandler<'UnlikeFeedAction'> => (_store, action, next) =>
-  settle(
-    action.completer,
-    async () => {
-      try {
-        await sharedApiClient.feed(action.feedId).unlike();
-      } catch (error) {
-        if (!likeCountsAsDone(error)) throw error;
-      }
-      return true;
-    },
-    () => next(action),
-  );
-
-const _createFavoriteFeedMiddleware = (): MiddlewareHandler<'FavoriteFeedAction'> => (_store, action, next) =>
-  settle(
-    action.completer,
-    async () => {
-      await sharedApiClient.feed(action.feedId).favorite();
-      return true;
-    },
-    () => next(action),
-  );
-
-const _createUnfavoriteFeedMiddleware =
-  (): MiddlewareHandler<'UnfavoriteFeedAction'> => (_store, action, next) =>
+const _createFeedRequestMiddleware =
+  (request: (feed: FeedsApi) => Promise<unknown>): MiddlewareHandler<FeedRequestActionType> =>
+  (_store, action, next) =>
     settle(
       action.completer,
       async () => {
-        await sharedApiClient.feed(action.feedId).unfavorite();
+        await request(sharedApiClient.feed(action.feedId));
         return true;
       },
       () => next(action),
     );
+
+// A like or an unlike that counts as done goes to the reducers as a success does, so every list shows it.
+const _createLikeFeedMiddleware = () =>
+  _createFeedRequestMiddleware(async (feed) => {
+    try {
+      await feed.like();
+    } catch (error) {
+      logger.log('like failed:', error instanceof Error ? error.message : String(error), errorCode(error));
+      if (!likeCountsAsDone(error)) throw error;
+    }
+  });
+
+const _createUnlikeFeedMiddleware = () =>
+  _createFeedRequestMiddleware(async (feed) => {
+    try {
+      await feed.unlike();
+    } catch (error) {
+      if (!likeCountsAsDone(error)) throw error;
+    }
+  });
 
 /** The feed area's middlewares, one per action class, in this order. */
 export function createFeedMiddleware(): AppMiddleware[] {
@@ -402,10 +377,19 @@ export function createFeedMiddleware(): AppMiddleware[] {
     typedMiddleware('GetFeedListAction', _createGetFeedListMiddleware()),
     typedMiddleware('GetFeedAction', _createGetFeedMiddleware()),
     typedMiddleware('UpdateFeedAction', _createUpdateFeedMiddleware()),
-    typedMiddleware('DeleteFeedAction', _createDeleteFeedMiddleware()),
+    typedMiddleware(
+      'DeleteFeedAction',
+      _createFeedRequestMiddleware((feed) => feed.delete()),
+    ),
     typedMiddleware('LikeFeedAction', _createLikeFeedMiddleware()),
     typedMiddleware('UnlikeFeedAction', _createUnlikeFeedMiddleware()),
-    typedMiddleware('FavoriteFeedAction', _createFavoriteFeedMiddleware()),
-    typedMiddleware('UnfavoriteFeedAction', _createUnfavoriteFeedMiddleware()),
+    typedMiddleware(
+      'FavoriteFeedAction',
+      _createFeedRequestMiddleware((feed) => feed.favorite()),
+    ),
+    typedMiddleware(
+      'UnfavoriteFeedAction',
+      _createFeedRequestMiddleware((feed) => feed.unfavorite()),
+    ),
   ];
 }
