@@ -1,4 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { LoadingImage } from '@/widgets/custom_image/loading_image';
 import styles from './custom_image.module.css';
 
 export const kDefaultImagePlaceholder = 'assets/images/placeholder.png';
@@ -14,15 +15,8 @@ export interface CustomImageProps {
   className?: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
-export function CustomImage(props: CustomImageProps) {
-  // A new address starts a new load, with its own placeholder phase.
-  return <NetworkImage key={props.url ?? ''} {...props} />;
-}
-
-function NetworkImage({
+export function CustomImage({
   url,
   placeholder = kDefaultImagePlaceholder,
   width,
@@ -31,32 +25,18 @@ function NetworkImage({
   alt = '',
   className,
 }: CustomImageProps) {
-  const hasUrl = url !== undefined && url !== null && url !== '';
-  const [state, setState] = useState<LoadState>(hasUrl ? 'loading' : 'failed');
-  const box: CSSProperties = { width, height, objectFit: fit };
-  const frameClass = className === undefined ? styles.frame : `${styles.frame} ${className}`;
   return (
-    <span className={frameClass} style={{ width, height }} data-state={state}>
-      {state === 'loaded' ? null : (
-        <img
-          className={styles.image}
-          style={box}
-          src={state === 'failed' ? placeholder : kDefaultImagePlaceholder}
-          alt=""
-          aria-hidden="true"
-          data-placeholder={state}
-        />
-      )}
-      {hasUrl && state !== 'failed' ? (
-        <img
-          className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
-          style={box}
-          src={url}
-          alt={alt}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-    </span>
+    // A new address starts a new load, with its own placeholder phase.
+    <LoadingImage
+      key={url ?? ''}
+      url={url}
+      alt={alt}
+      placeholderFor={(state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)}
+      frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+      frameStyle={{ width, height }}
+      imageClassName={styles.image}
+      pendingClassName={styles.pending}
+      imageStyle={{ width, height, objectFit: fit }}
+    />
   );
 }
