@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { AssignmentQuestion } from '@/models/assignment';
 import { ExamQuestion } from '@/models/exam';
 import type { ApiClient } from '@/networking/api_client/api_client';
-import {
-  learner,
-  type RequestRow,
-  requestOf,
-  type StandIn,
-  startStandIn,
-  teacher,
-} from '../../../../test/fixtures/stand_in_client';
+import { learner, type StandIn, standInSuite } from '../../../../test/fixtures/stand_in_client';
 
 let standIn: StandIn;
 let asTeacher: ApiClient;
 let asLearner: ApiClient;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  asTeacher = await standIn.client(teacher);
-  asLearner = await standIn.client(learner);
+const { checkRows } = standInSuite((suite) => {
+  ({ standIn, asTeacher, asLearner } = suite);
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-function checkRows(rows: RequestRow[]) {
-  test.each(rows)('$name', async (row) => {
-    const sent = await requestOf(standIn, asTeacher, row);
-    expect(sent.line).toBe(row.request);
-    expect(JSON.stringify(sent.body)).toBe(JSON.stringify(row.body));
-  });
-}
 
 describe('CurriculumsApi and CurriculumElementsApi', () => {
   checkRows([

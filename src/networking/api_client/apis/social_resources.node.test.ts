@@ -1,36 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Assignment } from '@/models/assignment';
 import { Curriculum } from '@/models/curriculum';
 import { Location } from '@/models/location';
 import type { ApiClient } from '@/networking/api_client/api_client';
-import {
-  learner,
-  type RequestRow,
-  requestOf,
-  type StandIn,
-  startStandIn,
-  teacher,
-} from '../../../../test/fixtures/stand_in_client';
+import { learner, requestOf, type StandIn, standInSuite } from '../../../../test/fixtures/stand_in_client';
 
 let standIn: StandIn;
 let asTeacher: ApiClient;
 let asLearner: ApiClient;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  asTeacher = await standIn.client(teacher);
-  asLearner = await standIn.client(learner);
+const { checkRows } = standInSuite((suite) => {
+  ({ standIn, asTeacher, asLearner } = suite);
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-function checkRows(rows: RequestRow[]) {
-  test.each(rows)('$name', async (row) => {
-    const sent = await requestOf(standIn, asTeacher, row);
-    expect(sent.line).toBe(row.request);
-    expect(JSON.stringify(sent.body)).toBe(JSON.stringify(row.body));
-  });
-}
 
 const school = 'org-0001-xinghe';
 const feedIncludes =
