@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import {
@@ -13,13 +12,8 @@ import {
 } from '@/models/assignment';
 import type { JsonMap, RecordCodec } from '@/models/model';
 import { checkRoundTrip } from '../../test/record_arbitrary';
+import { fixture, local } from '../../test/record_fixtures';
 
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
-
-// Local times, so the expected texts hold in any time zone.
-const local = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();
 const kHour = 3_600_000;
 const kMinute = 60_000;
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, test } from 'vitest';
 import {
   Category,
@@ -15,10 +14,7 @@ import {
 } from '@/models/curriculum';
 import type { JsonMap, RecordCodec } from '@/models/model';
 import { checkRoundTrip } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
+import { fixture } from '../../test/record_fixtures';
 
 const kCurriculumKeys = [
   'id',

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import {
   Exam,
@@ -11,12 +10,7 @@ import {
 } from '@/models/exam';
 import type { JsonMap, RecordCodec } from '@/models/model';
 import { checkRoundTrip } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
-
-const local = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();
+import { fixture, local } from '../../test/record_fixtures';
 
 const kExamKeys = [
   'id',

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, test } from 'vitest';
 import { Comment } from '@/models/comment';
 import { Favorite } from '@/models/favorite';
@@ -6,10 +5,7 @@ import { Feed, ResourceContent, ResourceImage, ResourceVideo } from '@/models/fe
 import { type JsonMap, ModelReadError, type RecordCodec } from '@/models/model';
 import { sharedConfig } from '@/utilities/utilities';
 import { checkRoundTrip } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
+import { fixture } from '../../test/record_fixtures';
 
 const kFeedKeys = [
   'id',

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, test } from 'vitest';
 import { ComboResource } from '@/models/combo_resource';
 import {
@@ -10,12 +9,7 @@ import {
 import type { JsonMap, RecordCodec } from '@/models/model';
 import { User } from '@/models/user';
 import { checkRoundTrip } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
-
-const local = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();
+import { fixture, local } from '../../test/record_fixtures';
 
 const kWrittenKeys = [
   'id',

@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { HyperText, Message, MessageBox, MessageTarget, NotificationExtra, RedPoint } from '@/models/message';
-import { type JsonMap, ModelReadError, ResultWithList } from '@/models/model';
+import { ModelReadError, ResultWithList } from '@/models/model';
 import { setLogSink } from '@/utilities/logger';
 import { checkRoundTrip, recordJson } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
+import { fixture } from '../../test/record_fixtures';
 
 describe('messages', () => {
   it('reads a page of messages', () => {

@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import type { JsonMap, RecordCodec } from '@/models/model';
 import { Project, ProjectMember } from '@/models/project';
 import { checkRoundTrip } from '../../test/record_arbitrary';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
-
-const local = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();
+import { fixture, local } from '../../test/record_fixtures';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, test } from 'vitest';
 import { Application, ApplicationHandling } from '@/models/application';
 import { type JsonMap, ResultWithList } from '@/models/model';
 import { Organization, Producer } from '@/models/organization';
 import { User, UserGroup } from '@/models/user';
 import { UserRole } from '@/models/user_role';
-
-function fixture(name: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}`, import.meta.url), 'utf8'));
-}
+import { fixture } from '../../test/record_fixtures';
 
 describe('User', () => {
   it('reads the signed-in user answer', () => {
