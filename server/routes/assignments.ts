@@ -8,23 +8,23 @@ import { badRequest, notFound } from '../errors';
 import type { RouteGroup } from './index';
 import {
   bodyOf,
-  currentOrganizationId,
   idListOf,
   includesOf,
   listField,
   memberJson,
   paramsOf,
   queryOf,
-  requirePermission,
   taskState,
   textField,
   userJson,
 } from './route_support';
 import {
   addMembers,
+  blankTask,
   mayShowRightAnswers,
   publicationFromBody,
   removeMembers,
+  requireCreator,
   requireOwned,
   requireTaker,
   requireVisible,
@@ -206,30 +206,11 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
   app.get('/users/:userId/curriculumAssignments/:assignmentId', get);
 
   app.post('/assignments', async (request) => {
-    const userId = context.requireUserId(request);
-    const organizationId = currentOrganizationId(context, userId);
-    requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
+    const { userId, organizationId } = requireCreator(context, request);
     const body = bodyOf(request);
-    const now = Date.now();
     const assignment: DemoAssignment = {
-      id: `asg-${randomUUID()}`,
-      createdBy: userId,
-      organizationId: organizationId ?? '',
-      curriculumId: null,
+      ...blankTask(`asg-${randomUUID()}`, userId, organizationId ?? '', Date.now()),
       projectId: null,
-      title: '',
-      content: null,
-      beginTime: null,
-      endTime: null,
-      showRightAnswerOption: null,
-      showRightAnswer: false,
-      status: 'draft',
-      publishTime: null,
-      createdAt: now,
-      updatedAt: now,
-      chapterPosition: null,
-      questions: [],
-      memberIds: [],
       submits: [],
       grades: [],
     };

@@ -9,7 +9,6 @@ import type { RouteGroup } from './index';
 import {
   bodyOf,
   booleanField,
-  currentOrganizationId,
   idListOf,
   includesOf,
   listField,
@@ -17,16 +16,17 @@ import {
   numberField,
   paramsOf,
   queryOf,
-  requirePermission,
   taskState,
   textField,
   userJson,
 } from './route_support';
 import {
   addMembers,
+  blankTask,
   mayShowRightAnswers,
   publicationFromBody,
   removeMembers,
+  requireCreator,
   requireOwned,
   requireTaker,
   requireVisible,
@@ -209,34 +209,15 @@ export const examRoutes: RouteGroup = (app, context) => {
   app.get('/users/:userId/curriculumExams/:examId', get);
 
   app.post('/exams', async (request) => {
-    const userId = context.requireUserId(request);
-    const organizationId = currentOrganizationId(context, userId);
-    requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
-    const now = Date.now();
+    const { userId, organizationId } = requireCreator(context, request);
     const exam: DemoExam = {
-      id: `exam-${randomUUID()}`,
-      createdBy: userId,
-      organizationId: organizationId ?? '',
-      curriculumId: null,
-      title: '',
-      content: null,
-      beginTime: null,
-      endTime: null,
+      ...blankTask(`exam-${randomUUID()}`, userId, organizationId ?? '', Date.now()),
       duration: 0,
       score: 0,
       passingScore: 0,
       isReexamineSupported: false,
       isReexamineCountLimited: false,
       reexamineCount: 0,
-      showRightAnswerOption: null,
-      showRightAnswer: false,
-      status: 'draft',
-      publishTime: null,
-      createdAt: now,
-      updatedAt: now,
-      chapterPosition: null,
-      questions: [],
-      memberIds: [],
       submits: [],
     };
     examFromBody(bodyOf(request), exam, true);

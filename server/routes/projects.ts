@@ -12,7 +12,6 @@ import type { RouteGroup } from './index';
 import {
   bodyOf,
   booleanField,
-  currentOrganizationId,
   idListOf,
   includesOf,
   isMemberOf,
@@ -22,16 +21,17 @@ import {
   paramsOf,
   queryOf,
   queryText,
-  requirePermission,
   taskState,
   textField,
   userJson,
 } from './route_support';
 import {
   addMembers,
+  blankTask,
   canSeeTask,
   ownTasks,
   removeMembers,
+  requireCreator,
   requireOwned,
   requireVisible,
   timesFromBody,
@@ -152,24 +152,11 @@ function projectFromBody(context: ServerContext, body: JsonObject, into: DemoPro
       if (existing !== undefined && existing.createdBy !== userId) throw forbidden();
       const now = Date.now();
       const assignment: DemoAssignment = existing ?? {
-        id,
-        createdBy: userId,
-        organizationId: into.organizationId,
-        curriculumId: null,
+        ...blankTask(id, userId, into.organizationId, now),
         projectId: into.id,
-        title: '',
-        content: null,
-        beginTime: null,
-        endTime: null,
         showRightAnswerOption: '1',
-        showRightAnswer: false,
         status: 'published',
         publishTime: now,
-        createdAt: now,
-        updatedAt: now,
-        chapterPosition: null,
-        questions: [],
-        memberIds: [],
         submits: [],
         grades: [],
       };
@@ -238,9 +225,7 @@ export const projectRoutes: RouteGroup = (app, context) => {
   });
 
   app.post('/projects', async (request) => {
-    const userId = context.requireUserId(request);
-    const organizationId = currentOrganizationId(context, userId);
-    requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
+    const { userId, organizationId } = requireCreator(context, request);
     const now = Date.now();
     const project: DemoProject = {
       id: `proj-${randomUUID()}`,

@@ -18,6 +18,7 @@ import {
   queryOf,
   queryText,
   requireManager,
+  requirePermission,
   resolveUserId,
   taskState,
   textField,
@@ -26,6 +27,40 @@ import {
 type Visible = Pick<DemoTask, 'createdBy' | 'status' | 'memberIds'>;
 type Managed = Pick<DemoTask, 'createdBy' | 'organizationId'>;
 type Timed = Pick<DemoTask, 'status' | 'beginTime' | 'endTime'>;
+
+/** Creating a task or project: a user of an organisation whose role may create them. */
+export function requireCreator(
+  context: ServerContext,
+  request: FastifyRequest,
+): { userId: string; organizationId: string | null } {
+  const userId = context.requireUserId(request);
+  const organizationId = currentOrganizationId(context, userId);
+  requirePermission(context, userId, organizationId, 'projectAndAssignmentAndExam');
+  return { userId, organizationId };
+}
+
+/** A new draft with nothing in it yet, which its create body then fills. */
+export function blankTask(id: string, userId: string, organizationId: string, now: number): DemoTask {
+  return {
+    id,
+    createdBy: userId,
+    organizationId,
+    curriculumId: null,
+    title: '',
+    content: null,
+    beginTime: null,
+    endTime: null,
+    showRightAnswerOption: null,
+    showRightAnswer: false,
+    status: 'draft',
+    publishTime: null,
+    createdAt: now,
+    updatedAt: now,
+    chapterPosition: null,
+    questions: [],
+    memberIds: [],
+  };
+}
 
 /** Its author sees a task at any time, its members once it is published. */
 export function canSeeTask(task: Visible, userId: string): boolean {
