@@ -4,13 +4,7 @@ import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_
 import { TokenExpiredEvent } from '@/events/token_expired_event';
 import { Organization } from '@/models/organization';
 import { logger } from '@/utilities/logger';
-import {
-  failureKind,
-  type Interceptor,
-  isJsonObject,
-  timedOutMessage,
-  transportFailedMessage,
-} from './interceptors';
+import { type Interceptor, isJsonObject, unansweredFailure } from './interceptors';
 import { NetworkError } from './network_error';
 
 /** The texts shown for the server's failure codes. */
@@ -88,21 +82,14 @@ function hasBody(data: unknown): boolean {
 export const restErrorHandling: Interceptor = {
   onError(error: unknown): unknown {
     if (error instanceof NetworkError || !isAxiosError(error)) return error;
-    const kind = failureKind(error);
     logger.log(
       'request failed:',
       error.config?.method?.toUpperCase() ?? '',
       error.config?.url ?? '',
       error.code ?? '',
     );
-    switch (kind) {
-      case 'transport':
-        return new NetworkError(kind, transportFailedMessage, undefined, { cause: error });
-      case 'timeout':
-        return new NetworkError(kind, timedOutMessage, undefined, { cause: error });
-      case 'cancelled':
-        return new NetworkError(kind, error.message, undefined, { cause: error });
-    }
+    const unanswered = unansweredFailure(error);
+    if (unanswered !== null) return unanswered;
     const response = error.response!;
     let message = `网络请求失败，状态码为 ${response.status}。`;
     if (hasBody(response.data)) {

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { NetworkErrorKind } from './network_error';
+import { NetworkError, type NetworkErrorKind } from './network_error';
 
 /** One step of the request pipeline; each sees requests, answers and failures in the pipeline's order. */
 export interface Interceptor {
@@ -63,6 +63,20 @@ export function failureKind(error: AxiosError): NetworkErrorKind {
 
 export const transportFailedMessage = '网络请求失败，请稍后重试。';
 export const timedOutMessage = '网络请求超时，请稍后重试。';
+
+/** The error of a failure that brought no answer; null when an answer came, with a bad status. */
+export function unansweredFailure(error: AxiosError): NetworkError | null {
+  const kind = failureKind(error);
+  switch (kind) {
+    case 'transport':
+      return new NetworkError(kind, transportFailedMessage, undefined, { cause: error });
+    case 'timeout':
+      return new NetworkError(kind, timedOutMessage, undefined, { cause: error });
+    case 'cancelled':
+      return new NetworkError(kind, error.message, undefined, { cause: error });
+  }
+  return null;
+}
 
 /** A JSON object (not an array), as the server's error body must be. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -2,12 +2,10 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { logger } from '@/utilities/logger';
 import { readLocalFile } from '@/utilities/pick_asset';
 import {
-  failureKind,
   type Interceptor,
   installPipeline,
   isJsonObject,
-  timedOutMessage,
-  transportFailedMessage,
+  unansweredFailure,
 } from '../api_client/interceptors';
 import { logInterceptor } from '../api_client/log_interceptor';
 import { NetworkError } from '../api_client/network_error';
@@ -30,15 +28,8 @@ export interface QiniuClientOptions {
 const uploadErrorHandling: Interceptor = {
   onError(error: unknown): unknown {
     if (error instanceof NetworkError || !isAxiosError(error)) return error;
-    const kind = failureKind(error);
-    switch (kind) {
-      case 'transport':
-        return new NetworkError(kind, transportFailedMessage, undefined, { cause: error });
-      case 'timeout':
-        return new NetworkError(kind, timedOutMessage, undefined, { cause: error });
-      case 'cancelled':
-        return new NetworkError(kind, error.message, undefined, { cause: error });
-    }
+    const unanswered = unansweredFailure(error);
+    if (unanswered !== null) return unanswered;
     const response = error.response!;
     let message = `请求失败，状态码为 ${response.status}。`;
     let body: unknown = response.data;
