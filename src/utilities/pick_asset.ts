@@ -71,24 +71,32 @@ function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * Writes the asset's thumbnail and gives an image record of the asset that carries it, under a new local
+ * id. `filePath` is the file the record stands for; a video's cover stands for its thumbnail.
+ */
+async function thumbnailedImage(asset: PickedAsset, filePath?: string): Promise<ResourceImage> {
+  const thumbnail = await assetPicker.thumbnail(asset, thumbnailSize, thumbnailSize, 100);
+  const localId = uuidv4();
+  const thumbnailPath = await writeThumbFile(thumbnail, localId);
+  const image = new ResourceImage();
+  image.localId = localId;
+  image.assetId = asset.id;
+  image.thumbnailPath = thumbnailPath;
+  image.filePath = filePath ?? thumbnailPath;
+  image.filename = fileName(image.filePath);
+  image.width = asset.width;
+  image.height = asset.height;
+  return image;
+}
+
 /** One image record per picked photo, with its thumbnail file, in the order of the assets. */
 export async function toResourceImageList(assets: readonly PickedAsset[]): Promise<ResourceImage[]> {
   const images: ResourceImage[] = [];
   // One after another, so the thumbnails are written in the order of the assets.
   for (const asset of assets) {
     const filePath = await assetPicker.originFile(asset);
-    const thumbnail = await assetPicker.thumbnail(asset, thumbnailSize, thumbnailSize, 100);
-    const localId = uuidv4();
-    const thumbnailPath = await writeThumbFile(thumbnail, localId);
-    const image = new ResourceImage();
-    image.localId = localId;
-    image.assetId = asset.id;
-    image.thumbnailPath = thumbnailPath;
-    image.filePath = filePath;
-    image.filename = fileName(filePath);
-    image.width = asset.width;
-    image.height = asset.height;
-    images.push(image);
+    images.push(await thumbnailedImage(asset, filePath));
   }
   return images;
 }
@@ -98,17 +106,7 @@ export async function toResourceVideoList(assets: readonly PickedAsset[]): Promi
   const videos: ResourceVideo[] = [];
   for (const asset of assets) {
     const filePath = await assetPicker.originFile(asset);
-    const thumbnail = await assetPicker.thumbnail(asset, thumbnailSize, thumbnailSize, 100);
-    const coverId = uuidv4();
-    const thumbnailPath = await writeThumbFile(thumbnail, coverId);
-    const cover = new ResourceImage();
-    cover.localId = coverId;
-    cover.assetId = asset.id;
-    cover.thumbnailPath = thumbnailPath;
-    cover.filePath = thumbnailPath;
-    cover.filename = fileName(thumbnailPath);
-    cover.width = asset.width;
-    cover.height = asset.height;
+    const cover = await thumbnailedImage(asset);
     const video = new ResourceVideo();
     video.localId = uuidv4();
     video.filePath = filePath;
