@@ -1,8 +1,9 @@
 import type { User } from '@/models/user';
 import { sharedApiClient, sharedJPush, sharedQiniuClient } from '@/networking/networking';
-import type { ActionOf, AppActionType } from '@/redux/actions/app_actions';
+import type { AppActionType } from '@/redux/actions/app_actions';
 import { ResetAppStateAction } from '@/redux/actions/app_actions';
 import { logger } from '@/utilities/logger';
+import { settle } from './middleware_frame';
 import { type AppMiddleware, type MiddlewareHandler, typedMiddleware } from './typed_middleware';
 
 const userIncludes = ['organization', 'userRole'];
@@ -37,23 +38,6 @@ interface Session {
 
 type Handler<T extends AppActionType> = (session: Session) => MiddlewareHandler<T>;
 
-/** Runs the common frame: steps, then the result into the action, pass on, complete; a failure fails. */
-async function settle<T extends AppActionType, R>(
-  action: ActionOf<T> & { completer: { complete(value: R): void; completeError(error: unknown): void } },
-  steps: () => Promise<R>,
-  passOn: (result: R) => void,
-): Promise<void> {
-  let result: R;
-  try {
-    result = await steps();
-    passOn(result);
-  } catch (error) {
-    action.completer.completeError(error);
-    return;
-  }
-  action.completer.complete(result);
-}
-
 function setAlias(user: User | null): void {
   const alias = user?.jpushAlias ?? null;
   if (alias === null) return;
@@ -66,7 +50,7 @@ function setAlias(user: User | null): void {
 
 const createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (store, action, next) =>
   settle(
-    action,
+    action.completer,
     () => sharedApiClient.user(null).login(action.username, action.password),
     (user) => {
       if (user?.id !== store.getState().userState.currentUser?.id) session.generation += 1;
@@ -115,7 +99,7 @@ async function uploadProfilePicture(
 
 const createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, action, next) =>
   settle(
-    action,
+    action.completer,
     async () => {
       if (action.avatarLocalFilepath !== null) {
         const user = store.getState().userState.currentUser;
@@ -151,7 +135,7 @@ const createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, ac
 const createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizationAction'> =
   () => (_store, action, next) =>
     settle(
-      action,
+      action.completer,
       async () => {
         await sharedApiClient.user('me').updateCurrentOrganization(action.isCurrent, action.organizationId);
         return sharedApiClient.user('me').get(userIncludes);
@@ -166,7 +150,7 @@ const createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
   (session) => (_store, action, next) => {
     const generation = session.generation;
     return settle(
-      action,
+      action.completer,
       () => sharedApiClient.user('me').get(userIncludes),
       (user) => {
         action.user = user;
@@ -178,7 +162,7 @@ const createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
 const createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (_store, action, next) => {
   const generation = session.generation;
   return settle(
-    action,
+    action.completer,
     () => sharedApiClient.redPoint(),
     (redPoint) => {
       action.redPoint = redPoint;
