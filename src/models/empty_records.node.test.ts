@@ -24,10 +24,10 @@ import { Favorite } from '@/models/favorite';
 import { Feed, ResourceContent, ResourceImage, ResourceVideo } from '@/models/feed';
 import { GuidingProject, GuidingProjectAppliedUser, GuidingProjectOutline } from '@/models/guiding_project';
 import { Location } from '@/models/location';
-import { type JsonMap, ModelReadError, type RecordCodec } from '@/models/model';
-import { ObjectStorage } from '@/models/object_storage';
+import { ModelReadError, type RecordCodec } from '@/models/model';
 import { Project, ProjectMember } from '@/models/project';
 import { HLS, Vod } from '@/models/vod';
+import { expectEmptyReads } from '../../test/record_fixtures';
 
 const ref = 'file reference';
 const zeros = (...names: string[]) => Object.fromEntries(names.map((name) => [name, 0]));
@@ -99,26 +99,7 @@ const records: [string, { fromJson: { codec?: unknown } }, Record<string, unknow
 describe('records read from nothing, {} and nulls', () => {
   test.each(records)('%s', (_name, record, setAfterEmpty) => {
     const codec = record.fromJson.codec as RecordCodec<object>;
-    expect(codec.read(null)).toBeNull();
-    expect(codec.read(undefined)).toBeNull();
-    const empty = codec.read({}) as Record<string, unknown> & { toJson(): JsonMap };
-    for (const spec of codec.fields()) {
-      const expected = setAfterEmpty[spec.name] ?? null;
-      if (expected === ref) {
-        expect(empty[spec.name], spec.name).toBeInstanceOf(ObjectStorage);
-        expect((empty[spec.name] as ObjectStorage).storedId, spec.name).toBeNull();
-      } else {
-        expect(empty[spec.name], spec.name).toEqual(expected);
-      }
-    }
-    const allNull = Object.fromEntries(
-      codec
-        .fields()
-        .flatMap((spec) => [spec.key, spec.alsoKey])
-        .filter((key) => typeof key === 'string')
-        .map((key) => [key, null]),
-    );
-    expect((codec.read(allNull) as { toJson(): JsonMap }).toJson()).toEqual(empty.toJson());
+    expectEmptyReads(codec, setAfterEmpty, ref);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { Organization, Producer, Tag } from '@/models/organization';
 import { User, UserGroup } from '@/models/user';
 import { UserRole, UserRolePermission } from '@/models/user_role';
 import { checkRoundTrip, expectSameFields, recordJson } from '../../test/record_arbitrary';
+import { expectEmptyReads } from '../../test/record_fixtures';
 
 const records = {
   Page,
@@ -38,26 +39,7 @@ describe('conventions of every record', () => {
 
   test.each(Object.entries(allRecords))('%s: nothing, {} and null', (name, record) => {
     const codec = codecOf(record);
-    expect(codec.read(null)).toBeNull();
-    expect(codec.read(undefined)).toBeNull();
-    const empty = codec.read({}) as Record<string, unknown> & { toJson(): JsonMap };
-    for (const spec of codec.fields()) {
-      const expected = setAfterEmpty[name]?.[spec.name] ?? null;
-      if (expected === 'reference') {
-        expect(empty[spec.name], spec.name).toBeInstanceOf(ObjectStorage);
-        expect((empty[spec.name] as ObjectStorage).storedId, spec.name).toBeNull();
-      } else {
-        expect(empty[spec.name], spec.name).toEqual(expected);
-      }
-    }
-    const allNull = Object.fromEntries(
-      codec
-        .fields()
-        .flatMap((spec) => [spec.key, spec.alsoKey])
-        .filter((key) => typeof key === 'string')
-        .map((key) => [key, null]),
-    );
-    expect((codec.read(allNull) as { toJson(): JsonMap }).toJson()).toEqual(empty.toJson());
+    expectEmptyReads(codec, setAfterEmpty[name] ?? {}, 'reference');
   });
 
   type Row = [
