@@ -1,6 +1,6 @@
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
 import type { JsonMap } from '@/models/model';
-import type { FeedsApi } from '@/networking/api_client/apis/feeds';
+import type { FeedFields, FeedsApi } from '@/networking/api_client/apis/feeds';
 import { isJsonObject } from '@/networking/api_client/interceptors';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient, sharedQiniuClient } from '@/networking/networking';
@@ -147,21 +147,27 @@ class PublishJob {
     this.report(Math.min(progress, 99));
   }
 
+  /** The post as the create and the update send it. */
+  private fields(curriculumId: string | null): FeedFields {
+    const action = this.action;
+    return {
+      curriculumId,
+      type: action.feedType,
+      coverImage: this.coverImageMap,
+      description: action.description,
+      imageList: this.imageMaps,
+      imageIdList: this.imageIdList,
+      videoList: this.videoMaps,
+      place: action.location,
+    };
+  }
+
   private async steps(): Promise<Feed> {
     const action = this.action;
     if (this.feedId === null) {
       const created = await sharedApiClient.feeds.create(
         this.store.getState().userState.currentOrganization?.id ?? null,
-        {
-          curriculumId: action.curriculumId,
-          type: action.feedType,
-          coverImage: this.coverImageMap,
-          description: action.description,
-          imageList: this.imageMaps,
-          imageIdList: this.imageIdList,
-          videoList: this.videoMaps,
-          place: action.location,
-        },
+        this.fields(action.curriculumId),
       );
       this.feed = created;
       this.feedId = created.id;
@@ -186,19 +192,7 @@ class PublishJob {
         await this.publishVideo(video.filePath, previous);
     }
 
-    await sharedApiClient.feed(feedId).update(
-      {
-        curriculumId: action.curriculumId ?? '',
-        type: action.feedType,
-        coverImage: this.coverImageMap,
-        description: action.description,
-        imageList: this.imageMaps,
-        imageIdList: this.imageIdList,
-        videoList: this.videoMaps,
-        place: action.location,
-      },
-      'published',
-    );
+    await sharedApiClient.feed(feedId).update(this.fields(action.curriculumId ?? ''), 'published');
     const saved = await sharedApiClient.feed(feedId).get();
     this.feed = saved;
     this.report(100);
