@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type JsonMap, Page, ResultWithList } from '@/models/model';
-import { setLogSink } from '@/utilities/logger';
-import { setScreenWidthForTesting } from '@/utilities/scale_utils';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import { advance, installScrollerHarness, scrollDown, scroller } from '../../../test/scroller_harness';
 import { PagedListView } from './paged_list_view';
 
 class Row {
@@ -31,17 +30,11 @@ function queuedLoader(answers: Answer[]) {
   });
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const scroller = () => screen.getByTestId('pull-to-refresh-scroller');
 const footer = () => screen.getByTestId('pull-to-refresh-footer');
 const rowTexts = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
-let scrolled = 0;
 async function scrollToEnd() {
-  // jsdom lays nothing out, so every position is "at the end"; the scroll only has to go down.
-  scrolled += 100;
-  scroller().scrollTop = scrolled;
-  fireEvent.scroll(scroller());
+  scrollDown();
   await advance(600);
 }
 async function pullDown() {
@@ -67,17 +60,7 @@ function renderList(loader: ReturnType<typeof queuedLoader>, controller?: PullTo
   );
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setScreenWidthForTesting(375);
-  setLogSink(() => {});
-  scrolled = 0;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setScreenWidthForTesting(null);
-  setLogSink((line) => console.log(line));
-});
+installScrollerHarness();
 
 describe('PagedListView page counter and rows', () => {
   type Step = 'more' | 'pull' | 'retry';

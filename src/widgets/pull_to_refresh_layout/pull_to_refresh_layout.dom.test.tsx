@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type JsonMap, Page, ResultWithList } from '@/models/model';
-import { setLogSink } from '@/utilities/logger';
-import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import { advance, installScrollerHarness, scrollDown, scroller } from '../../../test/scroller_harness';
 import {
   PullToRefreshLayout,
   PullToRefreshLayoutController,
@@ -22,29 +21,11 @@ const lastPage = (number: number) =>
 const middlePage = (number: number) =>
   new ResultWithList([new Item()], new Page({ number, size: 1, totalElements: 9, totalPages: 9 }));
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const scroller = () => screen.getByTestId('pull-to-refresh-scroller');
 const header = () => screen.getByTestId('pull-to-refresh-header');
 const footerText = () => screen.getByTestId('pull-to-refresh-footer').textContent;
 const overlay = () => screen.queryByTestId('pull-to-refresh-overlay');
-let scrolled = 0;
-const scrollDown = () => {
-  scrolled += 100;
-  scroller().scrollTop = scrolled;
-  fireEvent.scroll(scroller());
-};
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setScreenWidthForTesting(375);
-  setLogSink(() => {});
-  scrolled = 0;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setScreenWidthForTesting(null);
-  setLogSink((line) => console.log(line));
-});
+installScrollerHarness();
 
 describe('PullToRefreshLayout first refresh', () => {
   test('the overlay shows at once, page 0 is asked for after 200 ms, and the overlay fades out in 300 ms', async () => {
