@@ -1,6 +1,6 @@
 // Demo assignments in every state, with questions of all five types, hand-ins and grades.
 import { demoIds } from './demo_data';
-import { type AnsweredQuestion, judge, questionBuilder } from './questions';
+import { type AnsweredQuestion, hasEssay, judge, questionBuilder } from './questions';
 import type { DemoTask } from './tasks';
 
 export interface DemoAssignmentSubmit {
@@ -73,7 +73,7 @@ export function createAssignments(now: number): DemoAssignment[] {
   });
   const handIn = (assignment: DemoAssignment, userId: string, at: number, answers: unknown[]) => {
     const questions = judge(assignment.questions, answers);
-    const pending = assignment.questions.some((question) => question.type === 'essay_question');
+    const pending = hasEssay(assignment.questions);
     assignment.submits.push({
       id: `${assignment.id}-submit-${userId}`,
       userId,

@@ -1,6 +1,6 @@
 // Demo exams in every state, with questions of all five types, attempts and grades.
 import { demoIds } from './demo_data';
-import { type AnsweredQuestion, judge, questionBuilder, totalScore } from './questions';
+import { type AnsweredQuestion, hasEssay, judge, questionBuilder, totalScore } from './questions';
 import type { DemoTask } from './tasks';
 
 export interface DemoExamSubmit {
@@ -23,6 +23,16 @@ export interface DemoExam extends DemoTask {
   isReexamineCountLimited: boolean;
   reexamineCount: number;
   submits: DemoExamSubmit[];
+}
+
+/** A handed-in attempt waits for its grader while essays are ungraded, else it passed or it did not. */
+export function handedInStatus(
+  exam: DemoExam,
+  questions: AnsweredQuestion[],
+  essaysUngraded: boolean,
+): string {
+  if (essaysUngraded) return 'pending_grade';
+  return totalScore(questions) >= exam.passingScore ? 'passed' : 'unpassed';
 }
 
 const day = 86_400_000;
@@ -86,14 +96,12 @@ export function createExams(now: number): DemoExam[] {
     answers: unknown[],
   ) => {
     const questions = judge(exam.questions, answers);
-    const pending = exam.questions.some((question) => question.type === 'essay_question');
-    const score = totalScore(questions);
     exam.submits.push({
       id: `${exam.id}-attempt-${exam.submits.length + 1}`,
       userId,
       startedAt,
       submittedAt: startedAt + minutes * 60_000,
-      status: pending ? 'pending_grade' : score >= exam.passingScore ? 'passed' : 'unpassed',
+      status: handedInStatus(exam, questions, hasEssay(exam.questions)),
       questions,
       gradeId: `${exam.id}-grade-${exam.submits.length + 1}`,
     });

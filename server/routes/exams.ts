@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { JsonObject } from '../data/demo_data';
-import type { DemoExam, DemoExamSubmit } from '../data/exams';
+import { type DemoExam, type DemoExamSubmit, handedInStatus } from '../data/exams';
 import { hasEssay, judge, questionCounts, questionJson, totalScore, typeScores } from '../data/questions';
 import { badRequest, notFound } from '../errors';
 import type { RouteGroup } from './index';
@@ -313,12 +313,7 @@ export const examRoutes: RouteGroup = (app, context) => {
     attempt.questions = judge(exam.questions, listField(body, 'questions'));
     attempt.submittedAt = Date.now();
     attempt.gradeId = `${attempt.id}-grade`;
-    const score = totalScore(attempt.questions);
-    attempt.status = hasEssay(exam.questions)
-      ? 'pending_grade'
-      : score >= exam.passingScore
-        ? 'passed'
-        : 'unpassed';
+    attempt.status = handedInStatus(exam, attempt.questions, hasEssay(exam.questions));
     return attemptJson(exam, attempt, mayShowRight(exam, userId, Date.now()));
   };
   app.patch('/examSubmits/:examSubmitId', handIn);
@@ -351,8 +346,7 @@ export const examRoutes: RouteGroup = (app, context) => {
     const essaysLeft = exam.questions.some(
       (key, index) => key.type === 'essay_question' && attempt.questions[index]?.gradedScore === null,
     );
-    const score = totalScore(attempt.questions);
-    attempt.status = essaysLeft ? 'pending_grade' : score >= exam.passingScore ? 'passed' : 'unpassed';
+    attempt.status = handedInStatus(exam, attempt.questions, essaysLeft);
     return {};
   };
   app.post('/examGrades', grade);
