@@ -47,6 +47,12 @@ describe('CurriculumsApi and CurriculumElementsApi', () => {
       body: { isLearned: true },
     },
     {
+      name: 'learning report without a user names only the curriculum',
+      call: (c) => c.curriculum('cur-0001').element('el-0002').update(),
+      request: 'PATCH /api/curricula/cur-0001/elements/el-0002',
+      body: { isLearned: true },
+    },
+    {
       name: 'ids are one path segment each',
       call: (c) => c.curriculum('a/b?c').get(),
       request: 'GET /api/curricula/a%2Fb%3Fc',
@@ -203,6 +209,11 @@ describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
       request: 'GET /api/exams/search?page=0&size=10&myState=submitted&include=stats&include=examSubmit',
     },
     {
+      name: 'list of a curriculum with a state',
+      call: (c) => c.curriculum('C').exams.list(['creator'], { state: '2' }),
+      request: 'GET /api/curricula/C/curriculumExams/search?page=0&size=10&state=2&include=creator',
+    },
+    {
       name: 'get outside a curriculum',
       call: (c) => c.curriculum().exam('X').get(),
       request: 'GET /api/exams/X',
@@ -264,7 +275,20 @@ describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
       request: 'POST /api/exams/X',
       body: { duration: '3600', status: 'published' },
     },
+    {
+      name: 'update with retakes allowed and not limited: both truth values as texts',
+      call: (c) =>
+        c.exam('X').update({ isReexamineSupported: true, isReexamineCountLimited: false, status: 'draft' }),
+      request: 'POST /api/exams/X',
+      body: { isReexamineSupported: 'true', isReexamineCountLimited: 'false', status: 'draft' },
+    },
     { name: 'delete', call: (c) => c.exam('X').delete(), request: 'DELETE /api/exams/X' },
+    {
+      name: 'add members',
+      call: (c) => c.exam('X').batchAddUsers(['u1', 'u2']),
+      request: 'POST /api/exams/X/users/batch',
+      body: { idList: ['u1', 'u2'] },
+    },
     {
       name: 'remove members: the DELETE carries the body',
       call: (c) => c.exam('X').batchDeleteUsers(['u1']),

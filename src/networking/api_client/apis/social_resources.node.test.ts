@@ -73,6 +73,12 @@ describe('ProjectsApi and OrganizationProjectsApi', () => {
     },
     { name: 'delete', call: (c) => c.project('P').delete(), request: 'DELETE /api/projects/P' },
     {
+      name: 'add members',
+      call: (c) => c.project('P').batchAddUsers(['u1', 'u2']),
+      request: 'POST /api/projects/P/users/batch',
+      body: { idList: ['u1', 'u2'] },
+    },
+    {
       name: 'remove members: the DELETE carries the body',
       call: (c) => c.project('P').batchDeleteUsers(['u1']),
       request: 'DELETE /api/projects/P/users/batch',
@@ -257,6 +263,11 @@ describe('FavoritesApi, FavoriteFeedsApi, FavoriteCurriculumsApi', () => {
       call: (c) => c.favorite('me').curriculums.list(['creator'], 1),
       request: 'GET /api/favorites/me/curricula/search?page=1&size=10&include=creator',
     },
+    {
+      name: 'collected curriculums without includes send only page and size',
+      call: (c) => c.favorite('me').curriculums.list([], 0),
+      request: 'GET /api/favorites/me/curricula/search?page=0&size=10',
+    },
   ]);
 });
 
@@ -273,6 +284,11 @@ describe('guiding projects, user groups, combo resources and learnings', () => {
       request: 'GET /api/users/me/guidingProjects/search?page=0&size=999&status=draft&include=creator',
     },
     {
+      name: 'guiding projects of the client-wide instance take no prefix',
+      call: (c) => c.guidingProject(null).list([], 0, ''),
+      request: 'GET /api/guidingProjects/search?page=0&size=999',
+    },
+    {
       name: 'get',
       call: (c) => c.guidingProject('G').get(['outline', 'isApplied']),
       request: 'GET /api/guidingProjects/G?include=outline&include=isApplied',
@@ -281,6 +297,14 @@ describe('guiding projects, user groups, combo resources and learnings', () => {
       name: 'apply: a POST without a body',
       call: (c) => c.guidingProject('G').applying(),
       request: 'POST /api/guidingProjects/G/applying',
+    },
+    {
+      name: 'applying to the project handed out last',
+      call: (c) => {
+        c.guidingProject('G1');
+        return c.guidingProject('G2').applying();
+      },
+      request: 'POST /api/guidingProjects/G2/applying',
     },
     {
       name: 'applicants: page "null", size 999',
@@ -317,9 +341,22 @@ describe('guiding projects, user groups, combo resources and learnings', () => {
       request: `GET /api/userGroups/search?page=0&size=999&type=2&organizationId=${school}&include=memberCount&include=allChildren`,
     },
     {
+      name: 'user groups with an empty organisation id still send the key, bare',
+      call: (c) => c.userGroups.list([], ''),
+      request: 'GET /api/userGroups/search?page=0&size=999&type=2&organizationId',
+    },
+    {
       name: 'members of a group',
       call: (c) => c.userGroup('ug-0002').allUsers(),
       request: 'GET /api/userGroups/ug-0002/users/search',
+    },
+    {
+      name: 'members of the group handed out last',
+      call: (c) => {
+        c.userGroup('ug-0001');
+        return c.userGroup('ug-0003').allUsers();
+      },
+      request: 'GET /api/userGroups/ug-0003/users/search',
     },
     {
       name: 'combo resources without a search text',
