@@ -133,9 +133,10 @@ export function requireManager(
 
 // Create and update bodies carry times, durations, scores and counts as decimal texts and truth values
 // as "true" / "false"; a number is taken as well, anything else is refused.
+// The client writes a number or flag its caller left out as the text "null": that is no value.
 export function numberField(body: JsonObject, key: string): number | undefined {
   const value = body[key];
-  if (value === undefined || value === null) return undefined;
+  if (value === undefined || value === null || value === 'null') return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value);
   throw badRequest(`${key} 必须是数字`);
@@ -143,7 +144,7 @@ export function numberField(body: JsonObject, key: string): number | undefined {
 
 export function booleanField(body: JsonObject, key: string): boolean | undefined {
   const value = body[key];
-  if (value === undefined || value === null) return undefined;
+  if (value === undefined || value === null || value === 'null') return undefined;
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
   throw badRequest(`${key} 必须是 true 或 false`);
