@@ -170,6 +170,24 @@ describe('failures of the REST client', () => {
       events: [],
     },
     {
+      name: 'a code that is no text abandons the body, table or not',
+      status: 400,
+      body: { code: 7, message: '用户名或密码错误吗' },
+      message: '网络请求失败，状态码为 400。',
+      events: [],
+    },
+    {
+      name: 'an exited organisation that is no object: no event, status text',
+      status: 403,
+      body: {
+        code: 'organization_id_is_not_the_current_organization',
+        message: 'M',
+        exitedOrganization: '旧组织',
+      },
+      message: '网络请求失败，状态码为 403。',
+      events: [],
+    },
+    {
       name: 'a JSON array is no error body',
       status: 500,
       body: [1, 2],
@@ -402,6 +420,115 @@ describe('requests of the resources', () => {
     expect(client.messages.messageId).toBeNull();
     expect(client.user('me').userId).toBe('me');
     expect(client.user(null).userId).toBeNull();
+  });
+
+  // Every id field of the instance the route reaches: an id its route does not set must stay null.
+  const idsOf = (instance: object): Record<string, unknown> =>
+    Object.fromEntries(Object.entries(instance).filter(([key]) => key.endsWith('Id')));
+
+  test.each<[string, (c: ApiClient) => object, Record<string, unknown>]>([
+    ['applying is always "me"', (c) => c.applying(), { userId: 'me' }],
+    ['learning is always "me"', (c) => c.learning(), { userId: 'me' }],
+    ['assignment', (c) => c.assignment('A'), { userId: null, curriculumId: null, assignmentId: 'A' }],
+    [
+      'assignments clears the id',
+      (c) => {
+        c.assignment('A');
+        return c.assignments;
+      },
+      { userId: null, curriculumId: null, assignmentId: null },
+    ],
+    [
+      'comments clears the id',
+      (c) => {
+        c.comment('C');
+        return c.comments;
+      },
+      { commentId: null },
+    ],
+    ['curriculum', (c) => c.curriculum('C'), { userId: null, curriculumId: 'C' }],
+    [
+      'exams clears the id',
+      (c) => {
+        c.exam('E');
+        return c.exams;
+      },
+      { userId: null, curriculumId: null, examId: null },
+    ],
+    ['favorite', (c) => c.favorite('me'), { userId: null, favoriteId: 'me' }],
+    [
+      'feeds clears the id',
+      (c) => {
+        c.feed('F');
+        return c.feeds;
+      },
+      { userId: null, organizationId: null, feedId: null },
+    ],
+    ['guiding project', (c) => c.guidingProject('G'), { userId: null, guidingProjectId: 'G' }],
+    [
+      'projects clears the id',
+      (c) => {
+        c.project('P');
+        return c.projects;
+      },
+      { userId: null, projectId: null },
+    ],
+    [
+      'user groups clears the id',
+      (c) => {
+        c.userGroup('G');
+        return c.userGroups;
+      },
+      { userGroupId: null },
+    ],
+    ['vod keeps no id', (c) => c.vod('V'), { vodId: null }],
+    [
+      'favorites of another user: that user, no folder',
+      (c) => {
+        c.user('me').favorites;
+        return c.user('u-2').favorites;
+      },
+      { userId: 'u-2', favoriteId: null },
+    ],
+    [
+      "a user's curriculum, then its plural clears the curriculum",
+      (c) => {
+        c.user('me').curriculum('C');
+        return c.user('me').curriculums;
+      },
+      { userId: 'me', curriculumId: null },
+    ],
+    ["a user's exams", (c) => c.user('u-3').exams, { userId: 'u-3', curriculumId: null, examId: null }],
+    [
+      "a user's assignments",
+      (c) => c.user('u-3').assignments,
+      { userId: 'u-3', curriculumId: null, assignmentId: null },
+    ],
+    ["a user's projects", (c) => c.user('u-3').projects, { userId: 'u-3', projectId: null }],
+    [
+      "a user's guiding projects",
+      (c) => c.user('u-3').guidingProjects,
+      { userId: 'u-3', guidingProjectId: null },
+    ],
+    ["a user's posts", (c) => c.user('u-3').feeds, { userId: 'u-3', organizationId: null, feedId: null }],
+    [
+      "an organisation's posts take its id as their organisation",
+      (c) => c.organization('O').feeds,
+      { userId: null, organizationId: 'O', feedId: null },
+    ],
+    ["an organisation's members", (c) => c.organization('O').users, { organizationId: 'O' }],
+    ["an organisation's statistics", (c) => c.organization('O').learningStats, { organizationId: 'O' }],
+    [
+      "an organisation's child follows the organisation of the last access",
+      (c) => {
+        c.organization('O').curriculums;
+        return c.organizations.curriculums;
+      },
+      { organizationId: null },
+    ],
+  ])('%s', (_name, route, ids) => {
+    const client = new ApiClient({ baseUrl: `${origin}/api` });
+    expect(idsOf(route(client))).toEqual(ids);
   });
 
   test.each<{ name: string; call: (c: ApiClient) => Promise<unknown>; request: string; body?: unknown }>([

@@ -287,10 +287,11 @@ export class ApiClient {
     return api;
   }
 
-  /** Video records are read inside curriculum elements; the class sends nothing. */
-  vod(vodId: string | null): VodsApi {
-    const api = this.resource(VodsApi);
-    api.vodId = vodId;
-    return api;
+  /**
+   * Video records are read inside curriculum elements; the class sends nothing, so the id is taken and
+   * never kept on the shared instance.
+   */
+  vod(_vodId: string | null): VodsApi {
+    return this.resource(VodsApi);
   }
 }
