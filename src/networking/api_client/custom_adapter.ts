@@ -13,6 +13,9 @@ export class CustomAdapter {
   fetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     if (!config.headers.has('content-type')) config.headers.set('content-type', jsonContentType);
     if (!config.headers.has('contentType')) config.headers.set('contentType', jsonContentType);
+    // The browser's transport strips the content type from a request whose body is undefined; a null body
+    // sends nothing as well and keeps the header.
+    if (config.data === undefined) config.data = null;
     return this.transport(config);
   }
 
