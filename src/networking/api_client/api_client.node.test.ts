@@ -1,3 +1,4 @@
+import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
@@ -271,6 +272,29 @@ describe('failures of the REST client', () => {
       expect([error.kind, error.message, events]).toEqual(['timeout', '网络请求超时，请稍后重试。', []]);
     } finally {
       silent?.close();
+    }
+  });
+
+  test("an answer that stops half-way times out with the HTTP client's own text", async () => {
+    const stalled = createHttpServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      response.write('{"id":');
+    });
+    try {
+      await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+      const port = (stalled.address() as AddressInfo).port;
+      const client = new ApiClient({
+        baseUrl: `http://127.0.0.1:${port}/api`,
+        connectTimeout: 150,
+        receiveTimeout: 150,
+      });
+      const { error, events } = await failureOf(() => client.user('me').get());
+      expect([error.kind, events]).toEqual(['timeout', []]);
+      expect(error.message).toBe((error.cause as Error).message);
+      expect(error.message).not.toBe('网络请求超时，请稍后重试。');
+    } finally {
+      stalled.closeAllConnections();
+      stalled.close();
     }
   });
 
