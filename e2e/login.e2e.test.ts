@@ -79,6 +79,16 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   // Bad input: the messages stand under the fields and nothing is sent.
   const account = page.getByRole('textbox', { name: '账号' });
   const password = page.getByLabel('密码');
+
+  // The underline keeps its 1 px when the field takes the focus; only its colour changes.
+  const underline = () =>
+    account.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return `${style.borderBottomWidth} ${style.borderBottomColor}`;
+    });
+  expect(await underline()).toBe('1px rgb(229, 229, 229)');
+  await account.focus();
+  expect(await underline()).toBe('1px rgb(0, 113, 235)');
   await account.fill('teacher@');
   await password.fill('abc');
   await page.getByRole('button', { name: '登录' }).click();

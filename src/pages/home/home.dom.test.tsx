@@ -30,6 +30,9 @@ import { HomePage, resetLaunchLinkForTesting } from './home';
 
 vi.mock('@/pages/login/login', async () => {
   const { appNavigator: navigator } = await import('@/navigators/navigator');
+  const { sharedConfig } = await import('@/utilities/utilities');
+  const { UserLoginAction } = await import('@/redux/actions/user_actions');
+  const { User: SignedIn } = await import('@/models/user');
   return {
     LoginPage: ({ onLoginSuccess }: { onLoginSuccess?: () => void }) => (
       <div data-testid="login-page">
@@ -41,6 +44,20 @@ vi.mock('@/pages/login/login', async () => {
           }}
         >
           模拟登录
+        </button>
+        <button
+          type="button"
+          onClick={async () => {
+            // As the real page goes: the user reaches the store first, then the awaited login goes on.
+            const action = UserLoginAction('13800000000', 'secret1');
+            action.user = new SignedIn({ id: 'u-9', name: '李老师' });
+            sharedConfig.store?.dispatch(action);
+            await Promise.resolve();
+            onLoginSuccess?.();
+            navigator.pop();
+          }}
+        >
+          登录并写入用户
         </button>
       </div>
     ),
@@ -209,6 +226,17 @@ describe('the 我的 tab', () => {
     await advance(400);
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     expect(testStore.named('GetRedPointAction').length).toBe(redPoints + 1);
+  });
+
+  test('a sign-in that puts the user in the store still lands on 我的', async () => {
+    openHome(null);
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: '登录并写入用户' }));
+    await advance(400);
+    expect(testStore.store.getState().userState.currentUser?.id).toBe('u-9');
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
   });
 
   test('closing the sign-in page leaves the tab as it was', async () => {
