@@ -569,6 +569,111 @@ describe('requests of the resources', () => {
       body: { gender: 'male', backgroundImageId: '' },
     },
     {
+      name: "user update: the keys in their order, whatever the caller's",
+      call: (c) =>
+        c.user('me').update({ name: '王', gender: 'female', backgroundImageId: 'img-b', avatar: 'img-a' }),
+      request: 'PATCH /api/users/me',
+      body: { avatar: 'img-a', name: '王', gender: 'female', backgroundImageId: 'img-b' },
+    },
+    {
+      name: 'user update with nothing sends an empty object',
+      call: (c) => c.user('me').update({}),
+      request: 'PATCH /api/users/me',
+      body: {},
+    },
+    {
+      name: 'change password: both digests, the old one first',
+      call: (c) => c.user(null).changePassword('teacher456', 'teacher123'),
+      request: 'POST /api/user/changePassword',
+      body: { oldPassword: md5Hex('teacher123'), newPassword: md5Hex('teacher456') },
+    },
+    {
+      name: 'reset password by phone: the phone pair, then the digest of the new password',
+      call: (c) =>
+        c
+          .user(null)
+          .resetPassword({ phoneNumber: '13800000001', smsCode: '654321', password: 'new123', email: '' })
+          .catch(() => null),
+      request: 'POST /api/user/resetPassword',
+      body: { mobile: '13800000001', smsCode: '654321', password: md5Hex('new123') },
+    },
+    {
+      name: 'sign-up with neither address sends the digest alone',
+      call: (c) =>
+        c
+          .user(null)
+          .signUp({ password: 'abc123' })
+          .catch(() => null),
+      request: 'POST /api/user/signUp',
+      body: { password: md5Hex('abc123') },
+    },
+    {
+      name: 'SMS code',
+      call: (c) => c.smsCodes.send('13900000009', 'reset_password'),
+      request: 'POST /api/smsCodes',
+      body: { type: 'reset_password', mobile: '13900000009' },
+    },
+    {
+      name: 'e-mail code',
+      call: (c) => c.emailCodes.send('x@quorvane.cn', 'sign_up'),
+      request: 'POST /api/emailCodes',
+      body: { type: 'sign_up', email: 'x@quorvane.cn' },
+    },
+    {
+      name: "join: the organisation and its pass code in the body, whatever the instance's id",
+      call: (c) =>
+        c
+          .organization('org-0001-xinghe')
+          .join('org-0002-qingsong', 'QS2026')
+          .catch(() => null),
+      request: 'POST /api/organizationJoinings',
+      body: { organizationId: 'org-0002-qingsong', passCodeContent: 'QS2026' },
+    },
+    {
+      name: 'organisation get with includes',
+      call: (c) => c.organization('org-0001-xinghe').get(['creator', 'stats']),
+      request: 'GET /api/organizations/org-0001-xinghe?include=creator&include=stats',
+    },
+    {
+      name: 'organisation curriculums with every option, in order',
+      call: (c) =>
+        c.organization('org-0001-xinghe').curriculums.list({
+          include: ['producer', 'category'],
+          categoryId: 'cat-1',
+          publishStatus: 'published',
+          q: '数 学',
+          size: 10,
+          page: 1,
+        }),
+      request:
+        'GET /api/organizations/org-0001-xinghe/curricula/search?page=1&size=10&q=%E6%95%B0+%E5%AD%A6&publishStatus=published&categoryId=cat-1&include=producer&include=category',
+    },
+    {
+      name: 'organisation curriculums: empty texts and an empty list left out',
+      call: (c) =>
+        c
+          .organization('org-0001-xinghe')
+          .curriculums.list({ page: 0, size: 20, q: '', publishStatus: '', categoryId: '', include: [] }),
+      request: 'GET /api/organizations/org-0001-xinghe/curricula/search?page=0&size=20',
+    },
+    {
+      name: 'messages with the action and the page left out',
+      call: (c) => c.messages.list(undefined, undefined),
+      request: 'GET /api/messages/search?page=null&size=10&action=null&include=who&include=target',
+    },
+    {
+      name: 'mark one message read',
+      call: (c) => c.message('msg-0004').update(),
+      request: 'PATCH /api/messages/msg-0004',
+      body: { status: 'read' },
+    },
+    {
+      name: 'categories with the catalogue includes',
+      call: (c) => c.categories.list(['allChildren', 'curriculumCount']),
+      request:
+        'GET /api/categories/search?page=0&size=20&level=1&include=allChildren&include=curriculumCount',
+    },
+    {
       name: 'current organisation',
       call: (c) => c.user('me').updateCurrentOrganization(true, 'org-0002-qingsong'),
       request: 'POST /api/users/me/currentOrganizations',
