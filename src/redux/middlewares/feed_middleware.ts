@@ -345,6 +345,12 @@ const _createFeedRequestMiddleware =
       () => next(action),
     );
 
+const _createDeleteFeedMiddleware = () => _createFeedRequestMiddleware((feed) => feed.delete());
+
+const _createFavoriteFeedMiddleware = () => _createFeedRequestMiddleware((feed) => feed.favorite());
+
+const _createUnfavoriteFeedMiddleware = () => _createFeedRequestMiddleware((feed) => feed.unfavorite());
+
 // A like or an unlike that counts as done goes to the reducers as a success does, so every list shows it.
 const _createLikeFeedMiddleware = () =>
   _createFeedRequestMiddleware(async (feed) => {
@@ -371,19 +377,10 @@ export function createFeedMiddleware(): AppMiddleware[] {
     typedMiddleware('GetFeedListAction', _createGetFeedListMiddleware()),
     typedMiddleware('GetFeedAction', _createGetFeedMiddleware()),
     typedMiddleware('UpdateFeedAction', _createUpdateFeedMiddleware()),
-    typedMiddleware(
-      'DeleteFeedAction',
-      _createFeedRequestMiddleware((feed) => feed.delete()),
-    ),
+    typedMiddleware('DeleteFeedAction', _createDeleteFeedMiddleware()),
     typedMiddleware('LikeFeedAction', _createLikeFeedMiddleware()),
     typedMiddleware('UnlikeFeedAction', _createUnlikeFeedMiddleware()),
-    typedMiddleware(
-      'FavoriteFeedAction',
-      _createFeedRequestMiddleware((feed) => feed.favorite()),
-    ),
-    typedMiddleware(
-      'UnfavoriteFeedAction',
-      _createFeedRequestMiddleware((feed) => feed.unfavorite()),
-    ),
+    typedMiddleware('FavoriteFeedAction', _createFavoriteFeedMiddleware()),
+    typedMiddleware('UnfavoriteFeedAction', _createUnfavoriteFeedMiddleware()),
   ];
 }

@@ -48,7 +48,7 @@ function setAlias(user: User | null): void {
   );
 }
 
-const createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (store, action, next) =>
+const _createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (store, action, next) =>
   settle(
     action.completer,
     () => sharedApiClient.user(null).login(action.username, action.password),
@@ -60,7 +60,7 @@ const createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (stor
     },
   );
 
-const createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => async (store, action, next) => {
+const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => async (store, action, next) => {
   // From here on, answers to requests of the ending session are stale.
   session.generation += 1;
   try {
@@ -97,7 +97,7 @@ async function uploadProfilePicture(
   await sharedQiniuClient.uploadFile(filename ?? '', filepath, key ?? '', signature);
 }
 
-const createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, action, next) =>
+const _createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, action, next) =>
   settle(
     action.completer,
     async () => {
@@ -132,7 +132,7 @@ const createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, ac
     },
   );
 
-const createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizationAction'> =
+const _createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizationAction'> =
   () => (_store, action, next) =>
     settle(
       action.completer,
@@ -146,7 +146,7 @@ const createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizat
       },
     );
 
-const createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
+const _createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
   (session) => (_store, action, next) => {
     const generation = session.generation;
     return settle(
@@ -159,7 +159,7 @@ const createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
     );
   };
 
-const createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (_store, action, next) => {
+const _createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (_store, action, next) => {
   const generation = session.generation;
   return settle(
     action.completer,
@@ -175,11 +175,11 @@ const createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (
 export function createUserMiddleware(): AppMiddleware[] {
   const session: Session = { generation: 0 };
   return [
-    typedMiddleware('UserLoginAction', createUserLogInMiddleware(session)),
-    typedMiddleware('UserLogoutAction', createUserLogOutMiddleware(session)),
-    typedMiddleware('UpdateUserAction', createUpdateUserMiddleware(session)),
-    typedMiddleware('UpdateCurrentOrganizationAction', createUpdateCurrentOrganizationMiddleware(session)),
-    typedMiddleware('GetCurrentUserAction', createGetCurrentUserMiddleware(session)),
-    typedMiddleware('GetRedPointAction', createGetRedPointMiddleware(session)),
+    typedMiddleware('UserLoginAction', _createUserLogInMiddleware(session)),
+    typedMiddleware('UserLogoutAction', _createUserLogOutMiddleware(session)),
+    typedMiddleware('UpdateUserAction', _createUpdateUserMiddleware(session)),
+    typedMiddleware('UpdateCurrentOrganizationAction', _createUpdateCurrentOrganizationMiddleware(session)),
+    typedMiddleware('GetCurrentUserAction', _createGetCurrentUserMiddleware(session)),
+    typedMiddleware('GetRedPointAction', _createGetRedPointMiddleware(session)),
   ];
 }

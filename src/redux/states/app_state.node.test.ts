@@ -3,7 +3,7 @@ import { Comment } from '@/models/comment';
 import { Feed } from '@/models/feed';
 import { ObjectStorage } from '@/models/object_storage';
 import { User } from '@/models/user';
-import { GetCommentListAction } from '@/redux/actions/comment_actions';
+import { CreateCommentAction, commentListKeyOf, GetCommentListAction } from '@/redux/actions/comment_actions';
 import { GetFeedListAction, genFeedListFilter } from '@/redux/actions/feed_actions';
 import { AppState } from './app_state';
 import { FeedState } from './feed_state';
@@ -34,6 +34,25 @@ describe('the saved form', () => {
     expect(restored.feedState.getEntity('f1')).toBeNull();
   });
 
+  it('writes the empty state as the ten keys with the sub-states in their saved shape', () => {
+    expect(JSON.stringify(AppState.fromJson(null).toJson())).toBe(
+      '{"playingAudioVod":null,"playingAudioVodTitle":null,"playingAudioTargetType":null,' +
+        '"playingAudioTargetId":null,"playingAudioTargetCover":null,"commentState":{"commentListMap":null},' +
+        '"curriculumState":{"curriculumListMap":null},"feedState":{},"projectState":{},' +
+        '"userState":{"currentUser":null,"redPoint":null}}',
+    );
+  });
+
+  it('keeps the saved curriculum lists from one run to the next, but no single curriculum', () => {
+    const state = AppState.fromJson({ curriculumState: { curriculumListMap: { all: [{ id: 'cu-1' }] } } });
+    state.curriculumState.setEntity('cu-2', state.curriculumState.curriculumListMap!.get('all')![0]!);
+    const json = JSON.parse(JSON.stringify(state.toJson()));
+    expect(Object.keys(json.curriculumState)).toEqual(['curriculumListMap']);
+    const restored = AppState.fromJson(json).curriculumState;
+    expect(restored.curriculumListMap?.get('all')?.map((curriculum) => curriculum.id)).toEqual(['cu-1']);
+    expect(restored.getEntity('cu-2')).toBeNull();
+  });
+
   it('reads a missing key of a sub-state as that sub-state empty', () => {
     const restored = AppState.fromJson({ userState: { currentUser: { id: 'u-1' } } });
     expect(restored.userState.currentUser?.id).toBe('u-1');
@@ -56,6 +75,10 @@ describe('the cache keys', () => {
   it('builds the comment list key from the target, and a list action starts at page 0', () => {
     const action = GetCommentListAction('f9', 'feed');
     expect(action.page).toBe(0);
+    expect(commentListKeyOf(action)).toBe('targetType=feed,targetId=f9');
+    expect(commentListKeyOf(CreateCommentAction('同意', 'c3', 'comment'))).toBe(
+      'targetType=comment,targetId=c3',
+    );
   });
 });
 
