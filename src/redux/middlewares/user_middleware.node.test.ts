@@ -153,6 +153,8 @@ describe('reading the user and the counters', () => {
   it.each([
     ['the user', () => GetCurrentUserAction(), 'get'],
     ['the counters', () => GetRedPointAction(), 'redPoint'],
+    ['a switch of organisation', () => UpdateCurrentOrganizationAction(demoIds.school, true), 'get'],
+    ['a profile update', () => UpdateUserAction({ name: '王老师' }), 'update'],
   ] as const)('drops a late answer for %s that arrives after a logout', async (_name, make, operation) => {
     const store = await signedIn();
     // The answer arrives first and is held back until the user has logged out.
@@ -162,6 +164,14 @@ describe('reading the user and the counters', () => {
       const get = UsersApi.prototype.get;
       vi.spyOn(UsersApi.prototype, 'get').mockImplementationOnce(async function (this: UsersApi, include) {
         const answer = await get.call(this, include);
+        answered.complete();
+        await gate.promise;
+        return answer;
+      });
+    } else if (operation === 'update') {
+      const update = UsersApi.prototype.update;
+      vi.spyOn(UsersApi.prototype, 'update').mockImplementationOnce(async function (this: UsersApi, fields) {
+        const answer = await update.call(this, fields);
         answered.complete();
         await gate.promise;
         return answer;

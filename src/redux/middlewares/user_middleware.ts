@@ -97,8 +97,9 @@ async function uploadProfilePicture(
   await sharedQiniuClient.uploadFile(filename ?? '', filepath, key ?? '', signature);
 }
 
-const _createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, action, next) =>
-  settle(
+const _createUpdateUserMiddleware: Handler<'UpdateUserAction'> = (session) => (store, action, next) => {
+  const generation = session.generation;
+  return settle(
     action.completer,
     async () => {
       if (action.avatarLocalFilepath !== null) {
@@ -128,13 +129,15 @@ const _createUpdateUserMiddleware: Handler<'UpdateUserAction'> = () => (store, a
     },
     (user) => {
       action.user = user;
-      next(action);
+      if (generation === session.generation) next(action);
     },
   );
+};
 
 const _createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganizationAction'> =
-  () => (_store, action, next) =>
-    settle(
+  (session) => (_store, action, next) => {
+    const generation = session.generation;
+    return settle(
       action.completer,
       async () => {
         await sharedApiClient.user('me').updateCurrentOrganization(action.isCurrent, action.organizationId);
@@ -142,9 +145,10 @@ const _createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganiza
       },
       (user) => {
         action.user = user;
-        next(action);
+        if (generation === session.generation) next(action);
       },
     );
+  };
 
 const _createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
   (session) => (_store, action, next) => {
