@@ -36,6 +36,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.test.ts'],
           testTimeout: 90_000,
           hookTimeout: 90_000,
+          // A browser on a busy machine takes its time: a state that a person waits for may take seconds.
+          expect: { poll: { timeout: 10_000 } },
           maxWorkers: 4,
         },
       },
