@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -43,10 +43,12 @@ describe('SheetDefaultToolbar', () => {
     expect(screen.getByText('答案公布规则')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(closed()).toBe(true);
+    // Let the first sheet finish leaving, so the taps below reach the second one only.
+    await waitFor(() => expect(screen.queryByText('答案公布规则')).toBeNull());
 
     const onConfirm = vi.fn(async () => true);
     const closedAgain = openSheet(onConfirm);
-    await userEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(closedAgain()).toBe(true);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(appNavigator.routes()).toHaveLength(1);
