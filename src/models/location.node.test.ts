@@ -49,7 +49,14 @@ describe('Location.launchWebMap', () => {
 
   test.each<[Partial<Location>, string]>([
     [{ alias: null, latitude: 30, longitude: -120 }, '&poiname=&lat=30.0&lon=-120.0&dev=0'],
-    [{ alias: "A&B=(1)'", latitude: 0.1, longitude: 1e-7 }, "&poiname=A%26B%3D(1)'&lat=0.1&lon=1e-7&dev=0"],
+    [
+      { alias: "A&B=(1)'", latitude: 0.1, longitude: 1e-7 },
+      "&poiname=A%26B%3D(1)'&lat=0.1&lon=0.0000001&dev=0",
+    ],
+    [
+      { alias: 'x', latitude: -1.25e-8, longitude: 1e21 },
+      '&lat=-0.0000000125&lon=1000000000000000000000.0&dev=0',
+    ],
   ])('writes %j as %s', async (fields, tail) => {
     await new Location(fields).launchWebMap();
     expect(links.calls[0]!.address.endsWith(tail)).toBe(true);

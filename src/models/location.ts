@@ -8,10 +8,21 @@ export const kMapSourceApplication = 'Quorvane';
 /** The map service's web marker page; the coordinates follow its last query key. */
 export const kWebMapMarkerAddress = 'https://uri.amap.com/marker?position=';
 
-// The shortest text that reads back to the same number, with at least one decimal ("30.0").
+// The shortest text that reads back to the same number, with at least one decimal ("30.0"). Map apps
+// take plain decimals only, so the exponent form that JavaScript gives very small or large numbers
+// ("1e-7") is written out.
 function coordinateText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  let text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (exponent !== null) {
+    const [, sign, lead, rest = '', power] = exponent;
+    const digits = lead + rest;
+    const point = 1 + Number(power);
+    if (point <= 0) text = `${sign}0.${'0'.repeat(-point)}${digits}`;
+    else if (point >= digits.length) text = `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+    else text = `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  }
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 const locationCodec = defineRecord<Location>(
