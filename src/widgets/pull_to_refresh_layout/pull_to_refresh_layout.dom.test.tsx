@@ -203,6 +203,40 @@ describe('PullToRefreshLayout footer and modes', () => {
     errors.mockRestore();
   });
 
+  test.each([
+    { name: 'the refresh answers', refresh: (page: number) => Promise.resolve(middlePage(page)) },
+    { name: 'the refresh fails', refresh: () => Promise.reject(new Error('刷新失败')) },
+  ])(
+    'a load-more dropped by a later refresh leaves the footer free to load again ($name)',
+    async ({ refresh }) => {
+      let answerPage1!: (result: ResultWithList<Item>) => void;
+      const onLoad = vi.fn((page: number): Promise<ResultWithList<Item>> => {
+        if (onLoad.mock.calls.length === 1) return Promise.resolve(middlePage(0));
+        if (page === 1 && answerPage1 === undefined) {
+          return new Promise<ResultWithList<Item>>((resolve) => (answerPage1 = resolve));
+        }
+        return page === 0 ? refresh(page) : Promise.resolve(middlePage(page));
+      });
+      const controller = new PullToRefreshLayoutController();
+      render(
+        <PullToRefreshLayout controller={controller} onLoad={onLoad}>
+          rows
+        </PullToRefreshLayout>,
+      );
+      await advance(200);
+      scrollDown();
+      await advance(0);
+      act(() => controller.requestFirstRefresh());
+      await advance(200);
+      await act(async () => answerPage1(middlePage(1)));
+      await advance(0);
+      expect(screen.getByTestId('pull-to-refresh-footer').dataset.status).toBe('idle');
+      scrollDown();
+      await advance(0);
+      expect(onLoad.mock.calls).toEqual([[0], [1], [0], [1]]);
+    },
+  );
+
   test('a loader answering something other than a list counts as page 0', async () => {
     const onLoad = vi.fn(async (page: number) => (page === 0 ? 'done' : 'more'));
     render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);

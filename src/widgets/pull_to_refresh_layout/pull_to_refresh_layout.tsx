@@ -178,6 +178,17 @@ export function PullToRefreshLayout<T>({
     [cancel, later, setHeader],
   );
 
+  /**
+   * A load-more overtaken by a refresh still holds the footer's spinner; no other load-more can be running
+   * beside it, so the spinner is its own and would otherwise block every later load-more.
+   */
+  const releaseDroppedLoadMore = useCallback(
+    (page: number) => {
+      if (!disposedRef.current && page > 0 && footerRef.current === 'loading') setFooter('idle');
+    },
+    [setFooter],
+  );
+
   const handleLoadData = useCallback(
     async (page: number) => {
       const load = onLoadRef.current;
@@ -195,7 +206,10 @@ export function PullToRefreshLayout<T>({
         }
       } catch (error) {
         runningRef.current--;
-        if (stale()) return;
+        if (stale()) {
+          releaseDroppedLoadMore(page);
+          return;
+        }
         logger.log('list load failed:', error);
         if (page > 0) setFooter('failed');
         else finishHeader('failed');
@@ -205,7 +219,10 @@ export function PullToRefreshLayout<T>({
         return;
       }
       runningRef.current--;
-      if (stale()) return;
+      if (stale()) {
+        releaseDroppedLoadMore(page);
+        return;
+      }
       if (page > 0) {
         if (footerRef.current === 'loading') setFooter('idle');
       } else {
@@ -229,7 +246,7 @@ export function PullToRefreshLayout<T>({
         setFirstRefreshing(false);
       });
     },
-    [cancel, finishHeader, later, setFooter],
+    [cancel, finishHeader, later, releaseDroppedLoadMore, setFooter],
   );
 
   const requestFirstRefresh = useCallback(() => {
