@@ -100,6 +100,8 @@ test('pull to refresh, load to the end, a failed page and its retry', async () =
   await expect.poll(() => rows(page).count()).toBe(10);
   await page.getByTestId('pull-to-refresh-overlay').waitFor({ state: 'detached' });
   await screenshot(page, 'kit-lists-first-page');
+  // A row with a subtitle is a two-line list row, 72 high; its separator follows below it.
+  expect((await rows(page).first().getByRole('button').boundingBox())?.height).toBeCloseTo(72, 0);
 
   // Pull down with a finger: the ring grows with the pull, then spins while page 0 loads again.
   const cdp = await page.context().newCDPSession(page);

@@ -32,10 +32,15 @@ export function ListItem({
   const noAccessory = accessoryType === 'none';
   const showTrailing = hasDetail || !noAccessory;
   const Tag = onTap !== undefined ? 'button' : 'div';
+  const classes = [
+    styles.item,
+    subtitle !== undefined && styles.twoLine,
+    onTap !== undefined && styles.tappable,
+  ];
   return (
     <Tag
       type={onTap !== undefined ? 'button' : undefined}
-      className={onTap !== undefined ? `${styles.item} ${styles.tappable}` : styles.item}
+      className={classes.filter(Boolean).join(' ')}
       style={{ padding: contentPadding ?? '0 calc(16px * var(--sw, 1))' }}
       onClick={onTap}
     >
