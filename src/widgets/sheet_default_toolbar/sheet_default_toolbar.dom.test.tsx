@@ -65,4 +65,16 @@ describe('SheetDefaultToolbar', () => {
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(appNavigator.routes()).toHaveLength(1);
   });
+
+  test('a confirmation that answers after the sheet was cancelled leaves the page under it open', async () => {
+    let answer!: (ok: boolean) => void;
+    const onConfirm = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    act(() => void appNavigator.push(new PageRoute(() => <p>作业发布设置</p>)));
+    openSheet(onConfirm);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(async () => answer(true));
+    expect(appNavigator.routes()).toHaveLength(2);
+    expect(screen.getByText('作业发布设置')).toBeTruthy();
+  });
 });

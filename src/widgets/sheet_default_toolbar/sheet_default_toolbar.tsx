@@ -21,8 +21,11 @@ export function SheetDefaultToolbar({ title, onConfirm }: SheetDefaultToolbarPro
     }
     if (confirming.current) return;
     confirming.current = true;
+    // The sheet may have been closed (by "取消" or its barrier) while the confirmation ran; a late "yes" must
+    // not close the page that was under it.
+    const sheet = appNavigator.currentRoute();
     try {
-      if ((await onConfirm()) === true) appNavigator.pop();
+      if ((await onConfirm()) === true && appNavigator.currentRoute() === sheet) appNavigator.pop();
     } finally {
       confirming.current = false;
     }
