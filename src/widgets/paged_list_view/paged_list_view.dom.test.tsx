@@ -103,6 +103,14 @@ describe('PagedListView page counter and rows', () => {
       footer: '加载失败，点击重试！',
     },
     {
+      name: 'a pull-down after a failed page takes the stale failure text away from the footer',
+      answers: [answer(0, 3, 'a'), new Error('超时'), answer(0, 3, 'x')],
+      steps: ['more', 'pull'],
+      asked: [0, 1, 0],
+      rows: ['x'],
+      footer: '',
+    },
+    {
       name: 'a pull-down replaces the rows with page 0',
       answers: [answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(0, 3, 'x,y')],
       steps: ['more', 'pull'],
