@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { externalLinks } from '@/platform/external_links';
+import { createFakeExternalLinks } from '@/platform/external_links/fake';
+import { setPlatformImplementation } from '@/platform/platform';
 import { Config } from '@/utilities/config';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { BrowserPage, classifyBrowserUrl } from './browser';
@@ -58,22 +61,24 @@ describe('BrowserPage', () => {
   });
 
   test('another site opens outside the app and never in the frame', () => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const links = createFakeExternalLinks();
+    setPlatformImplementation(externalLinks, links);
     open('https://example.com/news');
     act(() => {
       vi.advanceTimersByTime(500);
     });
-    expect(opened).toHaveBeenCalledWith('https://example.com/news', '_blank', 'noopener,noreferrer');
+    expect(links.opened).toEqual(['https://example.com/news']);
     expect(document.querySelector('iframe')).toBeNull();
   });
 
   test('a script address is neither shown nor opened', () => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const links = createFakeExternalLinks();
+    setPlatformImplementation(externalLinks, links);
     open('javascript:alert(1)');
     act(() => {
       vi.advanceTimersByTime(500);
     });
-    expect(opened).not.toHaveBeenCalled();
+    expect(links.calls).toEqual([]);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('无法打开该页面')).not.toBeNull();
   });

@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import { externalLinks } from '@/platform/external_links';
+import { toWebAddress } from '@/platform/external_links/web_address';
 import { sharedConfig } from '@/utilities/utilities';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import styles from './browser.module.css';
@@ -20,7 +22,7 @@ export function classifyBrowserUrl(url: string, h5Url: string | null, base: stri
   } catch {
     return { kind: 'refused' };
   }
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') return { kind: 'refused' };
+  if (toWebAddress(address.href) === null) return { kind: 'refused' };
   if (h5Url !== null && h5Url !== '') {
     try {
       const root = new URL(h5Url, base);
@@ -33,10 +35,6 @@ export function classifyBrowserUrl(url: string, h5Url: string | null, base: stri
     }
   }
   return { kind: 'external', href: address.href };
-}
-
-function openOutside(href: string): void {
-  window.open(href, '_blank', 'noopener,noreferrer');
 }
 
 /** The title of the page at the address, read as text; null when it can't be had. */
@@ -66,7 +64,7 @@ export function BrowserPage({ url }: BrowserPageProps) {
   const [loads, setLoads] = useState(0);
 
   useEffect(() => {
-    if (target.kind === 'external') openOutside(target.href);
+    if (target.kind === 'external') void externalLinks.openWebAddress(target.href);
   }, [target]);
 
   useEffect(() => {
