@@ -4,7 +4,7 @@ import { cookieJars } from '@/platform/cookie_jar';
 import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
 import { documents } from '@/platform/documents';
 import { createFakeDocuments } from '@/platform/documents/fake';
-import { usePlatformImplementation } from '@/platform/platform';
+import { setPlatformImplementation } from '@/platform/platform';
 import { Config } from '@/utilities/config';
 import { buildServer } from '../../server/app';
 import { initApiClientCookies, sharedApiClient } from './networking';
@@ -15,8 +15,8 @@ const files = createFakeDocuments();
 beforeAll(async () => {
   server = await buildServer();
   await server.app.listen({ port: 0, host: '127.0.0.1' });
-  usePlatformImplementation(documents, files);
-  usePlatformImplementation(cookieJars, createFakeCookieJars(files));
+  setPlatformImplementation(documents, files);
+  setPlatformImplementation(cookieJars, createFakeCookieJars(files));
 });
 afterAll(async () => {
   await server.app.close();

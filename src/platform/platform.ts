@@ -53,6 +53,3 @@ export function setPlatformImplementation<T extends object>(handle: T, implement
   if (set === undefined) throw new Error('not a platform handle');
   set(implementation);
 }
-
-/** The former name of `setPlatformImplementation`. */
-export const usePlatformImplementation = setPlatformImplementation;

@@ -4,7 +4,7 @@ import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
 import { documents } from '@/platform/documents';
 import { createFakeDocuments } from '@/platform/documents/fake';
 import type { MemoryDocuments } from '@/platform/documents/memory';
-import { usePlatformImplementation } from '@/platform/platform';
+import { setPlatformImplementation } from '@/platform/platform';
 import { setLogSink, showBodiesForTesting } from '@/utilities/logger';
 import { buildServer } from '../../../server/app';
 import type { ServerContext } from '../../../server/context';
@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   files = createFakeDocuments();
-  usePlatformImplementation(documents, files);
+  setPlatformImplementation(documents, files);
 });
 
 const photo = new Uint8Array(256 * 1024).map((_, i) => i % 251);

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { base64ToBytes } from '../base64';
 import type { AssetKind, AssetPicker, PickedAsset, PickOptions } from './types';
 
 interface AssetPickerPlugin {
@@ -33,13 +34,6 @@ const systemAlbums = [
   'Videos',
 ];
 
-function decode(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 export const nativeAssetPicker = {
   async pick(options: PickOptions) {
     try {
@@ -60,10 +54,10 @@ export const nativeAssetPicker = {
     return (await plugin.originFile({ id: asset.id })).path;
   },
   async thumbnail(asset: PickedAsset, width: number, height: number, quality: number) {
-    return decode((await plugin.thumbnail({ id: asset.id, width, height, quality })).base64);
+    return base64ToBytes((await plugin.thumbnail({ id: asset.id, width, height, quality })).base64);
   },
   async readFile(path: string) {
     const file = await plugin.readFile({ path });
-    return new Blob([decode(file.base64) as BlobPart], { type: file.mimeType });
+    return new Blob([base64ToBytes(file.base64) as BlobPart], { type: file.mimeType });
   },
 } satisfies AssetPicker;

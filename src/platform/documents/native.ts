@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 import type { Documents } from './types';
 
 // Inside the shells the directories are the app's own; paths given to us start with one of the two roots.
@@ -11,19 +12,6 @@ function locate(path: string): { path: string; directory: Directory } {
   if (path.startsWith(`${documentsRoot}/`))
     return { path: path.slice(documentsRoot.length + 1), directory: Directory.Data };
   throw new Error(`path outside the app's directories: ${path}`);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -51,14 +39,14 @@ export const nativeDocuments = {
     if (!(await exists(path))) return null;
     const result = await Filesystem.readFile(locate(path));
     return typeof result.data === 'string'
-      ? fromBase64(result.data)
+      ? base64ToBytes(result.data)
       : new Uint8Array(await result.data.arrayBuffer());
   },
   async writeText(path: string, text: string) {
     await Filesystem.writeFile({ ...locate(path), data: text, encoding: Encoding.UTF8, recursive: true });
   },
   async writeBytes(path: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ ...locate(path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...locate(path), data: bytesToBase64(bytes), recursive: true });
   },
   async rename(from: string, to: string) {
     const source = locate(from);

@@ -9,7 +9,7 @@ import { cookieJars } from '@/platform/cookie_jar';
 import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
 import { createFakeDocuments } from '@/platform/documents/fake';
 import type { MemoryDocuments } from '@/platform/documents/memory';
-import { usePlatformImplementation } from '@/platform/platform';
+import { setPlatformImplementation } from '@/platform/platform';
 import { push } from '@/platform/push';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import {
@@ -41,7 +41,7 @@ beforeAll(async () => {
   config.apiUrl = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   Config.shared = config;
   resetSharedConfigForTesting();
-  usePlatformImplementation(cookieJars, createFakeCookieJars(createFakeDocuments()));
+  setPlatformImplementation(cookieJars, createFakeCookieJars(createFakeDocuments()));
   await initApiClientCookies('/documents');
 });
 afterAll(async () => {
@@ -52,7 +52,7 @@ let persistence: Persistence;
 beforeEach(() => {
   documents = createFakeDocuments();
   fakePush = createFakePush();
-  usePlatformImplementation(push, fakePush);
+  setPlatformImplementation(push, fakePush);
   vi.restoreAllMocks();
 });
 
