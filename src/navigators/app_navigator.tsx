@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { type EventBus, sharedEventBus } from '@/events/events';
 import { NotificationReceiveEvent } from '@/events/notification_receive_event';
 import { NotificationExtra } from '@/models/message';
+import { isJsonMap } from '@/models/model';
 import { sharedJPush } from '@/networking/networking';
 import { BootstrapPage } from '@/pages/bootstrap/bootstrap';
 import { type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
@@ -26,12 +27,6 @@ export interface ReceiveNotificationContext {
   eventBus: EventBus;
 }
 
-function asMap(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 function integerAt(map: Record<string, unknown> | null, key: string, where: string): number {
   if (map === null) throw new Error(`${where} is not a map`);
   const value = map[key];
@@ -42,7 +37,8 @@ function integerAt(map: Record<string, unknown> | null, key: string, where: stri
 
 /** The id under which the platform's tray holds the notification; none on other platforms. */
 function notificationIdOf(message: PushMessage, platform: string): number | null {
-  if (platform === 'android') return integerAt(asMap(message.extras), kAndroidNotificationIdKey, 'extras');
+  if (platform === 'android')
+    return integerAt(isJsonMap(message.extras) ? message.extras : null, kAndroidNotificationIdKey, 'extras');
   if (platform === 'ios') return integerAt(message, kIOSNotificationIdKey, 'message');
   return null;
 }

@@ -2,9 +2,10 @@ import { isAxiosError } from 'axios';
 import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
 import { TokenExpiredEvent } from '@/events/token_expired_event';
+import { isJsonMap } from '@/models/model';
 import { Organization } from '@/models/organization';
 import { logger } from '@/utilities/logger';
-import { type Interceptor, isJsonObject, unansweredFailure } from './interceptors';
+import { type Interceptor, unansweredFailure } from './interceptors';
 import { NetworkError } from './network_error';
 
 /** The texts shown for the server's failure codes. */
@@ -37,7 +38,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | unde
 
 function readOrganization(value: unknown): Organization | null {
   if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new UnreadableErrorBody('an organisation is not an object');
+  if (!isJsonMap(value)) throw new UnreadableErrorBody('an organisation is not an object');
   return Organization.fromJson(value) ?? null;
 }
 
@@ -48,7 +49,7 @@ interface ReadErrorBody {
 
 // Everything is read before anything is fired, so a body that fails half-way fires no event.
 function readErrorBody(body: unknown): ReadErrorBody {
-  if (!isJsonObject(body)) throw new UnreadableErrorBody('not a JSON object');
+  if (!isJsonMap(body)) throw new UnreadableErrorBody('not a JSON object');
   const code = optionalText(body, 'code');
   const message = optionalText(body, 'message');
   let text = message;

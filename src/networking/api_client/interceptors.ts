@@ -94,11 +94,6 @@ export function unansweredFailure(error: AxiosError): NetworkError | null {
   return null;
 }
 
-/** A JSON object (not an array), as the server's error body must be. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The origin of an address; a relative one (the browser's "/api") is the page's own. */
 export function originOf(address: string): string | null {
   try {

@@ -1,12 +1,8 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { isJsonMap } from '@/models/model';
 import { logger } from '@/utilities/logger';
 import { readLocalFile } from '@/utilities/pick_asset';
-import {
-  type Interceptor,
-  installPipeline,
-  isJsonObject,
-  unansweredFailure,
-} from '../api_client/interceptors';
+import { type Interceptor, installPipeline, unansweredFailure } from '../api_client/interceptors';
 import { logInterceptor } from '../api_client/log_interceptor';
 import { NetworkError } from '../api_client/network_error';
 
@@ -41,7 +37,7 @@ const uploadErrorHandling: Interceptor = {
       }
     }
     // A "message" that is absent or not a non-empty text keeps the status text, so no failure is blank.
-    if (isJsonObject(body) && typeof body.message === 'string' && body.message !== '') message = body.message;
+    if (isJsonMap(body) && typeof body.message === 'string' && body.message !== '') message = body.message;
     return new NetworkError('badStatus', message, response, { cause: error });
   },
 };

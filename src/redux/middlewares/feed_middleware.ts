@@ -1,7 +1,6 @@
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
-import type { JsonMap } from '@/models/model';
+import { isJsonMap, type JsonMap } from '@/models/model';
 import type { FeedFields, FeedsApi } from '@/networking/api_client/apis/feeds';
-import { isJsonObject } from '@/networking/api_client/interceptors';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient, sharedQiniuClient } from '@/networking/networking';
 import type { VideoPublishListener, VideoPublishResult } from '@/platform/video_upload';
@@ -286,7 +285,7 @@ function likeCountsAsDone(error: unknown): boolean {
 function errorCode(error: unknown): string | null {
   if (!(error instanceof NetworkError)) return null;
   const body = error.body;
-  return isJsonObject(body) && typeof body.code === 'string' ? body.code : null;
+  return isJsonMap(body) && typeof body.code === 'string' ? body.code : null;
 }
 
 const _createGetFeedListMiddleware = (): MiddlewareHandler<'GetFeedListAction'> => (store, action, next) =>
