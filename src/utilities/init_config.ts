@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/models/model';
 import { initApiClientCookies } from '@/networking/networking';
 import { assets } from '@/platform/assets';
 import { documents } from '@/platform/documents';
@@ -25,19 +26,16 @@ function readConfig(text: string): Config {
   } catch {
     throw new ConfigError('the configuration asset is not JSON');
   }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new ConfigError('the configuration asset is not a JSON object');
-  }
-  const object = json as Record<string, unknown>;
+  if (!isJsonMap(json)) throw new ConfigError('the configuration asset is not a JSON object');
   const config = new Config();
   // Only the key names go into a message: the values are deployment data and never printed.
   for (const key of textKeys) {
-    const value = object[key];
+    const value = json[key];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string') throw new ConfigError(`"${key}" must be a text`);
     config[key] = value;
   }
-  const production = object.jpushIsProduction;
+  const production = json.jpushIsProduction;
   if (production !== undefined && production !== null) {
     if (typeof production !== 'boolean') throw new ConfigError('"jpushIsProduction" must be true or false');
     config.jpushIsProduction = production;

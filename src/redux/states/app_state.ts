@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/models/model';
 import { ObjectStorage } from '@/models/object_storage';
 import { Vod } from '@/models/vod';
 import { CommentState } from './comment_state';
@@ -62,9 +63,8 @@ export class AppState {
   static fromJson(value: unknown): AppState {
     const state = new AppState();
     if (value === undefined || value === null) return state;
-    if (typeof value !== 'object' || Array.isArray(value))
-      throw new SavedStateError('the saved state is not an object');
-    const json = value as JsonObject;
+    if (!isJsonMap(value)) throw new SavedStateError('the saved state is not an object');
+    const json = value;
     const vod = readObject(json, 'playingAudioVod');
     const cover = readObject(json, 'playingAudioTargetCover');
     state.playingAudioVod = vod === null ? null : (Vod.fromJson(vod) ?? null);

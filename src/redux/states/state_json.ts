@@ -1,7 +1,7 @@
 // Readers for the saved state's own structure. Restoring is all-or-nothing: a value of the wrong kind
 // throws, and start-up falls back to the empty state instead of a state that is half restored.
 
-import type { JsonMap } from '@/models/model';
+import { isJsonMap, type JsonMap } from '@/models/model';
 
 export type JsonObject = JsonMap;
 
@@ -11,11 +11,7 @@ export class SavedStateError extends Error {
 
 /** The object under the key, or null when it is absent or null; anything else is a broken file. */
 export function readObject(json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new SavedStateError(`"${key}" is not an object`);
-  return value as JsonObject;
+  return asStateObject(json[key], key);
 }
 
 export function readText(json: JsonObject, key: string): string | null {
@@ -42,9 +38,8 @@ export function readListMap<T>(
     if (!Array.isArray(value)) throw new SavedStateError(`the list "${listKey}" is not an array`);
     const list: T[] = [];
     for (const item of value) {
-      if (item === null || typeof item !== 'object' || Array.isArray(item))
-        throw new SavedStateError(`an item of the list "${listKey}" is not an object`);
-      const record = read(item as JsonObject);
+      if (!isJsonMap(item)) throw new SavedStateError(`an item of the list "${listKey}" is not an object`);
+      const record = read(item);
       if (record !== null) list.push(record);
     }
     map.set(listKey, list);
@@ -64,7 +59,6 @@ export function writeListMap<T extends { toJson(): JsonObject }>(
 /** The value of a saved sub-state: an object or null. */
 export function asStateObject(value: unknown, name: string): JsonObject | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new SavedStateError(`"${name}" is not an object`);
-  return value as JsonObject;
+  if (!isJsonMap(value)) throw new SavedStateError(`"${name}" is not an object`);
+  return value;
 }
