@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { setLogSink } from '@/utilities/logger';
 import { EventBus } from './events';
 import { NotifyRefreshAssignmentEvent } from './notify_refresh_assignment_event';
 import { NotifyRefreshExamEvent } from './notify_refresh_exam_event';
@@ -46,10 +47,9 @@ test('a failing listener does not keep the others from their events', async () =
     throw new Error('listener broke');
   });
   bus.on(TokenExpiredEvent, () => heard.push('second'));
-  const original = console.error;
-  console.error = () => {};
+  const previous = setLogSink(() => {});
   bus.fire(new TokenExpiredEvent());
   await Promise.resolve();
-  console.error = original;
+  setLogSink(previous);
   expect(heard).toEqual(['second']);
 });

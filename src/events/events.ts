@@ -1,6 +1,8 @@
 // The app's one in-process publish-and-subscribe bus. Delivery is asynchronous: a listener runs in a later
 // microtask than the code that fired, in firing order, and never inside the firer's call.
 
+import { logger } from '@/utilities/logger';
+
 // biome-ignore lint/suspicious/noExplicitAny: event classes have constructors of any shape
 type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -28,7 +30,7 @@ export class EventBus {
         try {
           listener.callback(event);
         } catch (error) {
-          console.error('Event listener failed:', error);
+          logger.log('Event listener failed:', error);
         }
       }
     });

@@ -1,3 +1,4 @@
+import { logger } from '@/utilities/logger';
 import type { AppLifecycleListener, AppLifecycleState } from './types';
 
 /**
@@ -32,7 +33,7 @@ export class LifecycleBroadcaster {
       try {
         listener(state);
       } catch (error) {
-        console.error('Lifecycle listener failed:', error);
+        logger.log('Lifecycle listener failed:', error);
       }
     }
   }
