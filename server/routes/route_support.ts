@@ -82,10 +82,6 @@ export function memberJson(context: ServerContext, userId: string): JsonObject {
   };
 }
 
-export function userName(context: ServerContext, userId: string): string | null {
-  return context.data.users.find((user) => user.id === userId)?.name ?? null;
-}
-
 export function currentOrganizationId(context: ServerContext, userId: string): string | null {
   return context.data.users.find((user) => user.id === userId)?.currentOrganizationId ?? null;
 }

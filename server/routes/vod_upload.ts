@@ -14,11 +14,6 @@ export const vodResultCodes = {
   badSignature: 1003,
 } as const;
 
-/** A signature of the stand-in's video cloud, for the post's video record to carry. */
-export function newVideoSignature(): string {
-  return `vod:${randomBytes(16).toString('hex')}`;
-}
-
 /** The post's video record that carries this signature, with its post. */
 function videoWithSignature(context: ServerContext, signature: string): JsonObject | null {
   if (signature === '') return null;

@@ -7,12 +7,8 @@ import type {
   VideoUpload,
 } from './types';
 
-let endpoint = '/vodUpload';
-
-/** Where the web publisher sends videos (the stand-in answers the default, relative to the app). */
-export function setVideoUploadEndpoint(url: string): void {
-  endpoint = url;
-}
+/** Where the web publisher sends videos, relative to the app (the stand-in answers it). */
+const endpoint = '/vodUpload';
 
 class WebVideoPublisher implements VideoPublisher {
   private listener: VideoPublishListener | null = null;
