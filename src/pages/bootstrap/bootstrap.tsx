@@ -5,10 +5,10 @@ import { appNavigator } from '@/navigators/navigator';
 import { sharedJPush } from '@/networking/networking';
 import { HomePage } from '@/pages/home/home';
 import { LoginPage } from '@/pages/login/login';
-import { isIOS } from '@/platform/platform';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { loginRouteName } from '@/utilities/check_if_logged_in';
+import { clearNotifications } from '@/utilities/clear_notifications';
 import { logger } from '@/utilities/logger';
 import { initScreenScale } from '@/utilities/scale_utils';
 import styles from './bootstrap.module.css';
@@ -49,12 +49,7 @@ export function BootstrapPage() {
     // The decision uses the state restored from the saved file; nothing is fetched before it.
     const captured = first.current;
     setJPushAlias(captured);
-    try {
-      void sharedJPush.clearAllNotifications().catch(() => {});
-      if (isIOS()) void sharedJPush.setBadge(0).catch(() => {});
-    } catch {
-      // An unavailable tray changes nothing here.
-    }
+    clearNotifications();
     const timer = setTimeout(() => {
       void appNavigator.pushReplacement(
         captured.currentUser === null

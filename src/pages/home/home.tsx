@@ -10,7 +10,7 @@ import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { FadeInPageRoute } from '@/navigators/fadein_page_route';
 import { appNavigator, PageRoute } from '@/navigators/navigator';
-import { sharedApiClient, sharedJPush } from '@/networking/networking';
+import { sharedApiClient } from '@/networking/networking';
 import { FeedDetailPage } from '@/pages/feed_detail/feed_detail';
 import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
 import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
@@ -21,7 +21,6 @@ import { LoginPage } from '@/pages/login/login';
 import { RegisterChooseYourOrganizationPage } from '@/pages/register_choose_your_organization/register_choose_your_organization';
 import { RegisterSetYourNamePage } from '@/pages/register_set_your_name/register_set_your_name';
 import { deepLinks } from '@/platform/deep_links';
-import { isIOS } from '@/platform/platform';
 import {
   GetCurrentUserAction,
   GetRedPointAction,
@@ -31,6 +30,7 @@ import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in';
+import { clearNotifications } from '@/utilities/clear_notifications';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
 import { GlobalAudioPlayer } from '@/widgets/global_audio_player/global_audio_player';
@@ -92,16 +92,6 @@ function quietly(promise: Promise<unknown>): void {
 function uploadHeartBeat(): void {
   // A 401 still reaches the session dialog through the REST client's own error handling.
   quietly(sharedApiClient.httpClient.post('/heartBeats'));
-}
-
-/** Clears the tray and the app badge; the push service may be missing or refuse, which changes nothing. */
-function clearNotifications(): void {
-  try {
-    quietly(sharedJPush.clearAllNotifications());
-    if (isIOS()) quietly(sharedJPush.setBadge(0));
-  } catch {
-    // see above
-  }
 }
 
 // The tabs re-render only with their own props; each reads the store through its own view model.
