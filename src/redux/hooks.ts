@@ -1,7 +1,4 @@
-import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppAction } from '@/redux/actions/app_actions';
-import type { AsyncAction } from '@/redux/actions/async_action';
 import type { AppDispatch, AppStore } from '@/redux/app_store';
 import type { AppState } from '@/redux/states/app_state';
 
@@ -18,16 +15,4 @@ export function useViewModel<VM>(fromStore: (state: AppState, dispatch: AppDispa
   const state = useAppSelector((current) => current, { devModeChecks: { identityFunctionCheck: 'never' } });
   const dispatch = useAppDispatch();
   return fromStore(state, dispatch);
-}
-
-/** Dispatches an asynchronous action and returns the promise of its completer. */
-export function useDispatchAsync(): <T>(action: AppAction & AsyncAction<T>) => Promise<T> {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    <T>(action: AppAction & AsyncAction<T>) => {
-      dispatch(action);
-      return action.completer.promise;
-    },
-    [dispatch],
-  );
 }
