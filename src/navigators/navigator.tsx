@@ -7,6 +7,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
+import { Completer } from '@/utilities/completer';
 import styles from './navigator.module.css';
 import { PageRoute } from './page_route';
 
@@ -80,23 +81,18 @@ export class NavigatorStack {
     dialog: DialogOptions | null,
     phase: Phase = 'entering',
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      let settled = false;
-      const entry: Entry = {
-        id: this.nextId++,
-        route: route as PageRoute<unknown>,
-        element: route.builder(),
-        dialog,
-        phase,
-        settle: (value) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as T | undefined);
-        },
-      };
-      this.entries.push(entry);
-      if (phase === 'entering') this.later(route.transitionDuration, () => this.setPhase(entry, 'active'));
-    });
+    const result = new Completer<T | undefined>();
+    const entry: Entry = {
+      id: this.nextId++,
+      route: route as PageRoute<unknown>,
+      element: route.builder(),
+      dialog,
+      phase,
+      settle: (value) => result.complete(value as T | undefined),
+    };
+    this.entries.push(entry);
+    if (phase === 'entering') this.later(route.transitionDuration, () => this.setPhase(entry, 'active'));
+    return result.promise;
   }
 
   private later(ms: number, run: () => void): void {
