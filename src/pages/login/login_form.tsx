@@ -36,25 +36,18 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
   const [password, setPassword] = useState('');
   // Before the first failed submit the messages appear only on submit; after it they follow the typing.
   const [autovalidate, setAutovalidate] = useState(false);
-  const [errors, setErrors] = useState<{ username: string | null; password: string | null }>({
-    username: null,
-    password: null,
-  });
+  const errors = autovalidate
+    ? { username: validateUsername(username), password: validateLoginPassword(password) }
+    : { username: null, password: null };
   const passwordInput = useRef<HTMLInputElement>(null);
   // Two login pages can be on the stack at once (one pushed over another); the labels need their own ids.
   const id = useId();
   const usernameId = `${id}-username`;
   const passwordId = `${id}-password`;
 
-  const validate = (nextUsername: string, nextPassword: string) => {
-    const next = { username: validateUsername(nextUsername), password: validateLoginPassword(nextPassword) };
-    setErrors(next);
-    return next.username === null && next.password === null;
-  };
-
   const handleClickSubmit = () => {
     if (loading) return;
-    if (!validate(username, password)) {
+    if (validateUsername(username) !== null || validateLoginPassword(password) !== null) {
       setAutovalidate(true);
       return;
     }
@@ -72,10 +65,7 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
         hint="请输入手机号/邮箱"
         value={username}
         error={errors.username}
-        onChange={(value) => {
-          setUsername(value);
-          if (autovalidate) validate(value, password);
-        }}
+        onChange={setUsername}
         onEnter={() => passwordInput.current?.focus()}
       />
       <div className={styles.fieldGap} />
@@ -91,10 +81,7 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
         value={password}
         error={errors.password}
         inputRef={passwordInput}
-        onChange={(value) => {
-          setPassword(value);
-          if (autovalidate) validate(username, value);
-        }}
+        onChange={setPassword}
         onEnter={() => passwordInput.current?.blur()}
       />
       <div className={styles.linkRow}>
