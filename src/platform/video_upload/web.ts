@@ -7,8 +7,14 @@ import type {
   VideoUpload,
 } from './types';
 
-/** Where the web publisher sends videos, relative to the app (the stand-in answers it). */
-const endpoint = '/vodUpload';
+/**
+ * Where the web publisher sends videos: the build setting VITE_VOD_UPLOAD_ENDPOINT, else "/vodUpload"
+ * relative to the app, which the stand-in answers.
+ */
+function endpoint(): string {
+  const value: unknown = import.meta.env?.VITE_VOD_UPLOAD_ENDPOINT;
+  return typeof value === 'string' && value !== '' ? value : '/vodUpload';
+}
 
 class WebVideoPublisher implements VideoPublisher {
   private listener: VideoPublishListener | null = null;
@@ -27,7 +33,7 @@ class WebVideoPublisher implements VideoPublisher {
     form.append('file', file, 'video.mp4');
     // XMLHttpRequest rather than fetch: it reports upload progress.
     const request = new XMLHttpRequest();
-    request.open('POST', endpoint);
+    request.open('POST', endpoint());
     request.upload.onprogress = (event) => this.listener?.onPublishProgress(event.loaded, event.total);
     const complete = (result: VideoPublishResult) => this.listener?.onPublishComplete(result);
     request.onload = () => {
