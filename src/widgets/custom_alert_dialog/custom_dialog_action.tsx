@@ -11,34 +11,19 @@ export interface CustomDialogActionProps {
 }
 
 export function CustomDialogAction({ type, loading = false, children, onPressed }: CustomDialogActionProps) {
-  if (type === 'primary') {
-    return (
-      <CustomButton
-        filled
-        className={styles.action}
-        disabledColor="#9B9B9B"
-        loading={loading}
-        onPressed={onPressed}
-        padding="0"
-        minSize={40}
-        borderRadius={20}
-      >
-        <span className={styles.label}>{children}</span>
-      </CustomButton>
-    );
-  }
+  const primary = type === 'primary';
   return (
     <CustomButton
+      filled={primary}
       className={styles.action}
-      disabledColor="rgba(26, 43, 72, 0.24)"
       loading={loading}
       onPressed={onPressed}
       padding="0"
       minSize={40}
       borderRadius={20}
-      border="2px solid var(--theme-primary-color)"
+      border={primary ? undefined : '2px solid var(--theme-primary-color)'}
     >
-      <span className={`${styles.label} ${styles.outlinedLabel}`}>{children}</span>
+      <span className={primary ? styles.label : `${styles.label} ${styles.outlinedLabel}`}>{children}</span>
     </CustomButton>
   );
 }
