@@ -1,7 +1,6 @@
-import { createElement } from 'react';
+import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { PageRoute } from '@/navigators/page_route';
-import { LoginPage } from '@/pages/login/login';
+import { routes } from '@/navigators/routes';
 import { sharedConfig } from '@/utilities/utilities';
 
 /** The name the sign-in page's routes carry, so that the session dialog can tell that it is showing. */
@@ -19,12 +18,10 @@ export function checkIfLoggedIn(onLoggedIn: () => void, onLoginSuccess?: () => v
     return;
   }
   void appNavigator.push(
-    new PageRoute(
-      () => createElement(LoginPage, { onLoginSuccess: () => onLoginSuccess?.(), onCancel: () => {} }),
-      {
-        fullscreenDialog: true,
-        name: loginRouteName,
-      },
+    pageRoute(
+      routes.LoginPage,
+      { onLoginSuccess: () => onLoginSuccess?.(), onCancel: () => {} },
+      { fullscreenDialog: true, name: loginRouteName },
     ),
   );
 }

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { User } from '@/models/user';
-import { FadeInPageRoute } from '@/navigators/fadein_page_route';
+import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { sharedJPush } from '@/networking/networking';
-import { HomePage } from '@/pages/home/home';
-import { LoginPage } from '@/pages/login/login';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { loginRouteName } from '@/utilities/check_if_logged_in';
@@ -53,8 +52,8 @@ export function BootstrapPage() {
     const timer = setTimeout(() => {
       void appNavigator.pushReplacement(
         captured.currentUser === null
-          ? new FadeInPageRoute(() => <LoginPage />, { name: loginRouteName })
-          : new FadeInPageRoute(() => <HomePage />, { name: 'HomePage' }),
+          ? fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName })
+          : fadeInPageRoute(routes.HomePage, {}),
       );
     }, replaceDelayMs);
     return () => clearTimeout(timer);

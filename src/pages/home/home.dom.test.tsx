@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
 import { NotificationReceiveEvent } from '@/events/notification_receive_event';
@@ -10,6 +10,7 @@ import { RedPoint } from '@/models/message';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { deepLinks } from '@/platform/deep_links';
 import { createFakeDeepLinks, type FakeDeepLinks } from '@/platform/deep_links/fake';
@@ -27,6 +28,16 @@ import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
 import { HomePage, resetLaunchLinkForTesting } from './home';
+
+// The pages the shell opens arrive with their first push; here they are fetched once up front so that
+// the timings under test are the shell's own.
+beforeAll(async () => {
+  await Promise.all(
+    [routes.FeedDetailPage, routes.RegisterSetYourNamePage, routes.RegisterChooseYourOrganizationPage].map(
+      (page) => page.load(),
+    ),
+  );
+});
 
 vi.mock('@/pages/login/login', async () => {
   const { appNavigator: navigator } = await import('@/navigators/navigator');
@@ -432,7 +443,7 @@ describe('deep links', () => {
     links.initialLink = 'quorvane://feeds/feed-77';
     const first = openHome();
     await advance(400);
-    expect(routeNames()).toEqual(['HomePage', undefined]);
+    expect(routeNames()).toEqual(['HomePage', 'FeedDetailPage']);
     expect(document.querySelector('[data-pending-page="动态详情"]')).not.toBeNull();
 
     // A new shell (after another sign-in) does not open the launch post again.

@@ -8,18 +8,15 @@ import { Feed } from '@/models/feed';
 import { type MessageBox, NotificationExtra, type RedPoint } from '@/models/message';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
-import { FadeInPageRoute } from '@/navigators/fadein_page_route';
-import { appNavigator, PageRoute } from '@/navigators/navigator';
+import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { sharedApiClient } from '@/networking/networking';
-import { FeedDetailPage } from '@/pages/feed_detail/feed_detail';
 import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
 import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
 import { TabLearnScene } from '@/pages/home/tab_learn/tab_learn';
 import { TabMessageScene } from '@/pages/home/tab_message/tab_message';
 import { TabMineScene } from '@/pages/home/tab_mine/tab_mine';
-import { LoginPage } from '@/pages/login/login';
-import { RegisterChooseYourOrganizationPage } from '@/pages/register_choose_your_organization/register_choose_your_organization';
-import { RegisterSetYourNamePage } from '@/pages/register_set_your_name/register_set_your_name';
 import { deepLinks } from '@/platform/deep_links';
 import {
   GetCurrentUserAction,
@@ -173,7 +170,7 @@ export function HomePage() {
     const id = feedIdOfLink(link);
     if (id === null) return;
     void appNavigator.push(
-      new PageRoute(() => <FeedDetailPage feed={new Feed({ id })} openCommentDialog={false} />),
+      pageRoute(routes.FeedDetailPage, { feed: new Feed({ id }), openCommentDialog: false }),
     );
   }, []);
 
@@ -189,7 +186,7 @@ export function HomePage() {
           // back at the next request: the sign-in page becomes the only page, unless it is showing.
           if (appNavigator.currentRoute()?.name !== loginRouteName) {
             void appNavigator.pushAndRemoveUntil(
-              new FadeInPageRoute(() => <LoginPage />, { name: loginRouteName }),
+              fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName }),
               () => false,
             );
           }
@@ -219,7 +216,7 @@ export function HomePage() {
               if (next === undefined || next.id === null) {
                 ProgressHUD.dismiss();
                 void appNavigator.pushReplacement(
-                  new FadeInPageRoute(() => <RegisterChooseYourOrganizationPage />),
+                  fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}),
                 );
                 return;
               }
@@ -277,9 +274,9 @@ export function HomePage() {
       quietly(first.getCurrentUser());
       quietly(first.getRedPoint());
       if (user.name === null || user.name === '') {
-        void appNavigator.pushReplacement(new FadeInPageRoute(() => <RegisterSetYourNamePage />));
+        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterSetYourNamePage, {}));
       } else if (user.organizationList === null || user.organizationList.length === 0) {
-        void appNavigator.pushReplacement(new FadeInPageRoute(() => <RegisterChooseYourOrganizationPage />));
+        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}));
       }
     }
     startHeartBeat();

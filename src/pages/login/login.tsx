@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { User } from '@/models/user';
-import { FadeInPageRoute } from '@/navigators/fadein_page_route';
+import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { HomePage } from '@/pages/home/home';
+import { routes } from '@/navigators/routes';
 import { UserLoginAction, UserLogoutAction } from '@/redux/actions/user_actions';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
@@ -85,7 +85,7 @@ export function LoginPage({ onLoginSuccess, onCancel }: LoginPageProps) {
     setBusy(false);
     latest.current.onLoginSuccess?.();
     if (appNavigator.canPop()) appNavigator.pop();
-    else void appNavigator.pushReplacement(new FadeInPageRoute(() => <HomePage />));
+    else void appNavigator.pushReplacement(fadeInPageRoute(routes.HomePage, {}));
   };
 
   return (

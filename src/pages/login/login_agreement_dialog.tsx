@@ -1,5 +1,6 @@
-import { appNavigator, PageRoute } from '@/navigators/navigator';
-import { BrowserPage } from '@/pages/browser/browser';
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { preferences } from '@/platform/preferences';
 import { sharedConfig } from '@/utilities/utilities';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
@@ -25,9 +26,7 @@ function AgreementDialog({ onLater, onAgree }: { onLater: () => void; onAgree: (
           <button
             type="button"
             className={styles.link}
-            onClick={() =>
-              void appNavigator.push(new PageRoute(() => <BrowserPage url={userAgreementUrl()} />))
-            }
+            onClick={() => void appNavigator.push(pageRoute(routes.BrowserPage, { url: userAgreementUrl() }))}
           >
             《服务协议和隐私政策》
           </button>

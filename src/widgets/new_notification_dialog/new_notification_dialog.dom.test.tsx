@@ -1,10 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MessageBox, NotificationExtra } from '@/models/message';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { setLogSink } from '@/utilities/logger';
 import { NewNotificationDialog } from './new_notification_dialog';
+
+// The detail pages arrive with their first push; fetched up front, the banner's own timings are tested.
+beforeAll(async () => {
+  await Promise.all(
+    [
+      routes.AssignmentDetailPage,
+      routes.CurriculumDetailPage,
+      routes.ProjectDetailPage,
+      routes.ExamDetailPage,
+    ].map((page) => page.load()),
+  );
+});
 
 const items: Record<string, unknown> = {
   '/exams/exam-12': { id: 'exam-12', title: '期中物理测验' },

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NotificationExtra } from '@/models/message';
 import { appNavigator } from '@/navigators/navigator';
-import { PageRoute } from '@/navigators/page_route';
 import { logger } from '@/utilities/logger';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import styles from './new_notification_dialog.module.css';
@@ -50,7 +49,7 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
   const handleClickViewDetails = () => {
     handleHide();
     const loaded = itemRef.current;
-    if (loaded !== null) void appNavigator.push(new PageRoute(loaded.detailPage));
+    if (loaded !== null) void appNavigator.push(loaded.detailRoute());
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the notice the banner was made with

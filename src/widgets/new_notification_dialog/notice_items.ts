@@ -1,15 +1,13 @@
-import { createElement, type ReactNode } from 'react';
+import { pageRoute } from '@/navigators/lazy_page';
+import type { PageRoute } from '@/navigators/page_route';
+import { routes } from '@/navigators/routes';
 import { sharedApiClient } from '@/networking/networking';
-import { AssignmentDetailPage } from '@/pages/assignment_detail/assignment_detail';
-import { CurriculumDetailPage } from '@/pages/curriculum_detail/curriculum_detail';
-import { ExamDetailPage } from '@/pages/exam_detail/exam_detail';
-import { ProjectDetailPage } from '@/pages/project_detail/project_detail';
 
 /** The item a notice announces, once loaded: its headline, its name and the page that shows it. */
 export interface NoticeItem {
   title: string;
   content: string;
-  detailPage: () => ReactNode;
+  detailRoute: () => PageRoute;
 }
 
 type NoticeKind = (itemId: string) => Promise<NoticeItem>;
@@ -24,7 +22,7 @@ export const noticeKinds: ReadonlyMap<string, NoticeKind> = new Map<string, Noti
       return {
         title: '你有一个新的练习',
         content: assignment.title ?? '',
-        detailPage: () => createElement(AssignmentDetailPage, { curriculum: null, assignment }),
+        detailRoute: () => pageRoute(routes.AssignmentDetailPage, { curriculum: null, assignment }),
       };
     },
   ],
@@ -35,7 +33,7 @@ export const noticeKinds: ReadonlyMap<string, NoticeKind> = new Map<string, Noti
       return {
         title: '组织中发布了一个新课程',
         content: curriculum.name ?? '',
-        detailPage: () => createElement(CurriculumDetailPage, { curriculum, manage: false }),
+        detailRoute: () => pageRoute(routes.CurriculumDetailPage, { curriculum, manage: false }),
       };
     },
   ],
@@ -46,7 +44,7 @@ export const noticeKinds: ReadonlyMap<string, NoticeKind> = new Map<string, Noti
       return {
         title: '你有一个新的学习项目',
         content: project.name ?? '',
-        detailPage: () => createElement(ProjectDetailPage, { project }),
+        detailRoute: () => pageRoute(routes.ProjectDetailPage, { project }),
       };
     },
   ],
@@ -57,7 +55,7 @@ export const noticeKinds: ReadonlyMap<string, NoticeKind> = new Map<string, Noti
       return {
         title: '你有一个新的考试',
         content: exam.title ?? '',
-        detailPage: () => createElement(ExamDetailPage, { curriculum: null, exam }),
+        detailRoute: () => pageRoute(routes.ExamDetailPage, { curriculum: null, exam }),
       };
     },
   ],
