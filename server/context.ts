@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (for the client's time-out). */
   hang?: boolean;
+  /** Answer only after this many milliseconds (for answers that overtake one another). */
+  delayMs?: number;
 }
 
 /** The in-memory state of one stand-in server: its data and its sessions. */

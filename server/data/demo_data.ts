@@ -194,6 +194,7 @@ export function createDemoData(): DemoData {
     picture('img-avatar-learner', [250, 170, 80], [220, 110, 40]),
     picture('img-cover-xinghe', [90, 190, 160], [40, 120, 100]),
     picture('img-cover-qingsong', [120, 170, 90], [60, 110, 50]),
+    picture('img-cover-xinghe-second', [110, 150, 230], [60, 90, 180]),
     picture('img-background-1', [140, 190, 250], [60, 110, 200]),
     picture('img-background-2', [250, 200, 150], [220, 140, 90]),
     picture('img-background-3', [180, 230, 180], [90, 160, 110]),
@@ -246,6 +247,23 @@ export function createDemoData(): DemoData {
         cover: 'img-cover-qingsong',
         passCode: 'QS2026',
       },
+      // Two more that share words with the first two, so that a search offers more than one row.
+      {
+        id: 'org-0003-xinghe-second',
+        name: '星河第二中学',
+        englishName: 'Xinghe No.2 Middle School',
+        code: 'XHEZ',
+        cover: 'img-cover-xinghe-second',
+        passCode: 'XHEZ2026',
+      },
+      {
+        id: 'org-0004-qingsong-training',
+        name: '青松教育培训中心',
+        englishName: 'Qingsong Education and Training Center',
+        code: 'QSJY',
+        cover: null,
+        passCode: 'QSJY2026',
+      },
     ],
     roles: [
       {
@@ -273,6 +291,20 @@ export function createDemoData(): DemoData {
         id: 'role-qingsong-staff',
         organizationId: company,
         name: '员工',
+        type: '2',
+        permission: allPermissions(false),
+      },
+      {
+        id: 'role-xinghe-second-student',
+        organizationId: 'org-0003-xinghe-second',
+        name: '学员',
+        type: '2',
+        permission: allPermissions(false),
+      },
+      {
+        id: 'role-qingsong-training-student',
+        organizationId: 'org-0004-qingsong-training',
+        name: '学员',
         type: '2',
         permission: allPermissions(false),
       },
