@@ -26,8 +26,17 @@ export const routes = {
   ),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyOrganizationsPage: lazyPage('MyOrganizationsPage', () =>
+    import('@/pages/my_organizations/my_organizations').then((m) => m.MyOrganizationsPage),
+  ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
+  ),
+  OrganizationHomepagePage: lazyPage('OrganizationHomepagePage', () =>
+    import('@/pages/organization_homepage/organization_homepage').then((m) => m.OrganizationHomepagePage),
+  ),
+  OrganizationJoinPage: lazyPage('OrganizationJoinPage', () =>
+    import('@/pages/organization_join/organization_join').then((m) => m.OrganizationJoinPage),
   ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),

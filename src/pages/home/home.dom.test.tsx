@@ -181,7 +181,7 @@ describe('entering the home shell', () => {
     // The index tab is hidden, not unmounted.
     const index = document.querySelector<HTMLElement>('section[aria-label="首页"]')!;
     expect(index.getAttribute('aria-hidden')).toBe('true');
-    expect(index.querySelector('[data-pending-page="首页"]')).not.toBeNull();
+    expect(index.querySelector('[data-tab="首页"]')).not.toBeNull();
     expect(document.querySelectorAll('section[aria-label]')).toHaveLength(5);
     expect(screen.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
 
@@ -195,13 +195,16 @@ describe('entering the home shell', () => {
   });
 
   test.each([
-    ['no name', new User({ id: 'u-1', name: '', organizationList: [school] }), '设置姓名'],
-    ['no organisation', new User({ id: 'u-1', name: '王老师', organizationList: [] }), '选择组织'],
-  ])('a user with %s is sent on to the matching sign-up step', async (_case, user, title) => {
+    ['no name', new User({ id: 'u-1', name: '', organizationList: [school] }), 'RegisterSetYourNamePage'],
+    [
+      'no organisation',
+      new User({ id: 'u-1', name: '王老师', organizationList: [] }),
+      'RegisterChooseYourOrganizationPage',
+    ],
+  ])('a user with %s is sent on to the matching sign-up step', async (_case, user, name) => {
     openHome(user);
     await advance(400);
-    expect(routeNames()).toHaveLength(1);
-    expect(document.querySelector(`[data-pending-page="${title}"]`)).not.toBeNull();
+    expect(routeNames()).toEqual([name]);
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
@@ -413,8 +416,7 @@ describe('removed from the organisation', () => {
     await advance(1000);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await advance(400);
-    expect(routeNames()).toHaveLength(1);
-    expect(document.querySelector('[data-pending-page="选择组织"]')).not.toBeNull();
+    expect(routeNames()).toEqual(['RegisterChooseYourOrganizationPage']);
     expect(screen.queryByTestId('progress-hud')).toBeNull();
     expect(testStore.named('UpdateCurrentOrganizationAction')).toHaveLength(0);
   });

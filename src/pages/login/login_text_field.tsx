@@ -4,7 +4,15 @@ import styles from './login_text_field.module.css';
 export interface LoginTextFieldProps
   extends Pick<
     InputHTMLAttributes<HTMLInputElement>,
-    'id' | 'type' | 'maxLength' | 'enterKeyHint' | 'autoComplete' | 'inputMode' | 'name'
+    | 'id'
+    | 'type'
+    | 'maxLength'
+    | 'enterKeyHint'
+    | 'autoComplete'
+    | 'inputMode'
+    | 'name'
+    | 'onFocus'
+    | 'onBlur'
   > {
   value: string;
   hint: string;

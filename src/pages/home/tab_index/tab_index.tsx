@@ -1,6 +1,69 @@
-import { PendingPage } from '@/widgets/pending_page/pending_page';
+import { useState } from 'react';
+import type { Organization } from '@/models/organization';
+import type { User } from '@/models/user';
+import type { AppDispatch } from '@/redux/app_store';
+import { useViewModel } from '@/redux/hooks';
+import type { AppState } from '@/redux/states/app_state';
+import { CustomImage } from '@/widgets/custom_image/custom_image';
+import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
+import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
+import { SwitchOrganizationPanel } from './switch_organization_panel/switch_organization_panel';
+import styles from './tab_index.module.css';
 
-/** The 首页 tab. */
+export interface TabIndexViewModel {
+  currentUser: User | null;
+  currentOrganization: Organization | null;
+}
+
+export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexViewModel {
+  return {
+    currentUser: state.userState.currentUser,
+    currentOrganization: state.userState.currentOrganization,
+  };
+}
+
+/** The 首页 tab: the current organisation in the title, which opens the panel for switching to another. */
 export function TabIndexScene() {
-  return <PendingPage title="首页" />;
+  const viewModel = useViewModel(fromStore);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const organization = viewModel.currentOrganization;
+  return (
+    <div className={styles.page} data-tab="首页">
+      <CustomNonShadowAppBar
+        titleSpacing={0}
+        title={
+          <button
+            type="button"
+            className={styles.title}
+            aria-expanded={panelOpen}
+            onClick={() => setPanelOpen((open) => !open)}
+          >
+            <CustomImage
+              className={styles.avatar}
+              url={organization?.cover.sizeOf(200) ?? ''}
+              placeholder={kOrganizationAvatarPlaceholder}
+              width={22}
+              height={22}
+              fit="cover"
+            />
+            <span className={styles.name}>{organization?.name ?? ''}</span>
+          </button>
+        }
+      />
+      <main className={styles.body}>
+        {panelOpen ? (
+          <>
+            <div className={styles.dim} role="presentation" onClick={() => setPanelOpen(false)} />
+            <div className={styles.panel}>
+              <SwitchOrganizationPanel
+                currentOrganization={organization}
+                organizations={viewModel.currentUser?.organizationList ?? []}
+                onChanged={() => setPanelOpen(false)}
+              />
+            </div>
+          </>
+        ) : null}
+      </main>
+    </div>
+  );
 }

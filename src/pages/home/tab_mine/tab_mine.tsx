@@ -1,6 +1,22 @@
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { PendingPage } from '@/widgets/pending_page/pending_page';
+import styles from './tab_mine.module.css';
 
 /** The 我的 tab; the home shell opens it for a signed-in user only. */
 export function TabMineScene() {
-  return <PendingPage title="我的" />;
+  return (
+    <PendingPage title="我的">
+      <button
+        type="button"
+        className={styles.item}
+        onClick={() => void appNavigator.push(pageRoute(routes.MyOrganizationsPage, {}))}
+      >
+        <img className={styles.icon} src="assets/images/ic_my_organizations.png" alt="" />
+        <span className={styles.title}>我的组织</span>
+        <img className={styles.chevron} src="assets/images/ic_chevron_right.png" alt="" />
+      </button>
+    </PendingPage>
+  );
 }
