@@ -173,7 +173,9 @@ describe('pending tasks and figures', () => {
       projects.map((beginTime, i) => new Project({ id: `p-${i}`, beginTime })),
       exams.map((beginTime, i) => new Exam({ id: `e-${i}`, beginTime })),
     );
-    expect(items.map((item) => (item.assignment ? 'assignment' : item.project ? 'project' : 'exam'))).toEqual(kinds);
+    expect(items.map((item) => (item.assignment ? 'assignment' : item.project ? 'project' : 'exam'))).toEqual(
+      kinds,
+    );
   });
 
   test('the two tasks that begin together at the top keep their server order', () => {
@@ -194,4 +196,3 @@ describe('pending tasks and figures', () => {
     expect(learningHoursText(stat)).toBe(text);
   });
 });
-

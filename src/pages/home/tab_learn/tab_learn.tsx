@@ -47,6 +47,7 @@ export function fromStore(state: AppState): TabLearnViewModel {
 export const subtabScrollMs = 300;
 
 const subtabs = ['课程', '动态'] as const;
+const fixedTabBarHeight = 50;
 
 /**
  * The 学习 tab: the learning statistics, the pending tasks, what the user is learning and the favourites,
@@ -62,6 +63,7 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
   const headerHeightRef = useRef(0);
   const [showFixedTabBar, setShowFixedTabBar] = useState(false);
   const [subtabIndex, setSubtabIndex] = useState(0);
+  const [contentMinHeight, setContentMinHeight] = useState(0);
   // The steps write here as their answers arrive; the tab shows a copy taken when the load ends.
   const fields = useRef<TabLearnData>(emptyTabLearnData);
   const [data, setData] = useState<TabLearnData>(emptyTabLearnData);
@@ -107,8 +109,16 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
       headerHeightRef.current = header.offsetHeight;
       setShowFixedTabBar(scroller.scrollTop >= headerHeightRef.current);
     };
+    // The favourites are at least a screen high under the pinned bar, so that the header can always
+    // scroll out of sight however short they are.
+    const fitContent = () => setContentMinHeight(Math.max(0, scroller.clientHeight - fixedTabBarHeight));
+    fitContent();
     scroller.addEventListener('scroll', handleScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', handleScroll);
+    window.addEventListener('resize', fitContent);
+    return () => {
+      scroller.removeEventListener('scroll', handleScroll);
+      window.removeEventListener('resize', fitContent);
+    };
   }, []);
 
   const selectSubtab = (index: number) => {
@@ -129,7 +139,7 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
           onLoad={loadData}
           scrollRef={scrollRef}
         >
-          <div ref={headerRef}>
+          <div ref={headerRef} data-header-block>
             <TabLearnSceneSectionLearningStats learningStat={data.learningStat} />
             <TabLearnSectionAssignmentAndProjectWithHList
               title="待完成任务"
@@ -144,7 +154,7 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
           </div>
           <div className={styles.listBody}>
             <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
-            <div className={styles.subtabContent}>
+            <div className={styles.subtabContent} style={{ minHeight: contentMinHeight }}>
               {subtabIndex === 0 ? (
                 <TabLearnSceneSubtabFavoriteCurriculum curriculums={data.favoriteCurriculums} />
               ) : (

@@ -31,7 +31,10 @@ beforeEach(() => {
 });
 
 /** Fields as a previous load left them, so that a field the failed load did not write can be told apart. */
-const previous: TabLearnData = { ...emptyTabLearnData, learningStat: new LearningStat({ learningDuration: 1 }) };
+const previous: TabLearnData = {
+  ...emptyTabLearnData,
+  learningStat: new LearningStat({ learningDuration: 1 }),
+};
 
 async function load(organization = school, isCurrent = () => true) {
   let fields: TabLearnData = { ...previous };
@@ -73,7 +76,12 @@ describe('the 学习 tab load', () => {
   test.each(steps.map((step, index) => [index + 1, ...step] as const))(
     'a failure at step %i',
     async (number, method, path, field) => {
-      standIn.server.context.script({ method, path: path.replace(/^\/api/, ''), status: 500, body: { message: '服务器忙' } });
+      standIn.server.context.script({
+        method,
+        path: path.replace(/^\/api/, ''),
+        status: 500,
+        body: { message: '服务器忙' },
+      });
       const { outcome, written, fields } = await load();
       const fatal = number <= 4;
       expect(outcome).toBe(fatal ? 'failed: 服务器忙' : 'done');

@@ -52,7 +52,7 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
 }: TabLearnSectionAssignmentAndProjectWithHListProps) {
   const items = pendingItems(assignments, projects, exams);
   return (
-    <section className={styles.section} aria-label={title}>
+    <div role="region" className={styles.section} aria-label={title}>
       <SectionTitle
         title={title}
         onMore={() => void appNavigator.push(pageRoute(routes.MyPendingAssignmentsAndProjectsPage, {}))}
@@ -71,7 +71,7 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
           </div>
         )}
       </div>
-    </section>
+    </div>
   );
 }
 
