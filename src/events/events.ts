@@ -4,7 +4,7 @@
 import { logger } from '@/utilities/logger';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes have constructors of any shape
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface EventSubscription {
   cancel(): void;

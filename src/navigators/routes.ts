@@ -24,10 +24,24 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
+    import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
+  ),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
+  LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
+    import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
+  ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyLearningPage: lazyPage('MyLearningPage', () =>
+    import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
+  ),
   MyOrganizationsPage: lazyPage('MyOrganizationsPage', () =>
     import('@/pages/my_organizations/my_organizations').then((m) => m.MyOrganizationsPage),
+  ),
+  MyPendingAssignmentsAndProjectsPage: lazyPage('MyPendingAssignmentsAndProjectsPage', () =>
+    import('@/pages/my_pending_assignments_and_projects/my_pending_assignments_and_projects').then(
+      (m) => m.MyPendingAssignmentsAndProjectsPage,
+    ),
   ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),

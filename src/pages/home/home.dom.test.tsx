@@ -187,7 +187,7 @@ describe('entering the home shell', () => {
 
     // The learn and message tabs are told whether they are the selected one.
     const activeOf = (title: string) =>
-      document.querySelector(`[data-pending-page="${title}"]`)?.getAttribute('data-active');
+      document.querySelector(`section[aria-label="${title}"] [data-active]`)?.getAttribute('data-active');
     fireEvent.click(screen.getByRole('tab', { name: '学习' }));
     expect([activeOf('学习'), activeOf('消息')]).toEqual(['true', 'false']);
     fireEvent.click(screen.getByRole('tab', { name: /消息/ }));

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
@@ -51,6 +54,16 @@ export function TabIndexScene() {
         }
       />
       <main className={styles.body}>
+        <div className={styles.sectionHeader}>
+          <span className={styles.sectionTitle}>最新课程</span>
+          <button
+            type="button"
+            className={styles.more}
+            onClick={() => void appNavigator.push(pageRoute(routes.LatestCurriculumsPage, {}))}
+          >
+            查看全部
+          </button>
+        </div>
         {panelOpen ? (
           <>
             <div className={styles.dim} role="presentation" onClick={() => setPanelOpen(false)} />

@@ -1,11 +1,210 @@
-import { PendingPage } from '@/widgets/pending_page/pending_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  EventTypeCurriculumUpdateLearnStatus,
+  NotifyRefreshCurriculumEvent,
+} from '@/events/notify_refresh_curriculum_event';
+import { NotifyRefreshFavoriteEvent } from '@/events/notify_refresh_favorite_event';
+import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
+import type { Organization } from '@/models/organization';
+import { useViewModel } from '@/redux/hooks';
+import type { AppState } from '@/redux/states/app_state';
+import { dayThemeData } from '@/resources/themes/day_theme';
+import {
+  useEventListener,
+  useOnActivated,
+  useRefreshKeptAliveListOnEvent,
+  useRefreshListOnOrganizationChange,
+} from '@/utilities/list_refresh';
+import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
+import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
+import {
+  PullToRefreshLayout,
+  PullToRefreshLayoutController,
+  PullToRefreshLayoutMode,
+} from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import styles from './tab_learn.module.css';
+import { emptyTabLearnData, loadTabLearnData, type TabLearnData } from './tab_learn_load';
+import { TabLearnSectionAssignmentAndProjectWithHList } from './tab_learn_section_assignment_and_project_with_hlist';
+import { TabLearnSectionCurriculumWithHList } from './tab_learn_section_curriculum_with_hlist';
+import { TabLearnSceneSectionLearningStats } from './tab_learn_section_learning_stats';
+import { TabLearnSceneSubtabFavoriteCurriculum } from './tab_learn_subtab_favorite_curriculum';
+import { TabLearnSceneSubtabFavoriteFeed } from './tab_learn_subtab_favorite_feed';
 
 export interface TabLearnSceneProps {
   /** The 学习 tab is the selected home tab. */
   isActive: boolean;
 }
 
-/** The 学习 tab. */
+export interface TabLearnViewModel {
+  currentOrganization: Organization | null;
+}
+
+export function fromStore(state: AppState): TabLearnViewModel {
+  return { currentOrganization: state.userState.currentOrganization };
+}
+
+/** How long a sub-tab switch takes to bring the list back to the header's height. */
+export const subtabScrollMs = 300;
+
+const subtabs = ['课程', '动态'] as const;
+const fixedTabBarHeight = 50;
+
+/**
+ * The 学习 tab: the learning statistics, the pending tasks, what the user is learning and the favourites,
+ * all from one load. It loads when the home shell opens and again each time it is selected.
+ */
 export function TabLearnScene({ isActive }: TabLearnSceneProps) {
-  return <PendingPage title="学习" active={isActive} />;
+  const viewModel = useViewModel(fromStore);
+  const viewModelRef = useRef(viewModel);
+  viewModelRef.current = viewModel;
+  const [refreshController] = useState(() => new PullToRefreshLayoutController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const headerHeightRef = useRef(0);
+  const [showFixedTabBar, setShowFixedTabBar] = useState(false);
+  const [subtabIndex, setSubtabIndex] = useState(0);
+  const [contentMinHeight, setContentMinHeight] = useState(0);
+  // The steps write here as their answers arrive; the tab shows a copy taken when the load ends.
+  const fields = useRef<TabLearnData>(emptyTabLearnData);
+  const [data, setData] = useState<TabLearnData>(emptyTabLearnData);
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => refreshController.requestFirstRefresh(), [refreshController]);
+  useRefreshListOnOrganizationChange(viewModel.currentOrganization, refreshController);
+  useOnActivated(isActive, reload);
+  useEventListener(NotifyRefreshCurriculumEvent, (event) => {
+    if (event.type !== EventTypeCurriculumUpdateLearnStatus) reload();
+  });
+  useRefreshKeptAliveListOnEvent(NotifyRefreshFeedEvent, refreshController);
+  useRefreshKeptAliveListOnEvent(NotifyRefreshFavoriteEvent, refreshController);
+
+  const loadData = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    try {
+      return await loadTabLearnData(
+        viewModelRef.current.currentOrganization,
+        (change) => {
+          fields.current = { ...fields.current, ...change };
+        },
+        () => seq === loadSeq.current,
+      );
+    } finally {
+      if (mounted.current && seq === loadSeq.current) setData(fields.current);
+    }
+  }, []);
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (scroller === null) return;
+    const handleScroll = () => {
+      const header = headerRef.current;
+      if (header === null) return;
+      headerHeightRef.current = header.offsetHeight;
+      setShowFixedTabBar(scroller.scrollTop >= headerHeightRef.current);
+    };
+    // The favourites are at least a screen high under the pinned bar, so that the header can always
+    // scroll out of sight however short they are.
+    const fitContent = () => setContentMinHeight(Math.max(0, scroller.clientHeight - fixedTabBarHeight));
+    fitContent();
+    scroller.addEventListener('scroll', handleScroll, { passive: true });
+    window.addEventListener('resize', fitContent);
+    return () => {
+      scroller.removeEventListener('scroll', handleScroll);
+      window.removeEventListener('resize', fitContent);
+    };
+  }, []);
+
+  const selectSubtab = (index: number) => {
+    setSubtabIndex(index);
+    const scroller = scrollRef.current;
+    if (scroller !== null && scroller.scrollTop >= headerHeightRef.current) {
+      animateScrollTop(scroller, headerHeightRef.current, subtabScrollMs);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-active={isActive}>
+      <CustomNonShadowAppBar title="学习" />
+      <div className={styles.body}>
+        <PullToRefreshLayout
+          controller={refreshController}
+          mode={PullToRefreshLayoutMode.PullDown}
+          onLoad={loadData}
+          scrollRef={scrollRef}
+        >
+          <div ref={headerRef} data-header-block>
+            <TabLearnSceneSectionLearningStats learningStat={data.learningStat} />
+            <TabLearnSectionAssignmentAndProjectWithHList
+              title="待完成任务"
+              assignments={data.assignments}
+              projects={data.projects}
+              exams={data.exams}
+            />
+            {data.comboResources.length > 0 && (
+              <TabLearnSectionCurriculumWithHList title="正在学习" comboResources={data.comboResources} />
+            )}
+            <div className={styles.favoritesTitle}>我的收藏</div>
+          </div>
+          <div className={styles.listBody}>
+            <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
+            <div className={styles.subtabContent} style={{ minHeight: contentMinHeight }}>
+              {subtabIndex === 0 ? (
+                <TabLearnSceneSubtabFavoriteCurriculum curriculums={data.favoriteCurriculums} />
+              ) : (
+                <TabLearnSceneSubtabFavoriteFeed favorites={data.favorites} />
+              )}
+            </div>
+          </div>
+        </PullToRefreshLayout>
+        {showFixedTabBar && (
+          <div className={styles.pinned}>
+            <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The sub-tab bar "课程" / "动态"; both copies (in the list and pinned) show the same selection. */
+function FixedTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <div className={styles.tabBar} role="tablist" aria-label="我的收藏">
+      {subtabs.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={styles.tab}
+          onClick={() => i !== index && onSelect(i)}
+        >
+          {label}
+          {i === index && <CustomTabIndicator color={dayThemeData.primaryColor} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Scrolls to `target` in `duration` ms with an ease-out curve (the browser's smooth scroll has no set length). */
+function animateScrollTop(element: HTMLElement, target: number, duration: number): void {
+  const start = element.scrollTop;
+  const distance = target - start;
+  if (distance === 0) return;
+  const startedAt = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - startedAt) / duration);
+    const eased = 1 - (1 - t) ** 3;
+    element.scrollTop = start + distance * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }

@@ -1,0 +1,104 @@
+// The 学习 tab as the learner sees it: statistics, pending tasks, what is being learnt, the favourites with
+// the pinned sub-tab bar, my learning and the latest curriculums.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+  browser.page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill(phone);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+const homeTab = (page: Page, name: string) => page.getByRole('tablist').last().getByRole('tab', { name });
+
+test('the learner walks the 学习 tab, my learning and the latest curriculums', async () => {
+  const { page } = browser;
+  await signIn(page, '13800000002', 'learner123');
+  // The notice banner of the stand-in drops in on entry; let it go before looking.
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '学习' }).click();
+
+  const learn = page.locator('[data-active="true"]').filter({ has: page.getByText('累计学习时长') });
+  await learn.getByText('10.00').waitFor();
+  const stats = learn.getByRole('region', { name: '学习统计' });
+  await expect.poll(() => stats.textContent()).toContain('12门已学课程');
+  expect(await stats.textContent()).toContain('9个完成练习');
+  expect(await stats.textContent()).toContain('5门完成考试');
+  expect(await stats.textContent()).toContain('1项完成项目');
+
+  const pending = learn.getByRole('region', { name: '待完成任务' });
+  await pending.getByText('二次函数预习').waitFor();
+  // Latest begin first: the project that begins last leads.
+  const labels = await pending.locator('span', { hasText: /^(练习|项目|考试)$/ }).allTextContents();
+  expect(labels[0]).toBe('项目');
+  expect(labels).toHaveLength(6);
+  await learn.getByRole('region', { name: '正在学习' }).getByText('数学建模入门指导').waitFor();
+  await learn.getByText('古诗词鉴赏').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'learn-tab-top');
+
+  // Past the header the sub-tab bar stays pinned under "学习".
+  const scroller = learn.getByTestId('pull-to-refresh-scroller');
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(() => learn.getByRole('tablist', { name: '我的收藏' }).count()).toBe(2);
+  await screenshot(page, 'learn-tab-pinned');
+
+  // Switching the sub-tab there brings the list to the header's height.
+  await learn.getByRole('tablist', { name: '我的收藏' }).last().getByRole('tab', { name: '动态' }).click();
+  await learn.getByText('数学资料').first().waitFor();
+  await learn.getByRole('button', { name: '新建收藏夹' }).waitFor();
+  await page.waitForTimeout(400);
+  const { top, header } = await scroller.evaluate((element) => ({
+    top: element.scrollTop,
+    header: (element.querySelector('[data-header-block]') as HTMLElement | null)?.offsetHeight ?? -1,
+  }));
+  expect(Math.abs(top - header)).toBeLessThan(2);
+  await screenshot(page, 'learn-tab-folders');
+
+  // "正在学习" → "查看全部": both tabs.
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await learn.getByRole('region', { name: '正在学习' }).getByRole('button', { name: '查看全部' }).click();
+  await page.getByRole('tab', { name: '指导项目' }).waitFor();
+  await page.getByRole('tabpanel').getByText('力学入门').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'my-learning-curriculums');
+  await page.getByRole('tab', { name: '指导项目' }).click();
+  await page.getByRole('tabpanel').getByText('数学建模入门指导').waitFor();
+  await screenshot(page, 'my-learning-guiding-projects');
+  await page.goBack();
+  await expect.poll(() => page.getByRole('tab', { name: '指导项目' }).count()).toBe(0);
+
+  // 首页 → 最新课程 → 查看全部.
+  await homeTab(page, '首页').click();
+  await page.getByRole('button', { name: '查看全部' }).filter({ visible: true }).click();
+  await page.getByText('现代文阅读').waitFor();
+  expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'latest-curriculums');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,65 @@
+import type { ComboResource } from '@/models/combo_resource';
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
+import { kCurriculumPlaceholder } from '@/widgets/curriculum_list_item/curriculum_list_item';
+import { CustomImage } from '@/widgets/custom_image/custom_image';
+import { SharedCurriculumTag } from '@/widgets/shared_curriculum_tag/shared_curriculum_tag';
+import { SectionTitle } from './tab_learn_section_title';
+import styles from './tab_learn_sections.module.css';
+
+export interface TabLearnSectionCurriculumWithHListProps {
+  title: string;
+  comboResources: readonly ComboResource[];
+}
+
+/** The strip "正在学习": the curriculums and guiding projects the user is learning. */
+export function TabLearnSectionCurriculumWithHList({
+  title,
+  comboResources,
+}: TabLearnSectionCurriculumWithHListProps) {
+  return (
+    <div role="region" className={styles.section} aria-label={title}>
+      <SectionTitle
+        title={title}
+        onMore={() => void appNavigator.push(pageRoute(routes.MyLearningPage, {}))}
+      />
+      <div className={styles.learningBox}>
+        <div className={styles.hlist}>
+          {comboResources.map((comboResource, index) => (
+            <LearningCard key={comboResource.id ?? index} comboResource={comboResource} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LearningCard({ comboResource }: { comboResource: ComboResource }) {
+  const { curriculum, guidingProject } = comboResource;
+  const cover =
+    curriculum?.cover.id != null ? curriculum.cover : (guidingProject?.cover ?? curriculum?.cover);
+  const open = () => {
+    if (curriculum !== null) {
+      void appNavigator.push(pageRoute(routes.CurriculumDetailPage, { curriculum, manage: false }));
+    } else if (guidingProject !== null) {
+      void appNavigator.push(pageRoute(routes.GuidingProjectDetailPage, { guidingProject }));
+    }
+  };
+  return (
+    <div className={styles.learningSlot}>
+      <button type="button" className={styles.learningCard} onClick={open}>
+        <span className={styles.learningCover}>
+          <CustomImage url={cover?.sizeOf(400) ?? ''} placeholder={kCurriculumPlaceholder} />
+          {curriculum !== null && (
+            <SharedCurriculumTag show={curriculum.isShareCurriculum} small={false} top={8} left={8} />
+          )}
+        </span>
+        <span className={styles.learningTexts}>
+          <span className={styles.learningName}>{curriculum?.name ?? guidingProject?.name}</span>
+          <span className={styles.learningKind}>{guidingProject === null ? '课程' : '指导项目'}</span>
+        </span>
+      </button>
+    </div>
+  );
+}
