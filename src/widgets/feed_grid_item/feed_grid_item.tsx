@@ -27,7 +27,9 @@ export function FeedGridItem({ feed }: FeedGridItemProps) {
       }
     >
       <CustomImage url={coverAddress(feed)} className={styles.picture} />
-      <span className={styles.description}>{feed.content?.description ?? ''}</span>
+      <span className={styles.description}>
+        <span className={styles.descriptionText}>{feed.content?.description ?? ''}</span>
+      </span>
     </button>
   );
 }
