@@ -185,7 +185,7 @@ describe('loading', () => {
   test('only the latest load started changes the task lists', async () => {
     let releaseFirst: () => void = () => {};
     let assignmentLoads = 0;
-    const fallback = get.getMockImplementation()!;
+    const fallback = get.getMockImplementation() as (path: string) => Promise<unknown>;
     get.mockImplementation(async (path: string) => {
       if (path.startsWith('/curricula/cur-1/curriculumAssignments/search')) {
         assignmentLoads += 1;
