@@ -98,7 +98,7 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await page.getByText('组织中发布了一个新课程').waitFor();
   expect(boxRequests()).toBe(before + 1);
   await page.getByRole('button', { name: '查看详情' }).click();
-  await page.locator('[data-pending-page="课程详情"]').waitFor();
+  await page.getByTestId('curriculum-detail-title-bar').waitFor();
   await page.goBack();
   await tab(page, '首页').waitFor();
 

@@ -15,7 +15,14 @@ export interface CurriculumLearningData {
 
 const day = 86_400_000;
 
-function vod(id: string, name: string, kind: 'video' | 'audio', now: number): JsonObject {
+function vod(
+  id: string,
+  name: string,
+  kind: 'video' | 'audio',
+  now: number,
+  status = 'FINISH',
+  duration: number | null = kind === 'video' ? 6 : 8,
+): JsonObject {
   return {
     id,
     name,
@@ -28,8 +35,8 @@ function vod(id: string, name: string, kind: 'video' | 'audio', now: number): Js
     signature: null,
     source: 'upload',
     sourceType: kind,
-    status: 'FINISH',
-    duration: kind === 'video' ? 6 : 8,
+    status,
+    duration,
     // Paths on this server; the routes answer them as full addresses of the server that was asked.
     hlsList: [{ url: `/api/objectStorages/${kind === 'video' ? mediaIds.hlsIndex : mediaIds.audioMp3}` }],
     text: `<p>${name}：本节内容简介。</p><p>请认真观看，并完成课后练习。</p>`,
@@ -51,8 +58,9 @@ export function createCurriculums(now: number): {
   const { teacher, learner, school, company } = demoIds;
   const created = now - 40 * day;
   let elementCount = 0;
+  // An element given its own id leaves the numbering of the others alone.
   const element = (name: string, type: string, extra: JsonObject = {}): JsonObject => {
-    elementCount += 1;
+    if (extra.id === undefined) elementCount += 1;
     return {
       id: `el-${String(elementCount).padStart(4, '0')}`,
       no: null,
@@ -74,6 +82,9 @@ export function createCurriculums(now: number): {
   };
   const video = (name: string, vodId: string) =>
     element(name, '1', { vod: vod(vodId, name, 'video', now), vodId });
+  // Videos whose transcoding is still running or has failed; their ids stand apart from the counted ones.
+  const unplayableVideo = (id: string, name: string, vodId: string, status: string) =>
+    element(name, '1', { id, vod: vod(vodId, name, 'video', now, status, null), vodId });
   const audio = (name: string, vodId: string) =>
     element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
   const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
@@ -131,6 +142,8 @@ export function createCurriculums(now: number): {
             pdf(),
             slides(),
             audio('听一听：函数的小故事', 'vod-0002'),
+            unplayableVideo('el-0101', '一次函数的图像', 'vod-0101', 'PROCESSING'),
+            unplayableVideo('el-0102', '二次函数的图像', 'vod-0102', 'TRANSCODE_FAILED'),
           ],
         },
         {
@@ -189,7 +202,7 @@ export function createCurriculums(now: number): {
       description: '随机事件与概率（编写中）。',
       categoryId: 'cat-math',
       status: 'draft',
-      publishStatus: 'draft',
+      publishStatus: 'none',
       publishedAt: null,
       elements: [video('什么是概率', 'vod-0006')],
     }),
@@ -211,6 +224,36 @@ export function createCurriculums(now: number): {
       elements: [
         pdf(),
         file('阅读示意图', storedFile(mediaIds.photos[1], '阅读.jpg', { width: 800, height: 600 })),
+      ],
+    }),
+    curriculum({
+      id: 'cur-0007',
+      code: 'MATH-103',
+      name: '数列与递推',
+      description: '等差数列、等比数列与简单的递推关系（待审核）。',
+      categoryId: 'cat-math',
+      status: 'draft',
+      publishStatus: 'unpublished',
+      publishedAt: null,
+      application: {
+        id: 'app-0001',
+        action: 'publish',
+        organizationId: school,
+        targetId: 'cur-0007',
+        targetType: 'curriculum',
+        status: 'pending',
+        comment: null,
+        applicant: null,
+        createdAt: now - day,
+        updatedAt: now - day,
+      },
+      chapters: [
+        {
+          id: 'ch-0101',
+          title: '第一章 数列',
+          description: '数列的概念',
+          elements: [element('数列导学', '3'), video('什么是数列', 'vod-0103')],
+        },
       ],
     }),
   ];

@@ -162,6 +162,7 @@ export function createFeedData(now: number): FeedData {
           '九张图回顾本学期的数学课。',
           [...photos, ...photos, photos[0]].map((id) => image(id, 800, 600)),
         ),
+        curriculumId: 'cur-0001',
         createdAt: now - 48 * hour,
         updatedAt: now - 48 * hour,
       }),

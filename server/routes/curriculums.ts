@@ -5,11 +5,14 @@ import type { JsonObject } from '../data/demo_data';
 import { badRequest, forbidden, notFound } from '../errors';
 import { assignmentSummary } from './assignments';
 import { examSummary } from './exams';
+import { relatedFeedsJson } from './feeds';
 import type { RouteGroup } from './index';
 import {
   absoluteUrl,
   bodyOf,
   currentOrganizationId,
+  idListOf,
+  includesOf,
   isMemberOf,
   pageOf,
   paramsOf,
@@ -150,8 +153,35 @@ export const curriculumRoutes: RouteGroup = (app, context) => {
     const userId = context.requireUserId(request);
     const curriculum = findCurriculum(context, paramsOf(request).curriculumId ?? '');
     if (curriculum === undefined || !canSeeCurriculum(context, curriculum, userId)) throw notFound('课程');
-    return curriculumJson(context, request, curriculum, userId);
+    const json = curriculumJson(context, request, curriculum, userId);
+    // The posts that link the curriculum, newest first, when the client asks for them.
+    if (includesOf(queryOf(request)).has('feed'))
+      json.feedList = relatedFeedsJson(context, request, curriculum.id as string, userId);
+    return json;
   });
+
+  // The signed-in user's collected curriculums, added or removed a batch at a time.
+  const favoriteBatch = (add: boolean) => async (request: FastifyRequest) => {
+    const userId = context.requireUserId(request);
+    const ids = idListOf(bodyOf(request));
+    for (const id of ids) {
+      const curriculum = findCurriculum(context, id);
+      if (curriculum === undefined || !canSeeCurriculum(context, curriculum, userId)) throw notFound('课程');
+    }
+    const favorites = context.data.curriculumLearning.favoriteCurriculums;
+    let collected = favorites.get(userId);
+    if (collected === undefined) {
+      collected = new Set();
+      favorites.set(userId, collected);
+    }
+    for (const id of ids) {
+      if (add) collected.add(id);
+      else collected.delete(id);
+    }
+    return {};
+  };
+  app.post('/favorites/me/curricula/batch', favoriteBatch(true));
+  app.delete('/favorites/me/curricula/batch', favoriteBatch(false));
 
   // The learning report: the signed-in user has learnt one element.
   const report = async (request: FastifyRequest) => {

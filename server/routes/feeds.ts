@@ -100,6 +100,24 @@ function feedJson(
 
 const newest = (a: { createdAt: number }, b: { createdAt: number }) => b.createdAt - a.createdAt;
 
+/** The published posts that link a curriculum and that the user may see, newest first. */
+export function relatedFeedsJson(
+  context: ServerContext,
+  request: FastifyRequest,
+  curriculumId: string,
+  userId: string,
+): JsonObject[] {
+  return context.data.feeds
+    .filter(
+      (feed) =>
+        feed.curriculumId === curriculumId &&
+        feed.status === 'published' &&
+        canSeeFeed(context, feed, userId),
+    )
+    .sort(newest)
+    .map((feed) => feedJson(context, request, feed, userId, new Set()));
+}
+
 /** The post's fields from a create or update body; a video gets the signature its upload needs. */
 function feedFromBody(context: ServerContext, body: JsonObject, into: DemoFeed, userId: string): void {
   if ('curriculumId' in body) {

@@ -328,3 +328,38 @@ describe('stored files', () => {
     }
   });
 });
+
+describe('collected curricula and related posts', () => {
+  const favorite = async (who: Who) => (await call(who, 'GET', '/curricula/cur-0001')).json.isFavorite;
+
+  test('a batch adds and removes the signed-in user’s collected curricula; one not to be seen is refused whole', async () => {
+    expect(await favorite('learner')).toBe(true);
+    expect(
+      (await call('learner', 'DELETE', '/favorites/me/curricula/batch', { idList: ['cur-0001'] })).status,
+    ).toBe(200);
+    expect(await favorite('learner')).toBe(false);
+    // The teacher's own collection is untouched by the learner's.
+    expect(
+      (await call('learner', 'POST', '/favorites/me/curricula/batch', { idList: ['cur-0001'] })).status,
+    ).toBe(200);
+    expect([await favorite('learner'), await favorite('teacher')]).toEqual([true, false]);
+    // Another's draft cannot be collected, and nothing of the batch is taken.
+    const refused = await call('learner', 'POST', '/favorites/me/curricula/batch', {
+      idList: ['cur-0002', 'cur-0004'],
+    });
+    expect(refused.status).toBe(404);
+    expect(context.data.curriculumLearning.favoriteCurriculums.get('u-0002-learner')?.has('cur-0002')).toBe(
+      false,
+    );
+    expect(
+      (await call('learner', 'POST', '/favorites/me/curricula/batch', { idList: 'cur-0001' })).status,
+    ).toBe(400);
+  });
+
+  test('the related posts come only when asked for, published and newest first', async () => {
+    expect((await call('learner', 'GET', '/curricula/cur-0001')).json.feedList).toEqual([]);
+    const { json } = await call('learner', 'GET', '/curricula/cur-0001?include=feed&include=feedCreator');
+    expect(json.feedList.map((feed: { id: string }) => feed.id)).toEqual(['feed-0001', 'feed-0005']);
+    expect(json.feedList[0].creator.name).toBe('李同学');
+  });
+});

@@ -11,6 +11,11 @@ import { lazyPage } from './lazy_page';
  * loads. Keep the entries in alphabetical order.
  */
 export const routes = {
+  AssignmentDetailManagePage: lazyPage('AssignmentDetailManagePage', () =>
+    import('@/pages/assignment_detail_manage/assignment_detail_manage').then(
+      (m) => m.AssignmentDetailManagePage,
+    ),
+  ),
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
@@ -18,12 +23,29 @@ export const routes = {
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
+  CurriculumFilePreviewAudioPage: lazyPage('CurriculumFilePreviewAudioPage', () =>
+    import('@/pages/curriculum_file_preview_audio/curriculum_file_preview_audio').then(
+      (m) => m.CurriculumFilePreviewAudioPage,
+    ),
+  ),
+  CurriculumFilePreviewVideoPage: lazyPage('CurriculumFilePreviewVideoPage', () =>
+    import('@/pages/curriculum_file_preview_video/curriculum_file_preview_video').then(
+      (m) => m.CurriculumFilePreviewVideoPage,
+    ),
+  ),
+  ExamDetailManagePage: lazyPage('ExamDetailManagePage', () =>
+    import('@/pages/exam_detail_manage/exam_detail_manage').then((m) => m.ExamDetailManagePage),
+  ),
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
   ),
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  FilePreviewPage: lazyPage('FilePreviewPage', () =>
+    import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
+  ),
+  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage)),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
   ),
@@ -62,5 +84,8 @@ export const routes = {
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
+  ),
+  UserHomepagePage: lazyPage('UserHomepagePage', () =>
+    import('@/pages/user_homepage/user_homepage').then((m) => m.UserHomepagePage),
   ),
 } as const;

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MessageBox, NotificationExtra } from '@/models/message';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { ApiClient } from '@/networking/api_client/api_client';
+import { createAppStore } from '@/redux/app_store';
 import { setLogSink } from '@/utilities/logger';
 import { NewNotificationDialog } from './new_notification_dialog';
 
@@ -52,11 +54,12 @@ const notice = (itemType: string, itemId: string) =>
 
 function showBanner(extra: NotificationExtra) {
   const onHide = vi.fn();
+  // The pages the banner opens read the store.
   const view = render(
-    <>
+    <Provider store={createAppStore()}>
       <NavigatorHost initialRoute={new PageRoute(() => <p>首页外壳</p>)} />
       <NewNotificationDialog extra={extra} onHide={onHide} />
-    </>,
+    </Provider>,
   );
   return { onHide, ...view };
 }
@@ -85,20 +88,26 @@ describe('notice banner', () => {
   });
 
   test.each([
-    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '练习详情'],
-    ['curriculum', 'cur-1', '组织中发布了一个新课程', '函数与图像', '课程详情'],
-    ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '项目详情'],
-    ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '考试详情'],
+    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '[data-pending-page="练习详情"]'],
+    [
+      'curriculum',
+      'cur-1',
+      '组织中发布了一个新课程',
+      '函数与图像',
+      '[data-testid="curriculum-detail-header"]',
+    ],
+    ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '[data-pending-page="项目详情"]'],
+    ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '[data-pending-page="考试详情"]'],
   ])(
     'a notice of type %s shows its headline and opens its detail page with the loaded item',
-    async (type, id, headline, name, pageTitle) => {
+    async (type, id, headline, name, pageSelector) => {
       const { onHide } = showBanner(notice(type, id));
       await advance(300);
       expect(screen.getByText(headline)).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
       await advance(300);
       expect(appNavigator.routes()).toHaveLength(2);
-      const detail = document.querySelector(`[data-pending-page="${pageTitle}"]`);
+      const detail = document.querySelector(pageSelector);
       expect(detail?.textContent).toContain(name);
       expect(onHide).toHaveBeenCalledTimes(1);
     },

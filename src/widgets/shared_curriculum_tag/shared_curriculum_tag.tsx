@@ -1,19 +1,23 @@
 import styles from './shared_curriculum_tag.module.css';
 
 export interface SharedCurriculumTagProps {
-  /** Callers pass the curriculum's `isShareCurriculum`; only true shows the badge. */
+  /** Callers pass the curriculum's `isShareCurriculum`. */
   show: boolean | null | undefined;
-  small: boolean;
-  /** Distance from the top and the left of the cover it lies over. */
+  small?: boolean;
+  /** The badge's distance from the top and the left of the cover it lies over. */
   top: number;
   left: number;
 }
 
-/** The "共享课程" badge over a curriculum cover; the cover's box must be positioned. */
-export function SharedCurriculumTag({ show, small, top, left }: SharedCurriculumTagProps) {
+/** The "共享课程" badge laid over a curriculum cover; nothing unless `show` is true. */
+export function SharedCurriculumTag({ show, small = false, top, left }: SharedCurriculumTagProps) {
   if (show !== true) return null;
   return (
-    <span className={styles.tag} data-small={small} style={{ top, left }}>
+    <span
+      className={small ? `${styles.tag} ${styles.small}` : styles.tag}
+      style={{ top, left }}
+      data-testid="shared-curriculum-tag"
+    >
       共享课程
     </span>
   );

@@ -402,7 +402,7 @@ describe('round trips against the stand-in', () => {
 
   test("a draft curriculum is its author's alone", async () => {
     const mine = await asTeacher.user('me').curriculums.list(0, 999, 'draft', []);
-    expect(mine.content.map((c) => c.name)).toEqual(['概率初步']);
+    expect(mine.content.map((c) => c.name)).toEqual(['概率初步', '数列与递推']);
     await expect(asLearner.curriculum('cur-0004').get()).rejects.toThrow();
   });
 
