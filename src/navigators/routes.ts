@@ -11,10 +11,14 @@ import { lazyPage } from './lazy_page';
  * loads. Keep the entries in alphabetical order.
  */
 export const routes = {
+  AboutUsPage: lazyPage('AboutUsPage', () => import('@/pages/about_us/about_us').then((m) => m.AboutUsPage)),
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
+  ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
+    import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -25,7 +29,19 @@ export const routes = {
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
+  ImageCropperPage: lazyPage('ImageCropperPage', () =>
+    import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
+  ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyProfileEditGenderPage: lazyPage('MyProfileEditGenderPage', () =>
+    import('@/pages/my_profile/my_profile_edit_gender').then((m) => m.MyProfileEditGenderPage),
+  ),
+  MyProfileEditNamePage: lazyPage('MyProfileEditNamePage', () =>
+    import('@/pages/my_profile/my_profile_edit_name').then((m) => m.MyProfileEditNamePage),
+  ),
+  MyProfilePage: lazyPage('MyProfilePage', () =>
+    import('@/pages/my_profile/my_profile').then((m) => m.MyProfilePage),
+  ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
@@ -39,5 +55,8 @@ export const routes = {
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
+  ),
+  SettingsPage: lazyPage('SettingsPage', () =>
+    import('@/pages/settings/settings').then((m) => m.SettingsPage),
   ),
 } as const;

@@ -1,6 +1,26 @@
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
+import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { PendingPage } from '@/widgets/pending_page/pending_page';
 
 /** The 我的 tab; the home shell opens it for a signed-in user only. */
 export function TabMineScene() {
-  return <PendingPage title="我的" />;
+  return (
+    <PendingPage
+      title="我的"
+      actions={[
+        <CustomImageButton
+          key="settings"
+          image="assets/images/ic_menu_settings.png"
+          aria-label="设置"
+          onPressed={() => void appNavigator.push(pageRoute(routes.SettingsPage, {}))}
+        />,
+      ]}
+    >
+      <button type="button" onClick={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))}>
+        编辑资料
+      </button>
+    </PendingPage>
+  );
 }
