@@ -2,6 +2,7 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
+import { ListItem } from '@/widgets/list_item/list_item';
 import { PendingPage } from '@/widgets/pending_page/pending_page';
 
 /** The 我的 tab; the home shell opens it for a signed-in user only. */
@@ -18,9 +19,7 @@ export function TabMineScene() {
         />,
       ]}
     >
-      <button type="button" onClick={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))}>
-        编辑资料
-      </button>
+      <ListItem title="编辑资料" onTap={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))} />
     </PendingPage>
   );
 }
