@@ -11,6 +11,7 @@ import { lazyPage } from './lazy_page';
  * loads. Keep the entries in alphabetical order.
  */
 export const routes = {
+  AboutUsPage: lazyPage('AboutUsPage', () => import('@/pages/about_us/about_us').then((m) => m.AboutUsPage)),
   AssignmentDetailManagePage: lazyPage('AssignmentDetailManagePage', () =>
     import('@/pages/assignment_detail_manage/assignment_detail_manage').then(
       (m) => m.AssignmentDetailManagePage,
@@ -20,6 +21,9 @@ export const routes = {
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
+  ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
+    import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -50,6 +54,9 @@ export const routes = {
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
   ),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
+  ImageCropperPage: lazyPage('ImageCropperPage', () =>
+    import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
+  ),
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
@@ -64,6 +71,15 @@ export const routes = {
     import('@/pages/my_pending_assignments_and_projects/my_pending_assignments_and_projects').then(
       (m) => m.MyPendingAssignmentsAndProjectsPage,
     ),
+  ),
+  MyProfileEditGenderPage: lazyPage('MyProfileEditGenderPage', () =>
+    import('@/pages/my_profile/my_profile_edit_gender').then((m) => m.MyProfileEditGenderPage),
+  ),
+  MyProfileEditNamePage: lazyPage('MyProfileEditNamePage', () =>
+    import('@/pages/my_profile/my_profile_edit_name').then((m) => m.MyProfileEditNamePage),
+  ),
+  MyProfilePage: lazyPage('MyProfilePage', () =>
+    import('@/pages/my_profile/my_profile').then((m) => m.MyProfilePage),
   ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
@@ -84,6 +100,9 @@ export const routes = {
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
+  ),
+  SettingsPage: lazyPage('SettingsPage', () =>
+    import('@/pages/settings/settings').then((m) => m.SettingsPage),
   ),
   UserHomepagePage: lazyPage('UserHomepagePage', () =>
     import('@/pages/user_homepage/user_homepage').then((m) => m.UserHomepagePage),

@@ -6,6 +6,8 @@ export interface PendingPageProps {
   title: string;
   /** For tabs: whether the tab is the selected one. */
   active?: boolean;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode[];
   /** A few facts about what the page was opened with (an item's name), shown under the bar. */
   children?: ReactNode;
 }
@@ -14,10 +16,10 @@ export interface PendingPageProps {
  * The frame of a page whose feature is still to come: its app bar and an empty body, so that every road
  * that opens the page can already be walked.
  */
-export function PendingPage({ title, active, children }: PendingPageProps) {
+export function PendingPage({ title, active, actions, children }: PendingPageProps) {
   return (
     <div className={styles.page} data-pending-page={title} data-active={active}>
-      <CustomAppBar title={title} />
+      <CustomAppBar title={title} actions={actions} />
       <main className={styles.body}>{children}</main>
     </div>
   );

@@ -1,13 +1,26 @@
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
+import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
+import { ListItem } from '@/widgets/list_item/list_item';
 import { PendingPage } from '@/widgets/pending_page/pending_page';
 import styles from './tab_mine.module.css';
 
 /** The 我的 tab; the home shell opens it for a signed-in user only. */
 export function TabMineScene() {
   return (
-    <PendingPage title="我的">
+    <PendingPage
+      title="我的"
+      actions={[
+        <CustomImageButton
+          key="settings"
+          image="assets/images/ic_menu_settings.png"
+          aria-label="设置"
+          onPressed={() => void appNavigator.push(pageRoute(routes.SettingsPage, {}))}
+        />,
+      ]}
+    >
+      <ListItem title="编辑资料" onTap={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))} />
       <button
         type="button"
         className={styles.item}
