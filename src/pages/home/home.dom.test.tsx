@@ -182,7 +182,7 @@ describe('entering the home shell', () => {
     const index = document.querySelector<HTMLElement>('section[aria-label="首页"]')!;
     expect(index.getAttribute('aria-hidden')).toBe('true');
     expect(index.querySelector('[data-tab="首页"]')).not.toBeNull();
-    expect(document.querySelectorAll('section[aria-label]')).toHaveLength(5);
+    expect(document.querySelectorAll('[class*=tabs] > section[aria-label]')).toHaveLength(5);
     expect(screen.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
 
     // The learn and message tabs are told whether they are the selected one.
