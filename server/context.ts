@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (for the client's time-out). */
   hang?: boolean;
+  /** Milliseconds to wait before answering, so that a later request can overtake this one. */
+  delayMs?: number;
 }
 
 /** The in-memory state of one stand-in server: its data and its sessions. */

@@ -12,6 +12,10 @@ export const scriptedAnswers: RouteGroup = (app, context) => {
       await new Promise<void>((resolve) => request.raw.once('close', resolve));
       return reply;
     }
+    if (answer.delayMs !== undefined && answer.delayMs > 0) {
+      const delayMs = answer.delayMs;
+      await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+    }
     const isText = typeof answer.body === 'string';
     reply.status(answer.status ?? 200);
     reply.header(

@@ -29,6 +29,16 @@ export const routes = {
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
+  OrganizationChooseUsersPage: lazyPage('OrganizationChooseUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_choose_users').then(
+      (m) => m.OrganizationChooseUsersPage,
+    ),
+  ),
+  OrganizationSearchUsersPage: lazyPage('OrganizationSearchUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_search_users').then(
+      (m) => m.OrganizationSearchUsersPage,
+    ),
+  ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
   ),
