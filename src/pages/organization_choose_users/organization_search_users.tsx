@@ -106,13 +106,7 @@ export function OrganizationSearchUsersPage({ selectedUsers, onSelected }: Organ
         titleSpacing={0}
         title={
           <div className={styles.field}>
-            <SearchView
-              height={30}
-              placeholder="搜索成员"
-              margin={`0 calc(6px * var(--sw, 1)) 0 calc(16px * var(--sw, 1))`}
-              onChanged={onChanged}
-              onSubmitted={search}
-            />
+            <SearchView height={30} placeholder="搜索成员" onChanged={onChanged} onSubmitted={search} />
           </div>
         }
         actions={[<CustomTextButton key="cancel" text="取消" onPressed={() => appNavigator.pop()} />]}
