@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { gradientPng } from './png';
 import { createTeachingData, type TeachingData } from './teaching_data';
+import { createPupils } from './user_groups';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -187,6 +188,7 @@ function picture(id: string, from: number[], to: number[], filename = `${id}.png
 export function createDemoData(): DemoData {
   const now = Date.now();
   const { teacher, learner, school, company } = demoIds;
+  const pupils = createPupils();
 
   const files = new Map<string, DemoStoredFile>();
   for (const file of [
@@ -229,6 +231,7 @@ export function createDemoData(): DemoData {
         passwordDigest: md5Hex('learner123'),
         currentOrganizationId: school,
       },
+      ...pupils.users,
     ],
     organizations: [
       {
@@ -328,6 +331,7 @@ export function createDemoData(): DemoData {
         roleId: 'role-qingsong-admin',
         organizationUsername: '王经理',
       },
+      ...pupils.memberships,
     ],
     categories: [
       {

@@ -84,11 +84,21 @@ export const routes = {
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
+  OrganizationChooseUsersPage: lazyPage('OrganizationChooseUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_choose_users').then(
+      (m) => m.OrganizationChooseUsersPage,
+    ),
+  ),
   OrganizationHomepagePage: lazyPage('OrganizationHomepagePage', () =>
     import('@/pages/organization_homepage/organization_homepage').then((m) => m.OrganizationHomepagePage),
   ),
   OrganizationJoinPage: lazyPage('OrganizationJoinPage', () =>
     import('@/pages/organization_join/organization_join').then((m) => m.OrganizationJoinPage),
+  ),
+  OrganizationSearchUsersPage: lazyPage('OrganizationSearchUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_search_users').then(
+      (m) => m.OrganizationSearchUsersPage,
+    ),
   ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
