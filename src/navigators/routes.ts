@@ -15,6 +15,9 @@ export const routes = {
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
+  ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
+    import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -23,6 +26,9 @@ export const routes = {
   ),
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
+  ),
+  ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
+    import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
   ),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
@@ -36,6 +42,9 @@ export const routes = {
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(
       (m) => m.RegisterChooseYourOrganizationPage,
     ),
+  ),
+  RegisterPage: lazyPage('RegisterPage', () =>
+    import('@/pages/register/register').then((m) => m.RegisterPage),
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
