@@ -12,7 +12,7 @@ import { createFakePush } from '@/platform/push/fake';
 import { setLogSink } from '@/utilities/logger';
 import { buildServer } from '../server/app';
 import type { ServerContext } from '../server/context';
-import { createDemoData } from '../server/data/demo_data';
+import { createDemoData, md5Hex } from '../server/data/demo_data';
 
 let current: ApiClient | null = null;
 
@@ -38,6 +38,8 @@ export interface PageStandIn {
   reset(): Promise<void>;
   /** Signs the current client in as a demo user. */
   signIn(login: string, password: string): Promise<void>;
+  /** Adds an account as a fresh sign-up leaves it: no name, no organisation. */
+  addNewUser(phoneNumber: string, password: string): void;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,20 @@ export async function startPageStandIn(): Promise<PageStandIn> {
     async signIn(login, password) {
       await current?.user(null).login(login, password);
       context.requests.length = 0;
+    },
+    addNewUser(phoneNumber, password) {
+      context.data.users.push({
+        id: `u-new-${phoneNumber}`,
+        phoneNumber,
+        email: null,
+        name: null,
+        gender: null,
+        avatar: null,
+        backgroundImageId: null,
+        accountId: '100099',
+        passwordDigest: md5Hex(password),
+        currentOrganizationId: null,
+      });
     },
     close: async () => {
       current = null;
