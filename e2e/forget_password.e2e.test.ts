@@ -23,7 +23,9 @@ afterAll(async () => {
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function posts(path: string) {
-  return standIn.context.requests.filter((request) => request.method === 'POST' && request.url === `/api${path}`);
+  return standIn.context.requests.filter(
+    (request) => request.method === 'POST' && request.url === `/api${path}`,
+  );
 }
 
 async function hudShows(page: Page, text: string, name?: string) {
