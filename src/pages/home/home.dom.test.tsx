@@ -195,13 +195,16 @@ describe('entering the home shell', () => {
   });
 
   test.each([
-    ['no name', new User({ id: 'u-1', name: '', organizationList: [school] }), '设置姓名'],
-    ['no organisation', new User({ id: 'u-1', name: '王老师', organizationList: [] }), '选择组织'],
-  ])('a user with %s is sent on to the matching sign-up step', async (_case, user, title) => {
+    ['no name', new User({ id: 'u-1', name: '', organizationList: [school] }), 'RegisterSetYourNamePage'],
+    [
+      'no organisation',
+      new User({ id: 'u-1', name: '王老师', organizationList: [] }),
+      'RegisterChooseYourOrganizationPage',
+    ],
+  ])('a user with %s is sent on to the matching sign-up step', async (_case, user, page) => {
     openHome(user);
     await advance(400);
-    expect(routeNames()).toHaveLength(1);
-    expect(document.querySelector(`[data-pending-page="${title}"]`)).not.toBeNull();
+    expect(routeNames()).toEqual([page]);
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
