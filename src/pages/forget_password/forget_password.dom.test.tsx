@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pageRoute } from '@/navigators/lazy_page';
@@ -11,6 +11,11 @@ import { type PageStandIn, startPageStandIn } from '../../../test/stand_in_pages
 vi.mock('@/networking/networking', async (importOriginal) =>
   (await import('../../../test/stand_in_pages')).mockedNetworking(await importOriginal()),
 );
+
+// The page's module is fetched at its first push and every request goes to a real server: on a busy
+// machine either can take more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let standIn: PageStandIn;
 

@@ -216,7 +216,8 @@ test.each([
 ])('"%s" pushes an ordinary page over the login page', async (link, heading, name) => {
   open();
   await userEvent.click(screen.getByRole('button', { name: link }));
-  await screen.findByText(heading);
+  // The page's module is fetched at its first push, which takes its time on a busy machine.
+  await screen.findByText(heading, {}, { timeout: 10_000 });
   expect(appNavigator.routes().map((route) => [route.name, route.fullscreenDialog])).toEqual([
     [undefined, false],
     [name, false],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -17,6 +17,11 @@ vi.mock('@/networking/networking', async (importOriginal) =>
   (await import('../../../test/stand_in_pages')).mockedNetworking(await importOriginal()),
 );
 vi.mock('@/pages/home/home', () => ({ HomePage: () => <p>首页外壳</p> }));
+
+// The page's module is fetched at its first push and every request goes to a real server: on a busy
+// machine either can take more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let standIn: PageStandIn;
 let store: AppStore;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -14,6 +14,11 @@ vi.mock('@/networking/networking', async (importOriginal) =>
   (await import('../../../test/stand_in_pages')).mockedNetworking(await importOriginal()),
 );
 vi.mock('@/pages/login/login', () => ({ LoginPage: () => <p>登录页</p> }));
+
+// The page's module is fetched at its first push and every request goes to a real server: on a busy
+// machine either can take more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let standIn: PageStandIn;
 let store: AppStore;
