@@ -49,6 +49,9 @@ export const routes = {
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
+  ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
+    import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
+  ),
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage)),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
@@ -107,6 +110,9 @@ export const routes = {
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(
       (m) => m.RegisterChooseYourOrganizationPage,
     ),
+  ),
+  RegisterPage: lazyPage('RegisterPage', () =>
+    import('@/pages/register/register').then((m) => m.RegisterPage),
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
