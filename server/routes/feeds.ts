@@ -111,10 +111,18 @@ function videosOf(content: JsonObject | null | undefined): JsonObject[] {
   return Array.isArray(videos) ? (videos as JsonObject[]) : [];
 }
 
-/** The post's content as a viewer gets it: a pending upload signature only for the post's author. */
+/** The post's content as a viewer gets it: pending upload signatures only for the post's author. */
 function contentJson(feed: DemoFeed, isOwner: boolean): JsonObject {
+  const images = Array.isArray(feed.content.imageList) ? (feed.content.imageList as JsonObject[]) : [];
   return {
     ...feed.content,
+    imageList: isOwner
+      ? images
+      : images.map((image) =>
+          image !== null && typeof image === 'object' && 'uploadSignature' in image
+            ? { ...image, uploadSignature: null }
+            : image,
+        ),
     videoList: videosOf(feed.content).map((video) => {
       const { [clientKeyField]: _key, ...shown } = video;
       return isOwner ? shown : { ...shown, signature: null };

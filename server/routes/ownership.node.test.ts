@@ -256,6 +256,21 @@ describe('what a refusal leaves', () => {
     expect([await stored('img-avatar-teacher'), await stored(mediaIds.cover)]).toEqual(before);
   });
 
+  test("the author's pending signatures stay with the author", async () => {
+    const post = await call(demoIds.teacher, 'POST', 'feeds', {
+      status: 'published',
+      content: { imageList: [{ id: 'img-1', uploadSignature: 'img-1:secret' }], videoList: [{}] },
+    });
+    const mine = await call(demoIds.teacher, 'GET', `feeds/${post.body.id}`);
+    const theirs = await call(demoIds.learner, 'GET', `feeds/${post.body.id}`);
+    const signatures = (answer: Answer) => {
+      const content = answer.body.content as JsonObject;
+      return [(content.imageList as JsonObject[])[0]?.uploadSignature, firstVideo(answer).signature];
+    };
+    expect(signatures(mine)).toEqual(['img-1:secret', firstVideo(post).signature]);
+    expect(signatures(theirs)).toEqual([null, null]);
+  });
+
   test("another user's record holds only what a member of a shared organisation sees", async () => {
     const other = await call(
       demoIds.learner,
