@@ -44,6 +44,8 @@ export function relativeText(seconds: number): string {
 /** The time text of a list row: relative within 3 days, else a date and time (with the year when it differs). */
 export function toTimeAgo(millis: number, now: number = Date.now()): string {
   const time = new Date(millis);
+  // A time outside the dates JavaScript can hold would make format() throw.
+  if (Number.isNaN(time.getTime())) return '';
   const elapsedDays = (now - millis) / 1000 / 60 / 60 / 24;
   if (elapsedDays > 3) return format(time, 'MM/dd HH:mm');
   if (time.getFullYear() !== new Date(now).getFullYear()) return format(time, 'yyyy/MM/dd HH:mm');

@@ -31,7 +31,18 @@ export class NetworkError extends Error {
   }
 }
 
-/** An answer that arrived with a success status but can't be read as the operation's result. */
+/**
+ * An answer that arrived with a success status but can't be read as the operation's result. `message`
+ * is fit to be shown to the user; `reason` says for the log what was wrong.
+ */
 export class AnswerFormatError extends Error {
   override name = 'AnswerFormatError';
+
+  constructor(
+    readonly reason: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
 }
