@@ -227,7 +227,7 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await screenshot(page, 'register-set-your-name-empty');
   await page.getByRole('textbox', { name: '姓名' }).fill(' 张三 ');
   await page.getByRole('button', { name: '进入组织认证' }).click();
-  await page.locator('[data-pending-page="选择组织"]').waitFor();
+  await page.locator('[data-route="RegisterChooseYourOrganizationPage"]').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'register-choose-organization');
   const user = standIn.context.data.users.find((candidate) => candidate.phoneNumber === '13900000001');

@@ -76,7 +76,6 @@ describe('giving a name', () => {
     await userEvent.dblClick(submit());
     // The button never shows its dots.
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await screen.findByText('选择组织');
     await waitFor(() => expect(routeNames()).toEqual(['RegisterChooseYourOrganizationPage']));
     expect(updates().map((request) => request.body)).toEqual([{ name }]);
     expect(store.getState().userState.currentUser?.name).toBe(name);
@@ -95,7 +94,7 @@ describe('giving a name', () => {
     await waitFor(() => expect(ProgressHUD.current).toMatchObject({ kind: 'error' }));
     expect(nameField().value).toBe('张三');
     await userEvent.click(submit());
-    await screen.findByText('选择组织');
+    await waitFor(() => expect(routeNames()).toEqual(['RegisterChooseYourOrganizationPage']));
   });
 });
 
