@@ -29,7 +29,7 @@
  * refer to each other across files need no care about import order.
  */
 
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 export type Json = string | number | boolean | null | Json[] | JsonMap;
 export interface JsonMap {
@@ -401,12 +401,12 @@ export function defineRecord<T extends object>(
 }
 
 /**
- * A time as shown to the user: device time zone, 24-hour clock, in the given date-fns pattern.
+ * A time as shown to the user: device time zone, 24-hour clock, in the given pattern (yyyy, MM, dd, HH, mm; other characters stay as they are).
  * Unset gives null.
  */
 export function formatMillis(millis: number | null | undefined, pattern: string): string | null {
   if (isUnset(millis)) return null;
-  return format(new Date(millis), pattern);
+  return lightFormat(new Date(millis), pattern);
 }
 
 const pageCodec = defineRecord<Page>(

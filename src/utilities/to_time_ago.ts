@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { CustomZhCnMessages, type RelativeTimeMessages } from './config';
 
 const localeMessages = new Map<string, RelativeTimeMessages>();
@@ -45,7 +45,7 @@ export function relativeText(seconds: number): string {
 export function toTimeAgo(millis: number, now: number = Date.now()): string {
   const time = new Date(millis);
   const elapsedDays = (now - millis) / 1000 / 60 / 60 / 24;
-  if (elapsedDays > 3) return format(time, 'MM/dd HH:mm');
-  if (time.getFullYear() !== new Date(now).getFullYear()) return format(time, 'yyyy/MM/dd HH:mm');
+  if (elapsedDays > 3) return lightFormat(time, 'MM/dd HH:mm');
+  if (time.getFullYear() !== new Date(now).getFullYear()) return lightFormat(time, 'yyyy/MM/dd HH:mm');
   return relativeText((now - millis) / 1000);
 }
