@@ -5,8 +5,10 @@ import { initConfig } from '@/utilities/init_config';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  // The navigator's code is fetched while the configuration loads; it is shown only after.
+  const navigator = import('@/navigators/app_navigator');
   await initConfig();
-  const { AppNavigator } = await import('@/navigators/app_navigator');
+  const { AppNavigator } = await navigator;
   createRoot(container).render(<AppNavigator />);
 }
 
