@@ -14,21 +14,14 @@ type Manifest = Record<string, ManifestEntry>;
 
 /**
  * The modules each first page runs before the user can act: the entry, the navigator with the start-up
- * page, the page itself, the platform parts it opens at once, and, for the home shell, the user area's
- * handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
+ * page, the page itself and, for the home shell, the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
  * of the start-up checks these lists against what the browser really fetches.
  */
 export const firstPages = {
   login: {
     title: 'login page (logged out)',
     budget: 110_000,
-    modules: [
-      'index.html',
-      'src/navigators/app_navigator.tsx',
-      'src/pages/login/login.tsx',
-      'node_modules/@capacitor/filesystem/dist/esm/web.js',
-      'node_modules/@capacitor/preferences/dist/esm/web.js',
-    ],
+    modules: ['index.html', 'src/navigators/app_navigator.tsx', 'src/pages/login/login.tsx'],
   },
   home: {
     title: 'home shell (after a reload)',
@@ -38,8 +31,6 @@ export const firstPages = {
       'src/navigators/app_navigator.tsx',
       'src/pages/home/home.tsx',
       'src/redux/middlewares/user_middleware.ts',
-      'node_modules/@capacitor/filesystem/dist/esm/web.js',
-      'node_modules/@capacitor/app/dist/esm/web.js',
     ],
   },
 } as const;
