@@ -13,21 +13,27 @@ interface ManifestEntry {
 type Manifest = Record<string, ManifestEntry>;
 
 /**
- * The modules each first page runs before the user can act: the entry, the navigator with the start-up
- * page, the page itself and, for the home shell, the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
+ * The modules each first page runs before the user can act: the entry, the renderer, the navigator with
+ * the start-up page, the page itself and, for the home shell, the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
  * of the start-up checks these lists against what the browser really fetches.
  */
 export const firstPages = {
   login: {
     title: 'login page (logged out)',
     budget: 110_000,
-    modules: ['index.html', 'src/navigators/app_navigator.tsx', 'src/pages/login/login.tsx'],
+    modules: [
+      'index.html',
+      'node_modules/react-dom/client.js',
+      'src/navigators/app_navigator.tsx',
+      'src/pages/login/login.tsx',
+    ],
   },
   home: {
     title: 'home shell (after a reload)',
     budget: 150_000,
     modules: [
       'index.html',
+      'node_modules/react-dom/client.js',
       'src/navigators/app_navigator.tsx',
       'src/pages/home/home.tsx',
       'src/redux/middlewares/user_middleware.ts',
