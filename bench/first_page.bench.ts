@@ -225,14 +225,16 @@ async function lighthouseScores(url: string): Promise<void> {
       });
       const value = result?.lhr.categories.performance?.score;
       const failure = result?.lhr.runtimeError?.code;
-      return value === null || value === undefined
-        ? `no score (${failure ?? 'unknown'})`
-        : String(Math.round(value * 100));
+      if (value === null || value === undefined) return `no score (${failure ?? 'unknown'})`;
+      return String(Math.round(value * 100));
     };
     console.log('Lighthouse mobile performance (simulated slow 4G, 4× CPU):');
     console.log(`  login page: ${await score(url, false)}`);
     const page = await context.newPage();
     await logIn(page, url);
+    // Lighthouse keeps this profile's storage: a reload here must open the home shell, as its run will.
+    await page.reload();
+    await homeLandmark(page);
     await page.close();
     // The storage keeps the session; the cache is emptied so the shell's files are fetched again.
     const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
