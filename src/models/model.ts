@@ -30,7 +30,7 @@
  * refer to each other across files need no care about import order.
  */
 
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 export type Json = string | number | boolean | null | Json[] | JsonMap;
 export interface JsonMap {
@@ -426,7 +426,7 @@ export function defineRecord<T extends object>(
 }
 
 /**
- * A time as shown to the user: device time zone, 24-hour clock, in the given date-fns pattern.
+ * A time as shown to the user: device time zone, 24-hour clock, in the given pattern (yyyy, MM, dd, HH, mm; other characters stay as they are).
  * Unset gives null.
  */
 export function formatMillis(millis: number | null | undefined, pattern: string): string | null {
@@ -434,7 +434,7 @@ export function formatMillis(millis: number | null | undefined, pattern: string)
   const time = new Date(millis);
   // A safe integer may still lie outside the dates JavaScript can hold; formatting one would throw.
   if (Number.isNaN(time.getTime())) return null;
-  return format(time, pattern);
+  return lightFormat(time, pattern);
 }
 
 const pageCodec = defineRecord<Page>(

@@ -79,6 +79,24 @@ describe('stack navigator', () => {
     expect(screen.queryByTestId('启动')).toBeNull();
   });
 
+  test('the page that replaces the first page is in place at once; a later replacement fades in', () => {
+    const routeClass = (name: string) => document.querySelector(`[data-route="${name}"]`)?.className ?? '';
+    act(() => {
+      void appNavigator.pushReplacement(new FadeInPageRoute(() => <Page title="登录" />, { name: '登录' }));
+    });
+    // Nothing waits for a timer: the start page is gone and the new one is shown without the fade.
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['登录']);
+    expect(routeClass('登录')).not.toContain('fade-entering');
+    expect(screen.queryByTestId('首页')).toBeNull();
+
+    act(() => {
+      void appNavigator.pushReplacement(new FadeInPageRoute(() => <Page title="主页" />, { name: '主页' }));
+    });
+    expect(routeClass('主页')).toContain('fade-entering');
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['主页']);
+  });
+
   test('pushAndRemoveUntil with a predicate that never holds clears the stack', () => {
     act(() => {
       void appNavigator.push(page('设置'));

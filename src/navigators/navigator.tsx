@@ -49,6 +49,8 @@ const RouteContext = createContext<RouteInfo | null>(null);
 /** The stack of pages and dialogs. One instance drives the app; `NavigatorHost` renders it. */
 export class NavigatorStack {
   private entries: Entry[] = [];
+  /** The host's first page while nothing has replaced it yet. */
+  private startEntry: Entry | null = null;
   private snapshot: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -73,6 +75,7 @@ export class NavigatorStack {
     for (const entry of this.entries) entry.settle(undefined);
     this.entries = [];
     this.add(route, null, 'active');
+    this.startEntry = this.entries[0] ?? null;
     this.changed();
   }
 
@@ -133,9 +136,22 @@ export class NavigatorStack {
     return result;
   }
 
-  /** Replaces the top page with a new one; the old page's push completes with `result`. */
+  /**
+   * Replaces the top page with a new one; the old page's push completes with `result`. The page that
+   * replaces the host's first page is in place at once: it is the first the user sees, and a page that
+   * fades in from nothing shows nothing in its first frames. Later replacements animate as their route
+   * says.
+   */
   pushReplacement<T>(route: PageRoute<T>, result?: unknown): Promise<T | undefined> {
     const top = this.live().at(-1);
+    if (top !== undefined && top === this.startEntry) {
+      this.startEntry = null;
+      top.settle(result);
+      this.entries = this.entries.filter((e) => e !== top);
+      const pushed = this.add(route, null, 'active');
+      this.changed();
+      return pushed;
+    }
     const pushed = this.add(route, null);
     // The old page leaves under the new one, which animates in on top of it.
     if (top !== undefined) {

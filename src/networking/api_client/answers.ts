@@ -1,7 +1,6 @@
 import { isJsonMap, type JsonMap, ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
-import { transportFailedMessage } from './interceptors';
-import { AnswerFormatError } from './network_error';
+import { AnswerFormatError, transportFailedMessage } from './network_error';
 
 /**
  * The failure of an answer that came with a success status but can't be read: the user gets the

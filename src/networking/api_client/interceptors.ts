@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { NetworkError, type NetworkErrorKind } from './network_error';
+import { NetworkError, type NetworkErrorKind, transportFailedMessage } from './network_error';
 
 /** One step of the request pipeline; each sees requests, answers and failures in the pipeline's order. */
 export interface Interceptor {
@@ -61,7 +61,6 @@ export function failureKind(error: AxiosError): NetworkErrorKind {
   return 'transport';
 }
 
-export const transportFailedMessage = '网络请求失败，请稍后重试。';
 export const timedOutMessage = '网络请求超时，请稍后重试。';
 
 /** The error of a failure that brought no answer; null when an answer came, with a bad status. */

@@ -6,6 +6,9 @@ import type { AxiosResponse } from 'axios';
  */
 export type NetworkErrorKind = 'transport' | 'timeout' | 'cancelled' | 'badStatus';
 
+/** What the user reads when a request, or the code that would make it, did not get through. */
+export const transportFailedMessage = '网络请求失败，请稍后重试。';
+
 /** A failed request. `message` is fit to be shown to the user unchanged. */
 export class NetworkError extends Error {
   override name = 'NetworkError';

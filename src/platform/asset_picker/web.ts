@@ -1,6 +1,5 @@
 import { documents } from '@/platform/documents';
 import type { AssetKind, AssetPicker, PickedAsset, PickOptions } from './types';
-import { openWebAssetPicker } from './web_picker_sheet';
 
 // The browser gives no photo library: what the user picks through the file input is kept in memory for
 // the run, under paths of our own making.
@@ -83,6 +82,8 @@ async function drawThumbnail(
 export const webAssetPicker = {
   async pick(options: PickOptions) {
     try {
+      // The sheet comes with the first pick: the modules that upload picked files load without it.
+      const { openWebAssetPicker } = await import('./web_picker_sheet');
       const result = await openWebAssetPicker(options, adoptFile);
       if (result === null) return null;
       if (result.fromCamera) return result.assets.slice(0, 1);
