@@ -52,6 +52,24 @@ describe('stack navigator', () => {
     expect(screen.getByTestId('首页').dataset.current).toBe('true');
   });
 
+  test('an opaque page hides the page below once it is in; a transparent one leaves it painted', () => {
+    const layer = (title: string) => screen.getByTestId(title).closest<HTMLElement>('[data-route]')!;
+    act(() => {
+      void appNavigator.push(page('相册', { opaque: false }));
+    });
+    settle();
+    expect(layer('首页').getAttribute('aria-hidden')).toBe('false');
+    expect(layer('相册').className).toContain('transparent');
+
+    act(() => {
+      void appNavigator.push(page('详情'));
+    });
+    settle();
+    expect(layer('首页').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('相册').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('详情').className).not.toContain('transparent');
+  });
+
   test('the first page cannot pop, a full-screen dialog says so', () => {
     expect(screen.getByTestId('首页').dataset.canPop).toBe('false');
     expect(appNavigator.maybePop()).toBe(false);

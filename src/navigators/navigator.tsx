@@ -288,6 +288,7 @@ const RouteView = memo(function RouteView({
   const transition = phase === 'retiring' ? 'none' : entry.route.transition;
   const className = [
     entry.dialog ? styles.dialogLayer : styles.page,
+    entry.dialog === null && !entry.route.opaque ? styles.transparent : '',
     styles[`${transition}-${phase}`],
     covered ? styles.covered : '',
   ]
