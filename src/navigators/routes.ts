@@ -15,6 +15,11 @@ export const routes = {
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
+  ChooseBackgroundImagePage: lazyPage('ChooseBackgroundImagePage', () =>
+    import('@/pages/choose_background_image/choose_background_image').then(
+      (m) => m.ChooseBackgroundImagePage,
+    ),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -24,7 +29,14 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  // Transparent: the page below shows through as a photo is dragged away.
+  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
+    opaque: false,
+  }),
   HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
+  ImageCropperPage: lazyPage('ImageCropperPage', () =>
+    import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
+  ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),

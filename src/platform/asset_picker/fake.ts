@@ -42,7 +42,10 @@ export function createFakeAssetPicker() {
     },
     async saveImage(pngBytes: Uint8Array) {
       const { width, height } = pngSize(pngBytes);
-      const asset = fake.addAsset({ id: `saved-${saved.length + 1}`, kind: 'image', width, height }, pngBytes);
+      const asset = fake.addAsset(
+        { id: `saved-${saved.length + 1}`, kind: 'image', width, height },
+        pngBytes,
+      );
       saved.push({ asset, bytes: pngBytes });
       return asset;
     },
