@@ -143,7 +143,9 @@ export function usePhotoGestures({
       else glideBack();
       return;
     }
-    if (current.kind === 'pending' && !cancelled && fingers.current.size === 0) onTap();
+    // The pager keeps the moves of a zoomed photo's pan to itself: where the finger lifted tells a tap.
+    const moved = lengthOf({ x: event.clientX - current.startX, y: event.clientY - current.startY });
+    if (current.kind === 'pending' && moved < kSlop && !cancelled && fingers.current.size === 0) onTap();
   };
 
   return {
