@@ -4,13 +4,14 @@ import { FadeInPageRoute } from './fadein_page_route';
 import { appNavigator, NavigatorHost, PageRoute, useRoute } from './navigator';
 
 function Page({ title }: { title: string }) {
-  const { canPop, fullscreenDialog, isCurrent } = useRoute();
+  const { canPop, fullscreenDialog, isCurrent, isActive } = useRoute();
   return (
     <div
       data-testid={title}
       data-can-pop={canPop}
       data-fullscreen={fullscreenDialog}
       data-current={isCurrent}
+      data-active={isActive}
     >
       {title}
     </div>
@@ -45,7 +46,10 @@ describe('stack navigator', () => {
     expect(screen.getByTestId('首页').dataset.current).toBe('false');
     expect(screen.getByTestId('详情').dataset.canPop).toBe('true');
 
+    expect(screen.getByTestId('详情').dataset.active).toBe('true');
     act(() => appNavigator.pop('已选择'));
+    // Still on the screen while it animates out, but no longer on the stack.
+    expect(screen.getByTestId('详情').dataset.active).toBe('false');
     settle();
     await expect(result).resolves.toBe('已选择');
     expect(screen.queryByTestId('详情')).toBeNull();

@@ -42,6 +42,8 @@ export interface RouteInfo {
   fullscreenDialog: boolean;
   /** The page is the top one (nothing covers it). */
   isCurrent: boolean;
+  /** The page is still on the stack: false once it was popped or replaced, while it animates out. */
+  isActive: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -373,12 +375,25 @@ export function NavigatorHost({
 const infoCache = new WeakMap<Entry, RouteInfo>();
 
 function routeInfo(entry: Entry, live: Entry[], top: Entry | undefined): RouteInfo {
+  const isActive = live.includes(entry);
   const canPop = live.indexOf(entry) > 0;
   const isCurrent = entry === top;
   const cached = infoCache.get(entry);
   // Keep the object stable while nothing changed, so memoised pages don't re-render.
-  if (cached !== undefined && cached.canPop === canPop && cached.isCurrent === isCurrent) return cached;
-  const info = { route: entry.route, canPop, fullscreenDialog: entry.route.fullscreenDialog, isCurrent };
+  if (
+    cached !== undefined &&
+    cached.canPop === canPop &&
+    cached.isCurrent === isCurrent &&
+    cached.isActive === isActive
+  )
+    return cached;
+  const info = {
+    route: entry.route,
+    canPop,
+    fullscreenDialog: entry.route.fullscreenDialog,
+    isCurrent,
+    isActive,
+  };
   infoCache.set(entry, info);
   return info;
 }

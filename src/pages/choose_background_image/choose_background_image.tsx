@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ResultWithList } from '@/models/model';
 import type { ObjectStorage } from '@/models/object_storage';
-import { appNavigator } from '@/navigators/navigator';
+import { appNavigator, useOptionalRoute } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
@@ -28,8 +28,11 @@ export function ChooseBackgroundImagePage({ initialId, onSelected }: ChooseBackg
   const [selectedId, setSelectedId] = useState<string | null>(initialId ?? null);
   const [loading, setLoading] = useState(true);
   const [pictures, setPictures] = useState<ObjectStorage[]>([]);
+  // A popped page still fades or slides out for a moment: it is closed from the pop on.
+  const open = useOptionalRoute()?.isActive ?? true;
 
   useEffect(() => {
+    if (!open) return;
     let live = true;
     /** The first page of the pictures; after a failure, which is only logged, an empty result. */
     const loadData = async (): Promise<ResultWithList<ObjectStorage>> => {
@@ -54,7 +57,7 @@ export function ChooseBackgroundImagePage({ initialId, onSelected }: ChooseBackg
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [open]);
 
   const handleClickSubmit = () => {
     try {
