@@ -40,7 +40,7 @@ export function createFakeAssetPicker() {
     async fittedThumbnail(asset: PickedAsset, maxSize: number) {
       return new TextEncoder().encode(`fitted:${asset.id}:${maxSize}`);
     },
-    async saveImage(pngBytes: Uint8Array) {
+    async saveImage(pngBytes: Uint8Array): Promise<PickedAsset | null> {
       const { width, height } = pngSize(pngBytes);
       const asset = fake.addAsset(
         { id: `saved-${saved.length + 1}`, kind: 'image', width, height },
