@@ -74,6 +74,23 @@ describe('stack navigator', () => {
     expect(layer('详情').className).not.toContain('transparent');
   });
 
+  test('a page popped while it is still coming in goes, and does not come back when its entrance ends', () => {
+    act(() => {
+      void appNavigator.push(page('裁剪'));
+    });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(() => appNavigator.pop());
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(appNavigator.routes().map((route) => route.name)).toEqual(['首页']);
+    expect(screen.getByTestId('首页').dataset.current).toBe('true');
+    settle();
+    expect(screen.queryByTestId('裁剪')).toBeNull();
+  });
+
   test('the first page cannot pop, a full-screen dialog says so', () => {
     expect(screen.getByTestId('首页').dataset.canPop).toBe('false');
     expect(appNavigator.maybePop()).toBe(false);

@@ -93,7 +93,11 @@ export class NavigatorStack {
       settle: (value) => result.complete(value as T | undefined),
     };
     this.entries.push(entry);
-    if (phase === 'entering') this.later(route.transitionDuration, () => this.setPhase(entry, 'active'));
+    // Only a page still coming in becomes active: one popped during its entrance stays on its way out.
+    if (phase === 'entering')
+      this.later(route.transitionDuration, () => {
+        if (entry.phase === 'entering') this.setPhase(entry, 'active');
+      });
     return result.promise;
   }
 
