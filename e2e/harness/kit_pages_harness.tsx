@@ -10,7 +10,7 @@ import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { sharedApiClient } from '@/networking/networking';
 import type { PickedAsset } from '@/platform/asset_picker';
-import { adoptFile } from '@/platform/asset_picker/web';
+import { adoptFile, webAssetPicker } from '@/platform/asset_picker/web';
 import { ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { initScreenScale } from '@/utilities/scale_utils';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -59,6 +59,7 @@ const buttonStyle: CSSProperties = {
 function DemoPage() {
   const [signedIn, setSignedIn] = useState(false);
   const [cropped, setCropped] = useState('');
+  const [croppedUrl, setCroppedUrl] = useState<string | null>(null);
   const [background, setBackground] = useState('');
 
   useEffect(() => {
@@ -73,8 +74,11 @@ function DemoPage() {
     void appNavigator.push(
       pageRoute(routes.ImageCropperPage, {
         asset,
-        onCropped: (result: PickedAsset) =>
-          setCropped(`${result.id === asset.id ? '原图' : '新图'} ${result.width}×${result.height}`),
+        onCropped: async (result: PickedAsset) => {
+          setCropped(`${result.id === asset.id ? '原图' : '新图'} ${result.width}×${result.height}`);
+          const file = await webAssetPicker.readFile(await webAssetPicker.originFile(result));
+          setCroppedUrl(URL.createObjectURL(file));
+        },
       }),
     );
   };
@@ -131,6 +135,7 @@ function DemoPage() {
           更换背景图
         </button>
         <p data-testid="cropped">{cropped}</p>
+        {croppedUrl !== null && <img src={croppedUrl} alt="裁剪结果" style={{ width: 160 }} />}
         <p data-testid="background">{background}</p>
       </main>
     </div>
