@@ -42,6 +42,8 @@ export interface RouteInfo {
   fullscreenDialog: boolean;
   /** The page is the top one (nothing covers it). */
   isCurrent: boolean;
+  /** The page is still on the stack: false once it was popped or replaced, while it animates out. */
+  isActive: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -94,7 +96,11 @@ export class NavigatorStack {
       settle: (value) => result.complete(value as T | undefined),
     };
     this.entries.push(entry);
-    if (phase === 'entering') this.later(route.transitionDuration, () => this.setPhase(entry, 'active'));
+    // Only a page still coming in becomes active: one popped during its entrance stays on its way out.
+    if (phase === 'entering')
+      this.later(route.transitionDuration, () => {
+        if (entry.phase === 'entering') this.setPhase(entry, 'active');
+      });
     return result.promise;
   }
 
@@ -304,6 +310,7 @@ const RouteView = memo(function RouteView({
   const transition = phase === 'retiring' ? 'none' : entry.route.transition;
   const className = [
     entry.dialog ? styles.dialogLayer : styles.page,
+    entry.dialog === null && !entry.route.opaque ? styles.transparent : '',
     styles[`${transition}-${phase}`],
     covered ? styles.covered : '',
   ]
@@ -388,12 +395,25 @@ export function NavigatorHost({
 const infoCache = new WeakMap<Entry, RouteInfo>();
 
 function routeInfo(entry: Entry, live: Entry[], top: Entry | undefined): RouteInfo {
+  const isActive = live.includes(entry);
   const canPop = live.indexOf(entry) > 0;
   const isCurrent = entry === top;
   const cached = infoCache.get(entry);
   // Keep the object stable while nothing changed, so memoised pages don't re-render.
-  if (cached !== undefined && cached.canPop === canPop && cached.isCurrent === isCurrent) return cached;
-  const info = { route: entry.route, canPop, fullscreenDialog: entry.route.fullscreenDialog, isCurrent };
+  if (
+    cached !== undefined &&
+    cached.canPop === canPop &&
+    cached.isCurrent === isCurrent &&
+    cached.isActive === isActive
+  )
+    return cached;
+  const info = {
+    route: entry.route,
+    canPop,
+    fullscreenDialog: entry.route.fullscreenDialog,
+    isCurrent,
+    isActive,
+  };
   infoCache.set(entry, info);
   return info;
 }

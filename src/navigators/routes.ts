@@ -24,6 +24,11 @@ export const routes = {
   ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
     import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
   ),
+  ChooseBackgroundImagePage: lazyPage('ChooseBackgroundImagePage', () =>
+    import('@/pages/choose_background_image/choose_background_image').then(
+      (m) => m.ChooseBackgroundImagePage,
+    ),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -46,13 +51,16 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
   ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
     import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
   ),
-  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage)),
+  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
+    opaque: false,
+  }),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
   ),

@@ -861,7 +861,8 @@ describe('requests of the resources', () => {
     expect((await client.redPoint()).unreadMessageCount).toBe(0);
     const categories = await client.categories.list(['allChildren', 'curriculumCount']);
     expect(categories.content.map((c) => c.name)).toEqual(['理科', '文科']);
-    expect((await client.backgroundPictures.list()).content).toHaveLength(3);
+    // Only the first page of 10 of the stand-in's 12 pictures is asked for.
+    expect((await client.backgroundPictures.list()).content).toHaveLength(10);
     expect((await client.messageBoxes.all()).content[0]?.itemType).toBe('curriculum');
     const { error, events } = await failureOf(() =>
       client.organization('org-0002-qingsong').users.list(null),
