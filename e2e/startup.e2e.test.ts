@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { firstPageSizes } from '../scripts/bundle_size';
+import { firstPageSizes, readManifest, scriptFiles } from '../scripts/bundle_size';
 import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
 
 let standIn: StandIn;
@@ -77,5 +77,16 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.waitForTimeout(1000);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
-  expect([...scripts].sort()).toEqual(counted('home'));
+  // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
+  // shell is idle.
+  const home = counted('home');
+  const otherTabs = scriptFiles(
+    readManifest(resolve(process.env.E2E_DIST ?? 'dist')),
+    ['tab_discover/tab_discover', 'tab_learn/tab_learn', 'tab_message/tab_message', 'tab_mine/tab_mine'].map(
+      (tab) => `src/pages/home/${tab}.tsx`,
+    ),
+  );
+  const fetched = [...scripts].sort();
+  expect(fetched.filter((file) => home.includes(file))).toEqual(home);
+  expect(fetched.filter((file) => !home.includes(file) && !otherTabs.includes(file))).toEqual([]);
 });

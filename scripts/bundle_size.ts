@@ -14,7 +14,7 @@ type Manifest = Record<string, ManifestEntry>;
 
 /**
  * The modules each first page runs before the user can act: the entry, the renderer, the navigator with
- * the start-up page, the page itself and, for the home shell, the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
+ * the start-up page, the page itself and, for the home shell (with its first tab), the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
  * of the start-up checks these lists against what the browser really fetches.
  */
 export const firstPages = {

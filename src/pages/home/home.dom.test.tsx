@@ -176,6 +176,11 @@ describe('entering the home shell', () => {
     expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
     expect(testStore.named('GetRedPointAction')).toHaveLength(1);
     expect(get).toHaveBeenCalledWith('/messageBoxes/all');
+    // The other tabs' code arrives once the shell is idle; then all of them are mounted.
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('section[aria-label] [data-active]')).toHaveLength(2),
+      { timeout: 10_000 },
+    );
 
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     // The index tab is hidden, not unmounted.
