@@ -4,13 +4,14 @@
 // page fetched, first and largest contentful paint, total blocking time and the longest task over the
 // runs (min / median / max), then a Lighthouse mobile performance score of each page.
 // `--quick`: one run each and no Lighthouse, so that `npm test` sees that it still works.
-import { execFileSync } from 'node:child_process';
+
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { browserArgs, chromiumPath, phone } from './browser';
 
 const quick = process.argv.includes('--quick');
 const runs = quick ? 1 : 3;
@@ -31,36 +32,6 @@ interface Sample {
   tbt: number;
   longestTask: number;
 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const phone = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 
 // Paints and long tasks as the page reports them, from its very start.
 const observe = () => {

@@ -43,6 +43,8 @@ export interface FeedData {
   favorites: DemoFavorite[];
   /** User id → the posts collected (the favourites as a whole, folder "me"). */
   favoriteFeeds: Map<string, string[]>;
+  /** Posts that were deleted: asking for one again answers "feed_is_deleted". */
+  deletedFeedIds: Set<string>;
 }
 
 const hour = 3_600_000;
@@ -166,6 +168,43 @@ export function createFeedData(now: number): FeedData {
         createdAt: now - 48 * hour,
         updatedAt: now - 48 * hour,
       }),
+      // A post for every layout of the picture mosaic (landscape 800 × 600, portrait 600 × 800).
+      ...(
+        [
+          ['feed-0006', '两张图：一横一竖。', [800, 600, 600, 800]],
+          ['feed-0007', '两张横图。', [800, 600, 1000, 600]],
+          ['feed-0008', '三张图，其中一张竖图。', [600, 800, 800, 600, 800, 600]],
+          ['feed-0009', '四张图，一张竖图。', [800, 600, 800, 600, 600, 800, 800, 600]],
+          ['feed-0010', '五张竖图。', [600, 800, 600, 800, 600, 800, 600, 800, 600, 800]],
+          [
+            'feed-0011',
+            '七张图，两张竖图。',
+            [800, 600, 600, 800, 800, 600, 800, 600, 600, 800, 800, 600, 800, 600],
+          ],
+          ['feed-0012', '六张横图回顾运动会。', [800, 600, 800, 600, 800, 600, 800, 600, 800, 600, 800, 600]],
+        ] as const
+      ).map(([id, text, sizes], index) =>
+        feed({
+          id,
+          createdBy: index % 2 === 0 ? teacher : learner,
+          content: content(
+            text,
+            Array.from({ length: sizes.length / 2 }, (_, i) =>
+              image(photos[(index + i) % photos.length]!, sizes[2 * i]!, sizes[2 * i + 1]!),
+            ),
+          ),
+          createdAt: now - (50 + index) * hour,
+          updatedAt: now - (50 + index) * hour,
+        }),
+      ),
+      feed({
+        id: 'feed-0013',
+        type: '5',
+        content: content('学习打卡：今天完成了《力学入门》第一章。'),
+        curriculumId: 'cur-0002',
+        createdAt: now - 60 * hour,
+        updatedAt: now - 60 * hour,
+      }),
     ],
     comments: [
       {
@@ -226,5 +265,6 @@ export function createFeedData(now: number): FeedData {
       [learner, ['feed-0001', 'feed-0005', 'feed-0002', 'feed-0003']],
       [teacher, ['feed-0001']],
     ]),
+    deletedFeedIds: new Set(),
   };
 }

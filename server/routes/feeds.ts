@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { JsonObject } from '../data/demo_data';
 import type { DemoComment, DemoFavorite, DemoFeed } from '../data/feeds';
-import { badRequest, forbidden, notFound } from '../errors';
+import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { canSeeCurriculum, curriculumJson, findCurriculum } from './curriculums';
 import type { RouteGroup } from './index';
 import {
@@ -287,7 +287,10 @@ export const feedRoutes: RouteGroup = (app, context) => {
 
   app.get('/feeds/:feedId', async (request) => {
     const userId = context.requireUserId(request);
-    const feed = findFeed(context, paramsOf(request).feedId);
+    const feedId = paramsOf(request).feedId;
+    const feed = findFeed(context, feedId);
+    if (feed === undefined && feedId !== undefined && context.data.deletedFeedIds.has(feedId))
+      throw new ApiError(404, 'feed_is_deleted', '动态已删除');
     if (feed === undefined || !canSeeFeed(context, feed, userId)) throw notFound('动态');
     return feedJson(context, request, feed, userId, includesOf(queryOf(request)));
   });
@@ -334,6 +337,7 @@ export const feedRoutes: RouteGroup = (app, context) => {
   app.delete('/feeds/:feedId', async (request) => {
     const { feed } = ownFeed(request);
     context.data.feeds = context.data.feeds.filter((candidate) => candidate !== feed);
+    context.data.deletedFeedIds.add(feed.id);
     context.data.comments = context.data.comments.filter((comment) => comment.feedId !== feed.id);
     return {};
   });

@@ -214,6 +214,19 @@ export class NavigatorStack {
     return true;
   }
 
+  /**
+   * Closes one given route wherever it stands: with its exit animation when it is on top, at once when
+   * pages or dialogs cover it. Its push completes with `value`. The first page and a route that is no
+   * longer on the stack are left alone.
+   */
+  removeRoute(route: PageRoute<unknown>, value?: unknown): void {
+    const live = this.live();
+    const index = live.findIndex((entry) => entry.route === route);
+    if (index <= 0) return;
+    this.remove(live[index]!, value, index === live.length - 1);
+    this.changed();
+  }
+
   /** Pops pages until the top one satisfies `predicate` (the first page always stays). */
   popUntil(predicate: (route: PageRoute<unknown>) => boolean): void {
     const live = this.live();

@@ -51,9 +51,15 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  FeedEditPage: lazyPage('FeedEditPage', () =>
+    import('@/pages/feed_edit/feed_edit').then((m) => m.FeedEditPage),
+  ),
   // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
+  ),
+  FilePreviewVideoPage: lazyPage('FilePreviewVideoPage', () =>
+    import('@/pages/file_preview_video/file_preview_video').then((m) => m.FilePreviewVideoPage),
   ),
   ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
     import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),

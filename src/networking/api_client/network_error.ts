@@ -49,3 +49,12 @@ export class AnswerFormatError extends Error {
     super(message, options);
   }
 }
+
+/** The "code" of a failed answer's error body, or null (no answer, no body, no code). */
+export function errorBodyCode(error: unknown): string | null {
+  if (!(error instanceof NetworkError)) return null;
+  const body = error.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const code = (body as Record<string, unknown>).code;
+  return typeof code === 'string' ? code : null;
+}

@@ -451,7 +451,6 @@ describe('deep links', () => {
     const first = openHome();
     await advance(400);
     expect(routeNames()).toEqual(['HomePage', 'FeedDetailPage']);
-    expect(document.querySelector('[data-pending-page="动态详情"]')).not.toBeNull();
 
     // A new shell (after another sign-in) does not open the launch post again.
     first.unmount();

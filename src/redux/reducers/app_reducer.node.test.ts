@@ -56,6 +56,14 @@ describe('post lists', () => {
     expect(state.feedState.getEntity('c')?.id).toBe('c');
   });
 
+  it('leaves the answers of the pages as they came: the list that asked for page 0 shows them as rows', () => {
+    const first = feedPage('u1', 0, ['a', 'b']);
+    let state = appReducer(AppState.fromJson(null), first);
+    state = appReducer(state, feedPage('u1', 1, ['c']));
+    expect(ids(first.result!.content)).toEqual(['a', 'b']);
+    expect(ids(state.feedState.getList(first.filter))).toEqual(['a', 'b', 'c']);
+  });
+
   it('drops a later page whose request started before the latest page-0 load', () => {
     const late = GetFeedListAction('u1', { page: 1 });
     let state = appReducer(AppState.fromJson(null), feedPage('u1', 0, ['a', 'b']));

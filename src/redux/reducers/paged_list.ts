@@ -19,12 +19,8 @@ export function applyPage<S extends PagedLists<T>, T>(state: S, key: string, act
   const page = action.page ?? 0;
   if (!state.pageGuard.accept(key, page, action.requestStamp)) return state;
   const content = action.result?.content ?? [];
-  if (page === 0) {
-    state.setList(key, content);
-  } else {
-    const list = state.getList(key);
-    list.push(...content);
-    state.setList(key, list);
-  }
+  // New arrays each time: the answer's own list belongs to whoever asked for the page (a list view shows
+  // it as its rows), so appending to it in place would show the next page twice there.
+  state.setList(key, page === 0 ? [...content] : [...state.getList(key), ...content]);
   return state;
 }

@@ -9,6 +9,7 @@ import type { Organization } from '@/models/organization';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { dayThemeData } from '@/resources/themes/day_theme';
+import { animateScrollTop } from '@/utilities/animate_scroll';
 import {
   useEventListener,
   useOnActivated,
@@ -192,19 +193,4 @@ function FixedTabBar({ index, onSelect }: { index: number; onSelect: (index: num
       ))}
     </div>
   );
-}
-
-/** Scrolls to `target` in `duration` ms with an ease-out curve (the browser's smooth scroll has no set length). */
-function animateScrollTop(element: HTMLElement, target: number, duration: number): void {
-  const start = element.scrollTop;
-  const distance = target - start;
-  if (distance === 0) return;
-  const startedAt = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - startedAt) / duration);
-    const eased = 1 - (1 - t) ** 3;
-    element.scrollTop = start + distance * eased;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }

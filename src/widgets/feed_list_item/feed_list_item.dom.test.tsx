@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Curriculum } from '@/models/curriculum';
+import { Feed, ResourceContent } from '@/models/feed';
+import { User } from '@/models/user';
+import { NavigatorHost, PageRoute } from '@/navigators/navigator';
+import type { AppAction } from '@/redux/actions/app_actions';
+import type { AppStore } from '@/redux/app_store';
+import { appReducer } from '@/redux/reducers/app_reducer';
+import { AppState } from '@/redux/states/app_state';
+import { FeedListItem } from './feed_list_item';
+
+const sent: string[] = [];
+let store: AppStore;
+
+/** The feed handlers, answering at once: the action goes on to the reducers and completes. */
+const answer: Middleware = () => (next) => (action) => {
+  const typed = action as AppAction & { completer?: { complete(value: unknown): void } };
+  sent.push(typed.type);
+  next(action);
+  typed.completer?.complete(true);
+  return action;
+};
+
+function listPost() {
+  return new Feed({
+    id: 'feed-1',
+    type: '1',
+    creator: new User({ id: 'u-1', name: '王老师' }),
+    content: new ResourceContent({ description: '函数图像', imageList: [] }),
+    likeCount: 0,
+    isLike: false,
+    favoriteCount: 0,
+    isFavorite: false,
+    commentCount: 2,
+  });
+}
+
+beforeEach(() => {
+  sent.length = 0;
+  const state = AppState.fromJson(null);
+  state.userState.currentUser = new User({ id: 'u-2', name: '李同学' });
+  store = createStore(appReducer, state, applyMiddleware(answer)) as unknown as AppStore;
+});
+
+function show(feed: Feed) {
+  // The list registers its posts as the cached ones, as the feed list reducer does.
+  store.getState().feedState.setEntity(feed.id!, feed);
+  render(
+    <Provider store={store}>
+      <NavigatorHost initialRoute={new PageRoute(() => <FeedListItem feed={feed} />, { name: 'List' })} />
+    </Provider>,
+  );
+}
+
+const item = (name: string) => screen.getByRole('button', { name });
+
+describe('the post card', () => {
+  test('a like and a favourite show on the card through the store; a count of 0 shows no number', async () => {
+    show(listPost());
+    expect(item('赞').textContent).toBe('');
+    expect(item('评论').textContent).toBe('2');
+    await act(async () => fireEvent.click(item('赞')));
+    expect(item('赞').getAttribute('aria-pressed')).toBe('true');
+    expect(item('赞').textContent).toBe('1');
+    await act(async () => fireEvent.click(item('收藏')));
+    expect(item('收藏').getAttribute('aria-pressed')).toBe('true');
+    expect(sent).toEqual(['LikeFeedAction', 'FavoriteFeedAction']);
+  });
+
+  test('after the post was fetched anew, the card shows the fresh copy and decides by it', async () => {
+    const feed = listPost();
+    show(feed);
+    // The detail page fetched the post: the server's copy, already liked and collected, replaces the cached one.
+    const fetched = listPost();
+    Object.assign(fetched, {
+      isLike: true,
+      likeCount: 5,
+      isFavorite: true,
+      favoriteCount: 3,
+      commentCount: 4,
+    });
+    act(() => {
+      store.dispatch({ type: 'GetFeedAction', id: 'feed-1', feed: fetched } as never);
+    });
+    expect(item('赞').textContent).toBe('5');
+    expect(item('收藏').getAttribute('aria-pressed')).toBe('true');
+    expect(item('评论').textContent).toBe('4');
+    // Taken from the list's stale copy, these taps would send a second like and a second favourite.
+    await act(async () => fireEvent.click(item('收藏')));
+    await act(async () => fireEvent.click(item('赞')));
+    expect(sent).toEqual(['GetFeedAction', 'UnfavoriteFeedAction', 'UnlikeFeedAction']);
+    expect(item('赞').textContent).toBe('4');
+  });
+
+  test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {
+    const feed = listPost();
+    feed.curriculum = new Curriculum({ id: 'cur-9', name: '隐藏的课程', isVisible: false });
+    show(feed);
+    await act(async () => fireEvent.click(screen.getByText('隐藏的课程')));
+    expect(screen.getByText('无法查看')).toBeTruthy();
+    expect(screen.getByText(/课程作者设置了可见范围/)).toBeTruthy();
+  });
+});
