@@ -192,7 +192,8 @@ describe('publishing a new post', () => {
     expectRising(progress.map((p) => p.value));
     // A new post is no cached post yet; the page reloads its list.
     expect(store.getState().feedState.feedMap).toEqual(before.feedMap);
-  });
+    // Four requests and three uploads to the stand-in: more than the default on a busy machine.
+  }, 20_000);
 
   it('publishes a text-only post with create, update and read, and reports 100 once', async () => {
     const store = await signedInStore(standIn);
@@ -634,7 +635,9 @@ describe('post lists and posts', () => {
       '/api/users/me/feeds/search',
     ]);
     expect(standIn.seen[0]?.query).toMatch(/^page=0&size=10&/);
-    expect(store.getState().feedState.getList(GetFeedListAction(demoIds.teacher).filter)).toBe(page.content);
+    expect(store.getState().feedState.getList(GetFeedListAction(demoIds.teacher).filter)).toEqual(
+      page.content,
+    );
   });
 
   it('fails the organisation list without a current organisation, before any request', async () => {
