@@ -78,14 +78,18 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
   // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
-  // shell is idle.
+  // shell is idle, and the store handlers those tabs' first loads call for.
   const home = counted('home');
-  const otherTabs = scriptFiles(
-    readManifest(resolve(process.env.E2E_DIST ?? 'dist')),
-    ['tab_discover/tab_discover', 'tab_learn/tab_learn', 'tab_message/tab_message', 'tab_mine/tab_mine'].map(
-      (tab) => `src/pages/home/${tab}.tsx`,
-    ),
-  );
+  const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'));
+  const otherTabs = scriptFiles(manifest, [
+    ...[
+      'tab_discover/tab_discover',
+      'tab_learn/tab_learn',
+      'tab_message/tab_message',
+      'tab_mine/tab_mine',
+    ].map((tab) => `src/pages/home/${tab}.tsx`),
+    ...Object.keys(manifest).filter((key) => /^src\/redux\/middlewares\/\w+_middleware\.ts$/.test(key)),
+  ]);
   const fetched = [...scripts].sort();
   expect(fetched.filter((file) => home.includes(file))).toEqual(home);
   expect(fetched.filter((file) => !home.includes(file) && !otherTabs.includes(file))).toEqual([]);
