@@ -231,7 +231,8 @@ export class WebPlayerController implements PlayerController {
   }
 
   private startPlaying(): void {
-    this.media.play().catch((error: unknown) => {
+    // Older engines answer play() without a promise.
+    Promise.resolve(this.media.play()).catch((error: unknown) => {
       // A refused autoplay leaves the player paused, for the play control; other failures come as "error".
       if (error instanceof Error && error.name === 'NotAllowedError') this.setState(kPlayStatePaused);
     });
