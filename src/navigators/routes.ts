@@ -55,6 +55,9 @@ export const routes = {
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
+  FilePreviewVideoPage: lazyPage('FilePreviewVideoPage', () =>
+    import('@/pages/file_preview_video/file_preview_video').then((m) => m.FilePreviewVideoPage),
+  ),
   ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
     import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
   ),
