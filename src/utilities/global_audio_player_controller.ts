@@ -1,5 +1,10 @@
-import type { PlayerController, PlayerListener, PlayerModel } from '@/platform/video_player';
-import { kPlayStatePlaying } from '@/platform/video_player';
+// From the types alone: the home shell loads this module, and the player's code comes after its first frame.
+import {
+  kPlayStatePlaying,
+  type PlayerController,
+  type PlayerListener,
+  type PlayerModel,
+} from '@/platform/video_player/types';
 import { logger } from '@/utilities/logger';
 
 /**
