@@ -1,6 +1,7 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import {
   kPlayStateEnded,
+  kPlayStateFailed,
   kPlayStateLoading,
   kPlayStatePlaying,
   type PlayerListener,
@@ -60,6 +61,11 @@ function DefaultControls({ controller }: { controller: WebPlayerController }) {
       </button>
       {playState === kPlayStateLoading && (
         <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+      )}
+      {playState === kPlayStateFailed && (
+        <button type="button" className={styles.replay} onClick={() => controller.retry()}>
+          播放失败，点击重试
+        </button>
       )}
       {ended && !controller.replayHidden && (
         <button type="button" className={styles.replay} onClick={togglePlay}>

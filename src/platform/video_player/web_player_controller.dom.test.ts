@@ -163,12 +163,25 @@ describe('the web player', () => {
     ]);
   });
 
-  test('a failed resolution reports the failure code', async () => {
-    const { controller } = player({ resolve: async () => Promise.reject(new Error('404')) });
+  test('a failed resolution reports the failure code; the retry control asks again', async () => {
+    let answers = 0;
+    const { media, controller } = player({
+      resolve: async () => {
+        answers += 1;
+        if (answers === 1) throw new Error('503');
+        return { url: 'https://vod.example.com/a.mp4' };
+      },
+    });
     const { events, listener } = recorder();
     controller.addListener(listener);
-    await controller.playWithModel({ appId: 1, fileId: 'missing' });
+    await controller.playWithModel({ appId: 1, fileId: 'flaky' });
     expect(events).toEqual([kPlayStateLoading, kPlayStateFailed]);
+    controller.retry();
+    await vi.waitFor(() => expect(media.src).toBe('https://vod.example.com/a.mp4'));
+    // After a reset there is nothing to retry.
+    await controller.resetPlayer();
+    controller.retry();
+    expect(answers).toBe(2);
   });
 
   test('a request resolved after a newer one is dropped', async () => {

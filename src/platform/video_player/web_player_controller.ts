@@ -115,6 +115,8 @@ export class WebPlayerController implements PlayerController {
   private generation = 0;
   private hls: InstanceType<HlsClass> | null = null;
   private current: PlaySource | null = null;
+  /** The last request, for the retry control after a failure. */
+  private lastModel: PlayerModel | null = null;
   private triedHls = false;
   private released = false;
   private fullScreen = false;
@@ -250,6 +252,7 @@ export class WebPlayerController implements PlayerController {
   async playWithModel(model: PlayerModel): Promise<void> {
     this.alive();
     this.detach();
+    this.lastModel = model;
     const generation = this.generation;
     this.setState(kPlayStateLoading);
     let source: PlaySource;
@@ -311,7 +314,13 @@ export class WebPlayerController implements PlayerController {
   async resetPlayer(): Promise<void> {
     this.alive();
     this.detach();
+    this.lastModel = null;
     this.state = 0;
+  }
+
+  /** The retry control of our own controls: the last request again, from its start. */
+  retry(): void {
+    if (!this.released && this.lastModel !== null) void this.playWithModel(this.lastModel);
   }
 
   /** Final: the element is let go, and every later call but another release fails. */
