@@ -170,13 +170,16 @@ test('王老师, who has learnt nothing, starts learning: "开始学习" opens �
     await screenshot(page, 'curriculum-detail-start-learning');
 
     await start.click();
-    const video = page.locator('[data-pending-page="视频"]');
+    const video = page.locator('[data-route="CurriculumFilePreviewVideoPage"]');
     await video.waitFor();
-    expect(await video.innerText()).toContain('函数的定义');
+    expect(await video.getByTestId('video-strip').locator('[aria-current="true"]').innerText()).toBe(
+      '函数的定义',
+    );
     await expect
       .poll(() => requestsTo('PATCH', '/api/users/me/curricula/cur-0001/elements/el-0002'))
       .toBeGreaterThan(0);
-    await video.getByRole('button', { name: '返回' }).click();
+    // The video page has no bar of its own: the system back action leaves it.
+    await page.goBack();
     await video.waitFor({ state: 'detached' });
     await start.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('learn-progress').count()).toBe(1);

@@ -78,7 +78,7 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
   // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
-  // shell is idle, and the store handlers those tabs' first loads call for.
+  // shell is idle with the app-wide audio player, and the store handlers those tabs' first loads call for.
   const home = counted('home');
   const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'));
   const otherTabs = scriptFiles(manifest, [
@@ -88,6 +88,7 @@ test('the first pages show in their first frame and fetch just the scripts the s
       'tab_message/tab_message',
       'tab_mine/tab_mine',
     ].map((tab) => `src/pages/home/${tab}.tsx`),
+    'src/widgets/global_audio_player/global_audio_player.tsx',
     ...Object.keys(manifest).filter((key) => /^src\/redux\/middlewares\/\w+_middleware\.ts$/.test(key)),
   ]);
   const fetched = [...scripts].sort();

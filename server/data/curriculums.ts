@@ -85,6 +85,9 @@ export function createCurriculums(now: number): {
   // Videos whose transcoding is still running or has failed; their ids stand apart from the counted ones.
   const unplayableVideo = (id: string, name: string, vodId: string, status: string) =>
     element(name, '1', { id, vod: vod(vodId, name, 'video', now, status, null), vodId });
+  // More videos of the first chapter for its play list; ids of their own, like the ones above.
+  const listedVideo = (id: string, name: string, vodId: string, text: string | null) =>
+    element(name, '1', { id, vod: { ...vod(vodId, name, 'video', now), text }, vodId });
   const audio = (name: string, vodId: string) =>
     element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
   const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
@@ -144,6 +147,13 @@ export function createCurriculums(now: number): {
             audio('听一听：函数的小故事', 'vod-0002'),
             unplayableVideo('el-0101', '一次函数的图像', 'vod-0101', 'PROCESSING'),
             unplayableVideo('el-0102', '二次函数的图像', 'vod-0102', 'TRANSCODE_FAILED'),
+            listedVideo(
+              'el-0103',
+              '函数的三种表示方法',
+              'vod-0104',
+              '<p style="text-indent:2em;">函数可以用解析式、列表和图像三种方法表示。</p><p>比较三种方法各自的优点。</p>',
+            ),
+            listedVideo('el-0104', '函数的单调性', 'vod-0105', null),
           ],
         },
         {

@@ -16,6 +16,32 @@ function sniffedContentType(filename: string, bytes: Uint8Array): string {
   return contentTypeOf(filename);
 }
 
+/**
+ * The one byte range of a "Range" header ("bytes=0-", "bytes=100-199", "bytes=-500"), clipped to the
+ * file; null for no header or one this server does not take (several ranges), which get the whole file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | null {
+  if (header === undefined) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(size - suffix, 0);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
+}
+
 /** The upload signature and the stored files' bytes, under "/api". */
 export const objectStorageRoutes: RouteGroup = (app, context) => {
   app.post<{ Querystring: { step?: string } }>('/objectStorages', async (request) => {
@@ -59,6 +85,16 @@ export const objectStorageRoutes: RouteGroup = (app, context) => {
     let answer = { bytes: file.bytes, contentType: sniffedContentType(file.filename, file.bytes) };
     if (limits !== null) answer = await scaleImage(answer.bytes, answer.contentType, limits);
     reply.header('content-type', answer.contentType);
+    reply.header('accept-ranges', 'bytes');
+    // Media elements ask for parts; without a 206 answer a browser cannot seek in an MP3.
+    const range = byteRange(request.headers.range, answer.bytes.length);
+    if (range === 'unsatisfiable')
+      return reply.status(416).header('content-range', `bytes */${answer.bytes.length}`).send();
+    if (range !== null) {
+      const [start, end] = range;
+      reply.status(206).header('content-range', `bytes ${start}-${end}/${answer.bytes.length}`);
+      return reply.send(Buffer.from(answer.bytes.subarray(start, end + 1)));
+    }
     return reply.send(Buffer.from(answer.bytes));
   });
 };

@@ -30,8 +30,6 @@
  * refer to each other across files need no care about import order.
  */
 
-import { lightFormat } from 'date-fns';
-
 export type Json = string | number | boolean | null | Json[] | JsonMap;
 export interface JsonMap {
   [key: string]: Json;
@@ -425,16 +423,26 @@ export function defineRecord<T extends object>(
   return codec;
 }
 
+const two = (value: number) => String(value).padStart(2, '0');
+const timeFields: Record<string, (time: Date) => string> = {
+  yyyy: (time) => String(time.getFullYear()).padStart(4, '0'),
+  MM: (time) => two(time.getMonth() + 1),
+  dd: (time) => two(time.getDate()),
+  HH: (time) => two(time.getHours()),
+  mm: (time) => two(time.getMinutes()),
+  ss: (time) => two(time.getSeconds()),
+};
+
 /**
- * A time as shown to the user: device time zone, 24-hour clock, in the given pattern (yyyy, MM, dd, HH, mm; other characters stay as they are).
- * Unset gives null.
+ * A time as shown to the user: device time zone, 24-hour clock, in the given pattern (yyyy, MM, dd, HH,
+ * mm, ss; other characters stay as they are). Unset gives null.
  */
 export function formatMillis(millis: number | null | undefined, pattern: string): string | null {
   if (isUnset(millis)) return null;
   const time = new Date(millis);
-  // A safe integer may still lie outside the dates JavaScript can hold; formatting one would throw.
+  // A safe integer may still lie outside the dates JavaScript can hold.
   if (Number.isNaN(time.getTime())) return null;
-  return lightFormat(time, pattern);
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (field) => timeFields[field]!(time));
 }
 
 const pageCodec = defineRecord<Page>(

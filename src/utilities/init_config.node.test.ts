@@ -91,7 +91,7 @@ describe('initConfig', () => {
   test('a failing orientation lock stops start-up', async () => {
     useAsset(goodAsset);
     setPlatformImplementation(systemUi, {
-      setTransparentStatusBar: async () => {},
+      ...createFakeSystemUi(),
       setPortraitUpOrientation: async () => {
         throw new Error('orientation refused');
       },

@@ -1,15 +1,9 @@
-import { sharedEventBus } from '@/events/events';
-import {
-  EventTypeCurriculumUpdateLearnStatus,
-  NotifyRefreshCurriculumEvent,
-} from '@/events/notify_refresh_curriculum_event';
 import type { Curriculum, CurriculumChapter, CurriculumElement } from '@/models/curriculum';
 import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
-import { sharedApiClient } from '@/networking/networking';
-import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { reportCurriculumElementLearned } from '@/utilities/report_curriculum_element_learned';
 
 export interface PreviewCurriculumElementFileOptions {
   curriculum: Curriculum;
@@ -28,23 +22,6 @@ function extensionOf(filename: string | null | undefined): string | null {
   return dot < 0 ? null : filename.slice(dot).trim();
 }
 
-/** Reports the element learnt; the viewer opens meanwhile, and a failed report only goes to the log. */
-function reportLearned(curriculum: Curriculum, element: CurriculumElement): void {
-  const curriculumId = curriculum.id;
-  sharedApiClient
-    .user('me')
-    .curriculum(curriculumId)
-    .element(element.id)
-    .update()
-    .then(
-      () =>
-        sharedEventBus.fire(
-          new NotifyRefreshCurriculumEvent(EventTypeCurriculumUpdateLearnStatus, curriculumId),
-        ),
-      (error: unknown) => logger.log('Learning report failed:', error),
-    );
-}
-
 /**
  * Opens one element of a curriculum in the viewer that fits it, and for a published curriculum reports
  * it learnt. Returns at once: it waits neither for the report nor for the page.
@@ -55,7 +32,7 @@ export function previewCurriculumElementFile({
   curriculumElement,
 }: PreviewCurriculumElementFileOptions): void {
   // Before the type test: an element that ends in "暂不支持查看" counts as learnt too.
-  if (curriculum.status === 'published') reportLearned(curriculum, curriculumElement);
+  if (curriculum.status === 'published') reportCurriculumElementLearned(curriculum, curriculumElement);
 
   switch (curriculumElement.type) {
     case '1':

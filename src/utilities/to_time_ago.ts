@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { formatMillis } from '@/models/model';
 import { CustomZhCnMessages, type RelativeTimeMessages } from './config';
 
 const localeMessages = new Map<string, RelativeTimeMessages>();
@@ -47,7 +47,8 @@ export function toTimeAgo(millis: number, now: number = Date.now()): string {
   // A time outside the dates JavaScript can hold would make format() throw.
   if (Number.isNaN(time.getTime())) return '';
   const elapsedDays = (now - millis) / 1000 / 60 / 60 / 24;
-  if (elapsedDays > 3) return lightFormat(time, 'MM/dd HH:mm');
-  if (time.getFullYear() !== new Date(now).getFullYear()) return lightFormat(time, 'yyyy/MM/dd HH:mm');
+  if (elapsedDays > 3) return formatMillis(millis, 'MM/dd HH:mm') ?? '';
+  if (time.getFullYear() !== new Date(now).getFullYear())
+    return formatMillis(millis, 'yyyy/MM/dd HH:mm') ?? '';
   return relativeText((now - millis) / 1000);
 }

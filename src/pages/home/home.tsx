@@ -26,7 +26,6 @@ import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in'
 import { clearNotifications } from '@/utilities/clear_notifications';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
-import { GlobalAudioPlayer } from '@/widgets/global_audio_player/global_audio_player';
 import { NewNotificationDialog } from '@/widgets/new_notification_dialog/new_notification_dialog';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
@@ -102,6 +101,11 @@ const MessageTab = memo(
 );
 const MineTab = memo(
   lazy(() => import('@/pages/home/tab_mine/tab_mine').then((m) => ({ default: m.TabMineScene }))),
+);
+
+// The app-wide audio player comes with them: until it is there, no audio plays.
+const GlobalAudioPlayer = lazy(() =>
+  import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
 );
 
 /** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
@@ -363,7 +367,11 @@ export function HomePage() {
 
   return (
     <div className={styles.page}>
-      <GlobalAudioPlayer />
+      {allTabsMounted ? (
+        <Suspense fallback={null}>
+          <GlobalAudioPlayer />
+        </Suspense>
+      ) : null}
       <div className={styles.tabs}>
         {tabViews.map((view, index) => (
           <section

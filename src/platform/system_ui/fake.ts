@@ -10,5 +10,11 @@ export function createFakeSystemUi() {
     async setPortraitUpOrientation() {
       calls.push('setPortraitUpOrientation');
     },
+    async hideSystemBars() {
+      calls.push('hideSystemBars');
+    },
+    async showSystemBars() {
+      calls.push('showSystemBars');
+    },
   } satisfies SystemUi & { calls: string[] };
 }

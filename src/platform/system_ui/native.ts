@@ -12,4 +12,13 @@ export const nativeSystemUi = {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
+  async hideSystemBars() {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    // The shells' activity hides the navigation bar together with the status bar.
+    await StatusBar.hide().catch(() => {});
+  },
+  async showSystemBars() {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.show().catch(() => {});
+  },
 } satisfies SystemUi;

@@ -4,4 +4,8 @@ export interface SystemUi {
   setTransparentStatusBar(): Promise<void>;
   /** Locks the screen to portrait, upright. */
   setPortraitUpOrientation(): Promise<void>;
+  /** Hides the status and navigation bars (a full-screen player); a refusal of the system is ignored. */
+  hideSystemBars(): Promise<void>;
+  /** Shows both bars again; a refusal of the system is ignored. */
+  showSystemBars(): Promise<void>;
 }

@@ -1,4 +1,26 @@
-/** The app-wide audio player; it draws nothing and stays mounted under the home shell's tabs. */
+import { useEffect, useRef } from 'react';
+import { type PlayerController, PlayerView } from '@/platform/video_player';
+import { GlobalAudioPlayerController } from '@/utilities/global_audio_player_controller';
+import styles from './global_audio_player.module.css';
+
+/** The app-wide audio player: a 1 × 1 player without controls under the home shell's tabs. */
 export function GlobalAudioPlayer() {
-  return null;
+  const bound = useRef<PlayerController | null>(null);
+  useEffect(
+    () => () => {
+      if (bound.current !== null) GlobalAudioPlayerController.unbind(bound.current);
+    },
+    [],
+  );
+  return (
+    <div className={styles.box} aria-hidden="true">
+      <PlayerView
+        controlViewType="without"
+        onCreated={(controller) => {
+          bound.current = controller;
+          GlobalAudioPlayerController.bind(controller);
+        }}
+      />
+    </div>
+  );
 }

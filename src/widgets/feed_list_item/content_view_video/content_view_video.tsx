@@ -18,7 +18,7 @@ export function ContentViewVideo({ feed }: { feed: Feed }) {
         aria-label="播放视频"
         onClick={(event) => {
           event.stopPropagation();
-          void appNavigator.push(pageRoute(routes.FilePreviewVideoPage, { video }));
+          void appNavigator.push(pageRoute(routes.FilePreviewVideoPage, { resourceVideo: video }));
         }}
       />
     </div>
