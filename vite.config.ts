@@ -92,6 +92,8 @@ export default defineConfig({
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(process.env.VITE_APP_BUILD_NUMBER ?? '1'),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The manifest tells the size check which files each first page fetches.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+  // The manifest tells the size check which files each first page fetches. No module preload lists: the
+  // route table would carry every page's dependency list into the first page (about 20 bytes a page and
+  // growing); a page's chunk names its own imports, all fetched in one step after it.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
 });
