@@ -10,5 +10,8 @@ export function createFakeSystemUi() {
     async setPortraitUpOrientation() {
       calls.push('setPortraitUpOrientation');
     },
+    async setLandscapeRightOrientation() {
+      calls.push('setLandscapeRightOrientation');
+    },
   } satisfies SystemUi & { calls: string[] };
 }

@@ -12,4 +12,8 @@ export const nativeSystemUi = {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
+  async setLandscapeRightOrientation() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'landscape-primary' });
+  },
 } satisfies SystemUi;

@@ -4,4 +4,6 @@ export interface SystemUi {
   setTransparentStatusBar(): Promise<void>;
   /** Locks the screen to portrait, upright. */
   setPortraitUpOrientation(): Promise<void>;
+  /** Locks the screen to landscape, turned to the right (a document shown full screen). */
+  setLandscapeRightOrientation(): Promise<void>;
 }
