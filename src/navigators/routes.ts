@@ -51,13 +51,13 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
-  // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
   ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
     import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
   ),
+  // Transparent: the page below shows through as a photo is dragged away.
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
   }),
