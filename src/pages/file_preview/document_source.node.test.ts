@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { ObjectStorage } from '@/models/object_storage';
-import { ApiClient } from '@/networking/api_client/api_client';
+import { ApiClient, type DownloadTarget } from '@/networking/api_client/api_client';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { downloadCache } from '@/platform/download_cache';
 import { createFakeDownloadCache } from '@/platform/download_cache/fake';
@@ -65,7 +65,7 @@ describe('the cache key of a document', () => {
 
 describe('loading a document', () => {
   let cache: ReturnType<typeof createFakeDownloadCache>;
-  let download: ReturnType<typeof vi.spyOn>;
+  let download: MockInstance<ApiClient['download']>;
   const file = Object.assign(ObjectStorage.ref('media-handbook-pdf'), { filename: '函数与图像讲义.pdf' });
 
   beforeEach(() => {
@@ -80,7 +80,7 @@ describe('loading a document', () => {
   });
 
   test('the first opening downloads into the cache, the second reads it without a request', async () => {
-    download.mockImplementation(async (_address, target, onProgress) => {
+    download.mockImplementation(async (_address: string, target: DownloadTarget, onProgress) => {
       onProgress?.(2, 4);
       await target.cache.put(target.key, utf8('%PDF'));
       return utf8('%PDF');
