@@ -12,6 +12,8 @@ import type { PdfDocument } from './pdf_renderer';
 /** After a failure the message stays this long before the page closes. */
 export const kPdfErrorCloseDelayMs = 1200;
 
+export const kUnreadablePdfMessage = '文档无法打开';
+
 interface PdfState {
   loading: boolean;
   received: number;
@@ -62,7 +64,10 @@ export function FilePreviewPageViewerPdf({ objectStorage }: { objectStorage: Obj
         if (!live) return;
         update({ loading: false });
         const { openPdf } = await import('./pdf_renderer');
-        const document = await openPdf(bytes);
+        const document = await openPdf(bytes).catch((cause: unknown) => {
+          // The renderer's own words are for the log; the user reads ours.
+          throw new Error(kUnreadablePdfMessage, { cause });
+        });
         if (!live) {
           document.destroy();
           return;
