@@ -50,6 +50,9 @@ async function open(page: Page, name: string): Promise<void> {
   await row(page, name).click();
 }
 
+/** Past the 300 ms fade of a preview, so a screenshot shows the page alone. */
+const faded = (page: Page) => page.waitForTimeout(500);
+
 async function back(page: Page): Promise<void> {
   await preview(page).getByRole('button', { name: '返回' }).click();
   await page.locator('[data-route="FilePreviewPage"]').waitFor({ state: 'detached' });
@@ -128,7 +131,10 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   ] as const) {
     await open(page, name);
     await preview(page).getByText(text, { exact: true }).waitFor();
-    if (text === '待转换') await screenshot(page, 'file-preview-slides-pending');
+    if (text === '待转换') {
+      await faded(page);
+      await screenshot(page, 'file-preview-slides-pending');
+    }
     await back(page);
   }
 
@@ -160,6 +166,7 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   // The cut-off answer was used (scripted answers are not in the request log), then one whole download.
   expect(standIn.context.scripted).toEqual([]);
   expect(requestsTo('GET', '/api/objectStorages/media-notes-utf8')).toBe(1);
+  await faded(page);
   await screenshot(page, 'file-preview-text-utf8');
   await back(page);
 
@@ -178,7 +185,7 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await open(page, '函数图像示意图');
   await page.getByTestId('gallery-counter').waitFor();
   expect(await page.getByTestId('gallery-counter').innerText()).toBe('1 / 1');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(800);
   await screenshot(page, 'file-preview-gallery');
   await page.getByRole('button', { name: '关闭' }).click();
   await page.locator('[data-route="GalleryPage"]').waitFor({ state: 'detached' });
