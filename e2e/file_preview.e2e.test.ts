@@ -58,6 +58,23 @@ async function back(page: Page): Promise<void> {
   await page.locator('[data-route="FilePreviewPage"]').waitFor({ state: 'detached' });
 }
 
+/** The files of the download cache, as the browser build keeps them. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const open = indexedDB.open('quorvane-documents', 1);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            done((keys.result as string[]).filter((key) => key.startsWith('/documents/download_cache/')));
+            open.result.close();
+          };
+        };
+      }),
+  );
+}
+
 async function hudText(page: Page): Promise<string> {
   const hud = page.getByTestId('progress-hud');
   await hud.waitFor();
@@ -108,6 +125,18 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await expect.poll(() => label(page).textContent()).toBe('1 / 3');
   expect(requestsTo('GET', pdfPath)).toBe(1);
   await back(page);
+
+  // A PDF that fails to download: the message, then the page closes by itself; nothing is kept.
+  standIn.context.script({
+    method: 'GET',
+    path: '/objectStorages/media-slides-pdf',
+    status: 500,
+    body: { code: 'unexpected_exception', message: '服务器错误' },
+  });
+  await open(page, '课件：函数图像');
+  expect(await hudText(page)).toBe('意外的异常，请稍后重试。');
+  await page.locator('[data-route="FilePreviewPage"]').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
 
   // Slides as their page images, in a pager.
   await open(page, '课件：函数图像（演示文稿）');
@@ -196,6 +225,20 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await page.locator('[data-route="AssignmentDetailPage"]').waitFor({ state: 'detached' });
   await open(page, '期中数学测验');
   await page.locator('[data-route="ExamDetailPage"]').waitFor();
+  await page.locator('[data-route="ExamDetailPage"]').getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-route="ExamDetailPage"]').waitFor({ state: 'detached' });
+
+  // The kept documents are files of the cache's own naming, never the server's names; "清除缓存" empties them.
+  const kept = await cachedPaths(page);
+  expect(kept).toHaveLength(3);
+  for (const path of kept) expect(path).toMatch(/^\/documents\/download_cache\/[0-9a-f-]{36}\.(pdf|txt)$/);
+  await detail(page).getByRole('button', { name: '返回' }).first().click();
+  await page.locator('[data-route="CurriculumDetailPage"]').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.locator('[data-route="SettingsPage"]').getByText('清除缓存').click();
+  await page.getByText('清理缓存成功').waitFor();
+  expect(await cachedPaths(page)).toEqual([]);
 
   expect(errors).toEqual([]);
 });

@@ -1010,10 +1010,21 @@ describe('downloads', () => {
   test('a failure status keeps nothing and carries the server message', async () => {
     const client = await startClient();
     const { kept, target } = memoryTarget();
-    const { error } = await failureOf(() =>
+    const missing = await failureOf(() =>
       client.download(`${origin}/api/objectStorages/no-such-file`, target),
     );
-    expect(error.status).toBe(404);
+    expect(missing.error.status).toBe(404);
+    expect(missing.error.message).not.toMatch(/状态码/);
+    context.script({
+      method: 'GET',
+      path: '/objectStorages/media-handbook-pdf',
+      status: 500,
+      body: { code: 'unexpected_exception', message: 'boom' },
+    });
+    const failed = await failureOf(() =>
+      client.download(`${origin}/api/objectStorages/media-handbook-pdf`, target),
+    );
+    expect([failed.error.status, failed.error.message]).toEqual([500, '意外的异常，请稍后重试。']);
     expect(kept.size).toBe(0);
   });
 

@@ -173,6 +173,18 @@ export class ApiClient {
     if (url === null) throw new NetworkError('transport', invalidDownloadAddressMessage, undefined);
     const answer = await this.httpClient.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
+      // A failure's body is the server's error object: read as text and JSON, so its message reaches the user.
+      transformResponse: [
+        (data: unknown, headers: unknown, status?: number) => {
+          const failed = status !== undefined && (status < 200 || status > 299);
+          if (!failed || !(data instanceof ArrayBuffer || ArrayBuffer.isView(data))) return data;
+          const bytes =
+            data instanceof ArrayBuffer
+              ? new Uint8Array(data)
+              : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+          return parseJsonAnswer(new TextDecoder().decode(bytes), headers);
+        },
+      ],
       onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? 0),
     });
     const bytes = new Uint8Array(answer.data);
