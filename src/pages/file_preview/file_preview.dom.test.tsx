@@ -261,6 +261,18 @@ describe('PDF files', () => {
     expect(routeNames()).toEqual(['-']);
   });
 
+  test('the spinner counts the bytes received over the announced total while the download runs', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    download.mockImplementation((_address: string, _target: DownloadTarget, onProgress) => {
+      onProgress?.(512, 1024);
+      return new Promise(() => {});
+    });
+    openPreview(handbook);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('file-preview-loading').textContent).toBe('512 / 1024');
+    expect(screen.queryByTestId('file-preview-page-label')).toBeNull();
+  });
+
   test('someone who left before the 1200 ms is not popped any further', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     download.mockRejectedValue(new NetworkError('transport', '网络请求失败，请稍后重试。', undefined));
