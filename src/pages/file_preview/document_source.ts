@@ -26,6 +26,9 @@ export function documentCacheKey(file: ObjectStorage): string | null {
 
 export const missingFileMessage = '文件不存在';
 
+/** The viewers wait this long before loading, so that the page's fade-in runs smoothly. */
+export const kDocumentLoadDelayMs = 600;
+
 export interface LoadedDocument {
   key: string;
   bytes: Uint8Array;

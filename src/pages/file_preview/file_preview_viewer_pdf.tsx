@@ -3,10 +3,9 @@ import type { ObjectStorage } from '@/models/object_storage';
 import { appNavigator, useOptionalRoute } from '@/navigators/navigator';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ActivityIndicator } from '@/widgets/empty_state_indicator/activity_indicator';
-import { forgetDocument, loadDocument } from './document_source';
+import { forgetDocument, kDocumentLoadDelayMs, loadDocument } from './document_source';
 import { DownloadProgress, PageLabel } from './download_progress';
 import styles from './file_preview.module.css';
-import { kDocumentLoadDelayMs } from './file_preview_viewer_txt';
 import type { PdfDocument } from './pdf_renderer';
 
 /** After a failure the message stays this long before the page closes. */

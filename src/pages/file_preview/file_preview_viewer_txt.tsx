@@ -2,12 +2,9 @@ import { useEffect, useState } from 'react';
 import type { ObjectStorage } from '@/models/object_storage';
 import { errorText } from '@/utilities/progress_hud';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
-import { decodeText, forgetDocument, loadDocument } from './document_source';
+import { decodeText, forgetDocument, kDocumentLoadDelayMs, loadDocument } from './document_source';
 import { DownloadProgress } from './download_progress';
 import styles from './file_preview.module.css';
-
-/** The viewers wait this long before loading, so the page's fade-in runs smoothly. */
-export const kDocumentLoadDelayMs = 600;
 
 type TextState =
   | { kind: 'loading'; received: number; total: number }
