@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ObjectStorage } from '@/models/object_storage';
 import { appNavigator, useOptionalRoute } from '@/navigators/navigator';
+import { transportFailedMessage } from '@/networking/api_client/network_error';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ActivityIndicator } from '@/widgets/empty_state_indicator/activity_indicator';
 import { forgetDocument, kDocumentLoadDelayMs, loadDocument } from './document_source';
@@ -62,7 +63,10 @@ export function FilePreviewPageViewerPdf({ objectStorage }: { objectStorage: Obj
         });
         if (!live) return;
         update({ loading: false });
-        const { openPdf } = await import('./pdf_renderer');
+        const { openPdf } = await import('./pdf_renderer').catch((cause: unknown) => {
+          // The reader's code could not be fetched: a connection failure as far as the user can tell.
+          throw new Error(transportFailedMessage, { cause });
+        });
         const document = await openPdf(bytes).catch((cause: unknown) => {
           // The renderer's own words are for the log; the user reads ours.
           throw new Error(kUnreadablePdfMessage, { cause });
