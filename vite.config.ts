@@ -95,5 +95,11 @@ export default defineConfig({
   // The manifest tells the size check which files each first page fetches. No module preload lists: the
   // route table would carry every page's dependency list into the first page (about 20 bytes a page and
   // growing); a page's chunk names its own imports, all fetched in one step after it.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: false,
+  },
 });

@@ -21,6 +21,10 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** Answer only after this many milliseconds (for answers that overtake one another). */
   delayMs?: number;
+  /**
+   * Announce this length, send the body (shorter) and drop the connection: a download cut off half-way.
+   */
+  announcedLength?: number;
 }
 
 /** The in-memory state of one stand-in server: its data and its sessions. */

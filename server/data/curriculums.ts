@@ -97,6 +97,21 @@ export function createCurriculums(now: number): {
     file('课件：函数图像', storedFile(mediaIds.slidesPdf, '函数图像课件.pdf'), {
       imageConversion: { status: 'finished', imageIdList: [...mediaIds.slides] },
     });
+  // Slide files with every state of their conversion, and files no viewer takes; ids of their own.
+  const deck = (id: string, name: string, filename: string, imageConversion: JsonObject | null) =>
+    file(name, storedFile(mediaIds.slidesPdf, filename), { id, imageConversion });
+  const moreFiles = () => [
+    deck('el-0201', '课件：函数图像（演示文稿）', '函数图像课件.pptx', {
+      status: 'finished',
+      imageIdList: [...mediaIds.slides],
+    }),
+    deck('el-0202', '课件：一次函数', '一次函数.pptx', { status: 'pending', imageIdList: [] }),
+    deck('el-0203', '课件：二次函数', '二次函数.ppt', { status: 'processing', imageIdList: [] }),
+    deck('el-0204', '课件：反比例函数', '反比例函数.pptx', { status: 'failed', imageIdList: [] }),
+    deck('el-0205', '课件：函数复习', '函数复习.pptx', null),
+    file('课程大纲', storedFile(mediaIds.handbookPdf, '课程大纲.PDF'), { id: 'el-0206' }),
+    file('学习报告模板', storedFile(mediaIds.notesUtf8, '学习报告模板.docx'), { id: 'el-0207' }),
+  ];
   const curriculum = (fields: JsonObject): JsonObject => ({
     id: null,
     visibility: '1',
@@ -154,6 +169,7 @@ export function createCurriculums(now: number): {
               '<p style="text-indent:2em;">函数可以用解析式、列表和图像三种方法表示。</p><p>比较三种方法各自的优点。</p>',
             ),
             listedVideo('el-0104', '函数的单调性', 'vod-0105', null),
+            ...moreFiles(),
           ],
         },
         {

@@ -17,6 +17,17 @@ export const scriptedAnswers: RouteGroup = (app, context) => {
       await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
     }
     const isText = typeof answer.body === 'string';
+    if (answer.announcedLength !== undefined) {
+      const body = Buffer.from(isText ? (answer.body as string) : JSON.stringify(answer.body ?? ''));
+      reply.hijack();
+      const socket = reply.raw.socket;
+      socket?.write(
+        `HTTP/1.1 ${answer.status ?? 200} OK\r\ncontent-type: ${answer.contentType ?? 'application/octet-stream'}\r\n` +
+          `content-length: ${answer.announcedLength}\r\nconnection: close\r\n\r\n`,
+      );
+      socket?.end(body, () => socket.destroy());
+      return reply;
+    }
     reply.status(answer.status ?? 200);
     reply.header(
       'content-type',

@@ -310,7 +310,9 @@ describe('time texts', () => {
     const afternoon = new Date(2026, 0, 2, 15, 4, 9).getTime();
     expect(formatMillis(afternoon, 'yyyy-MM-dd HH:mm')).toBe('2026-01-02 15:04');
     expect(formatMillis(afternoon, 'MM月dd日 HH:mm:ss')).toBe('01月02日 15:04:09');
-    expect(formatMillis(new Date(2026, 10, 9, 0, 5, 7).getTime(), 'yyyy/MM/dd HH:mm:ss')).toBe('2026/11/09 00:05:07');
+    expect(formatMillis(new Date(2026, 10, 9, 0, 5, 7).getTime(), 'yyyy/MM/dd HH:mm:ss')).toBe(
+      '2026/11/09 00:05:07',
+    );
     expect(formatMillis(null, 'HH:mm')).toBeNull();
   });
 });

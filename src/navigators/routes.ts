@@ -54,7 +54,6 @@ export const routes = {
   FeedEditPage: lazyPage('FeedEditPage', () =>
     import('@/pages/feed_edit/feed_edit').then((m) => m.FeedEditPage),
   ),
-  // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
@@ -64,6 +63,7 @@ export const routes = {
   ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
     import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
   ),
+  // Transparent: the page below shows through as a photo is dragged away.
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
   }),

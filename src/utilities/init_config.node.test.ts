@@ -95,6 +95,7 @@ describe('initConfig', () => {
       setPortraitUpOrientation: async () => {
         throw new Error('orientation refused');
       },
+      setLandscapeRightOrientation: async () => {},
     });
     await expect(initConfig()).rejects.toThrow('orientation refused');
     expect(Config.shared).toBeNull();

@@ -941,3 +941,127 @@ describe('requests of the resources', () => {
     await expect(client.emailCodes.send('a@b.cn', 'reset_password')).resolves.toEqual({});
   });
 });
+
+describe('downloads', () => {
+  const handbook = () => context.data.files.get('media-handbook-pdf') ?? null;
+  const fixtureBytes = async (client: ApiClient) =>
+    new Uint8Array(
+      (
+        await client.httpClient.get(`${origin}/api/objectStorages/media-handbook-pdf`, {
+          responseType: 'arraybuffer',
+        })
+      ).data as ArrayBuffer,
+    );
+
+  function memoryTarget(key = 'media-handbook-pdf.pdf') {
+    const kept = new Map<string, Uint8Array>();
+    return { kept, target: { cache: { put: async (k: string, b: Uint8Array) => void kept.set(k, b) }, key } };
+  }
+
+  test('a whole file is kept under the key, with the session cookie and the progress of the announced total', async () => {
+    expect(handbook()).toBeNull(); // a committed fixture, not an upload
+    const client = await startClient();
+    await client.user(null).login('13800000002', 'learner123');
+    const expected = await fixtureBytes(client);
+    const { kept, target } = memoryTarget();
+    const progress: [number, number][] = [];
+    const bytes = await client.download(`${origin}/api/objectStorages/media-handbook-pdf`, target, (r, t) =>
+      progress.push([r, t]),
+    );
+    expect(bytes).toEqual(expected);
+    expect(kept.get('media-handbook-pdf.pdf')).toEqual(expected);
+    expect(progress.at(-1)).toEqual([expected.length, expected.length]);
+    expect(String(context.requests.at(-1)?.headers.cookie)).toMatch(/^SESSION=/);
+  });
+
+  test('a download cut off half-way, or short of the announced length, keeps nothing', async () => {
+    const client = await startClient();
+    context.script({
+      method: 'GET',
+      path: '/objectStorages/media-handbook-pdf',
+      body: '%PDF-1.4 cut',
+      announcedLength: 5000,
+    });
+    const { kept, target } = memoryTarget();
+    const cut = await failureOf(() =>
+      client.download(`${origin}/api/objectStorages/media-handbook-pdf`, target),
+    );
+    expect([cut.error.kind, cut.error.message]).toEqual(['transport', '网络请求失败，请稍后重试。']);
+    expect(kept.size).toBe(0);
+
+    // A transport that ends the body early without a failure of its own.
+    const short = new ApiClient({
+      baseUrl: 'https://api.quorvane.cn/api',
+      transport: async (config) => ({
+        data: new Uint8Array(10).buffer,
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-length': '100' },
+        config,
+      }),
+    });
+    const { error } = await failureOf(() =>
+      short.download('https://api.quorvane.cn/api/objectStorages/x', target),
+    );
+    expect(error.message).toBe('文件下载不完整，请稍后重试。');
+    expect(kept.size).toBe(0);
+  });
+
+  test('a failure status keeps nothing and carries the server message', async () => {
+    const client = await startClient();
+    const { kept, target } = memoryTarget();
+    const missing = await failureOf(() =>
+      client.download(`${origin}/api/objectStorages/no-such-file`, target),
+    );
+    expect(missing.error.status).toBe(404);
+    expect(missing.error.message).not.toMatch(/状态码/);
+    context.script({
+      method: 'GET',
+      path: '/objectStorages/media-handbook-pdf',
+      status: 500,
+      body: { code: 'unexpected_exception', message: 'boom' },
+    });
+    const failed = await failureOf(() =>
+      client.download(`${origin}/api/objectStorages/media-handbook-pdf`, target),
+    );
+    expect([failed.error.status, failed.error.message]).toEqual([500, '意外的异常，请稍后重试。']);
+    expect(kept.size).toBe(0);
+  });
+
+  test.each([
+    ['javascript:alert(1)'],
+    ['file:///etc/passwd'],
+    ['ftp://files.quorvane.cn/a.pdf'],
+    ['data:application/pdf;base64,JVBERi0='],
+    [''],
+  ])('only web addresses are fetched: %j', async (address) => {
+    const sent: string[] = [];
+    const client = new ApiClient({
+      baseUrl: 'https://api.quorvane.cn/api',
+      transport: async (config) => {
+        sent.push(String(config.url));
+        return { data: new ArrayBuffer(0), status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    const { kept, target } = memoryTarget();
+    const { error } = await failureOf(() => client.download(address, target));
+    expect(error.message).toBe('文件地址无效');
+    expect([sent, kept.size]).toEqual([[], 0]);
+  });
+
+  test('a file on another host is fetched without the session cookie', async () => {
+    const client = await startClient();
+    await client.user(null).login('13800000002', 'learner123');
+    const other = await buildServer();
+    await other.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const otherOrigin = `http://127.0.0.1:${(other.app.server.address() as AddressInfo).port}`;
+      const { kept, target } = memoryTarget();
+      await client.download(`${otherOrigin}/api/objectStorages/media-notes-utf8`, target);
+      expect(other.context.requests[0]?.headers.cookie).toBeUndefined();
+      expect(kept.size).toBe(1);
+    } finally {
+      await other.app.close();
+    }
+  });
+});

@@ -31,6 +31,7 @@ import { CustomAdapter, jsonContentType } from './custom_adapter';
 import { restErrorHandling } from './error_handling';
 import { type Interceptor, installPipeline, originOf, requestAddress } from './interceptors';
 import { logInterceptor } from './log_interceptor';
+import { NetworkError } from './network_error';
 import type { HttpClient, Resource, ResourceClass } from './resource';
 import { startupCookieJar } from './startup_cookie_jar';
 
@@ -42,6 +43,35 @@ export interface ApiClientOptions {
   receiveTimeout?: number;
   /** The transport under `CustomAdapter`; the platform's default when left out. */
   transport?: AxiosAdapter;
+}
+
+/** Where a download goes: the bytes are kept under the key once the whole body has arrived. */
+export interface DownloadTarget {
+  cache: { put(key: string, bytes: Uint8Array): Promise<void> };
+  key: string;
+}
+
+export const invalidDownloadAddressMessage = '文件地址无效';
+export const incompleteDownloadMessage = '文件下载不完整，请稍后重试。';
+
+/** The address of a download, made whole; only web addresses are fetched. */
+function downloadAddress(address: string): string | null {
+  try {
+    const url = new URL(address, globalThis.location?.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The length the server announced for the body as it arrives, when the body isn't re-encoded on the way. */
+function announcedLength(headers: unknown): number | null {
+  const read = (name: string): unknown =>
+    (headers as { get?(name: string): unknown })?.get?.(name) ?? (headers as Record<string, unknown>)?.[name];
+  const encoding = String(read('content-encoding') ?? 'identity').toLowerCase();
+  if (encoding !== 'identity' && encoding !== '') return null;
+  const length = Number(read('content-length'));
+  return Number.isInteger(length) && length >= 0 ? length : null;
 }
 
 /** Parses an answer as JSON only when the server says it is JSON; any other body stays text. */
@@ -126,6 +156,44 @@ export class ApiClient {
   async redPoint(): Promise<RedPoint> {
     const answer = await this.httpClient.get('/redPoint');
     return readRecord(answer.data, RedPoint.fromJson);
+  }
+
+  /**
+   * Fetches a file through the pipeline (the session cookie goes only to the API's own origin) and keeps
+   * it in the target. Progress reports the bytes received and the total the server announced (0 when it
+   * announced none). Nothing is kept when the transfer fails or ends short of the announced length, so a
+   * broken download is never taken for the file later.
+   */
+  async download(
+    address: string,
+    target: DownloadTarget,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<Uint8Array> {
+    const url = downloadAddress(address);
+    if (url === null) throw new NetworkError('transport', invalidDownloadAddressMessage, undefined);
+    const answer = await this.httpClient.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      // A failure's body is the server's error object: read as text and JSON, so its message reaches the user.
+      transformResponse: [
+        (data: unknown, headers: unknown, status?: number) => {
+          const failed = status !== undefined && (status < 200 || status > 299);
+          if (!failed || !(data instanceof ArrayBuffer || ArrayBuffer.isView(data))) return data;
+          const bytes =
+            data instanceof ArrayBuffer
+              ? new Uint8Array(data)
+              : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+          return parseJsonAnswer(new TextDecoder().decode(bytes), headers);
+        },
+      ],
+      onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? 0),
+    });
+    const bytes = new Uint8Array(answer.data);
+    const expected = announcedLength(answer.headers);
+    if (expected !== null && bytes.length !== expected) {
+      throw new NetworkError('transport', incompleteDownloadMessage, answer);
+    }
+    await target.cache.put(target.key, bytes);
+    return bytes;
   }
 
   // Accessors, one per resource class; the plural getters clear the id.

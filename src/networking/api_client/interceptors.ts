@@ -57,7 +57,9 @@ export function failureKind(error: AxiosError): NetworkErrorKind {
   // The HTTP client has one time-out that covers connecting and waiting for the answer; both count as time-out.
   if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)))
     return 'timeout';
-  if (error.response !== undefined) return 'badStatus';
+  // A body broken off after a success status came with an answer, but the transfer is what failed.
+  const status = error.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) return 'badStatus';
   return 'transport';
 }
 

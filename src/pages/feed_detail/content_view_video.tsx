@@ -17,7 +17,9 @@ export function ContentViewVideo({ feed }: { feed: Feed }) {
         type="button"
         className={styles.play}
         aria-label="播放视频"
-        onClick={() => void appNavigator.push(pageRoute(routes.FilePreviewVideoPage, { resourceVideo: video }))}
+        onClick={() =>
+          void appNavigator.push(pageRoute(routes.FilePreviewVideoPage, { resourceVideo: video }))
+        }
       >
         <img src="assets/images/ic_video_start.png" alt="" />
       </button>

@@ -1,5 +1,14 @@
+import { useEffect, useState } from 'react';
 import type { ElementImageConversion, ObjectStorage } from '@/models/object_storage';
-import { PendingPage } from '@/widgets/pending_page/pending_page';
+import { systemUi } from '@/platform/system_ui';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { CustomTextButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
+import { fileExtension } from './document_source';
+import styles from './file_preview.module.css';
+import { FilePreviewPageViewerPdf } from './file_preview_viewer_pdf';
+import { FilePreviewPageViewerPPT } from './file_preview_viewer_ppt';
+import { FilePreviewPageViewerTxt } from './file_preview_viewer_txt';
+import { FilePreviewPageViewerUnknown } from './file_preview_viewer_unknown';
 
 export interface FilePreviewPageProps {
   objectStorage: ObjectStorage;
@@ -7,7 +16,60 @@ export interface FilePreviewPageProps {
   imageConversion: ElementImageConversion | null;
 }
 
-/** Shows one stored document of a curriculum element. */
-export function FilePreviewPage({ objectStorage }: FilePreviewPageProps) {
-  return <PendingPage title="文件预览">{objectStorage.filename}</PendingPage>;
+type Orientation = 'portraitUp' | 'landscapeRight';
+
+// A platform that refuses a lock (a browser outside full screen) leaves the screen as it is.
+function requestOrientation(orientation: Orientation): void {
+  const lock =
+    orientation === 'portraitUp'
+      ? systemUi.setPortraitUpOrientation()
+      : systemUi.setLandscapeRightOrientation();
+  lock.catch(() => {});
+}
+
+/** Shows one stored document of a curriculum element: a PDF, slides as page images, or a text file. */
+export function FilePreviewPage({ objectStorage, imageConversion }: FilePreviewPageProps) {
+  const [orientation, setOrientation] = useState<Orientation>('portraitUp');
+
+  // Whatever the page was turned to, the app is upright again once it closes.
+  useEffect(() => () => requestOrientation('portraitUp'), []);
+
+  const toggle = () => {
+    const next: Orientation = orientation === 'portraitUp' ? 'landscapeRight' : 'portraitUp';
+    requestOrientation(next);
+    setOrientation(next);
+  };
+
+  return (
+    <div className={styles.page} data-orientation={orientation}>
+      <CustomAppBar
+        title={objectStorage.filename ?? ''}
+        actions={[
+          <CustomTextButton
+            key="orientation"
+            text={orientation === 'portraitUp' ? '全屏' : '退出'}
+            onPressed={toggle}
+          />,
+        ]}
+      />
+      <main className={styles.body}>
+        <FilePreviewBody objectStorage={objectStorage} imageConversion={imageConversion} />
+      </main>
+    </div>
+  );
+}
+
+/** The viewer by the file's extension, compared exactly: "a.pdf " is no PDF. */
+function FilePreviewBody({ objectStorage, imageConversion }: FilePreviewPageProps) {
+  switch (fileExtension(objectStorage.filename)) {
+    case '.ppt':
+    case '.pptx':
+      return <FilePreviewPageViewerPPT imageConversion={imageConversion} />;
+    case '.pdf':
+      return <FilePreviewPageViewerPdf objectStorage={objectStorage} />;
+    case '.txt':
+      return <FilePreviewPageViewerTxt objectStorage={objectStorage} />;
+    default:
+      return <FilePreviewPageViewerUnknown />;
+  }
 }

@@ -1,13 +1,9 @@
-import 'swiper/css';
-import 'swiper/css/zoom';
 import { useCallback, useRef, useState } from 'react';
-import { Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { ObjectStorage } from '@/models/object_storage';
 import { appNavigator } from '@/navigators/navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarCloseButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
-import { CustomImage } from '@/widgets/custom_image/custom_image';
+import { PhotoPager } from '@/widgets/photo_pager/photo_pager';
 import styles from './gallery.module.css';
 import { photoViewOpacity, photoViewScale, usePhotoGestures } from './photo_gestures';
 
@@ -59,28 +55,18 @@ export function GalleryPage({ images, initialIndex = 0 }: GalleryPageProps) {
           }}
           data-testid="gallery-transform"
         >
-          <Swiper
+          <PhotoPager
             className={styles.pager}
-            modules={[Zoom]}
-            zoom={{ maxRatio: 3 }}
-            initialSlide={firstIndex}
-            onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
-            onZoomChange={(_swiper, next) => {
+            items={images.map((picture) => ({
+              url: picture.sizeOf(kPhotoSize),
+              tag: transitionTag(picture),
+            }))}
+            initialIndex={firstIndex}
+            onIndexChange={setCurrentIndex}
+            onZoomChange={(next) => {
               zoomScale.current = next;
             }}
-          >
-            {images.map((picture, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open, and an id may come twice
-              <SwiperSlide key={`${index}-${picture.storedId ?? ''}`} zoom>
-                <div
-                  className={`swiper-zoom-target ${styles.photo}`}
-                  style={{ viewTransitionName: transitionTag(picture) }}
-                >
-                  <CustomImage className={styles.image} url={picture.sizeOf(kPhotoSize)} fit="contain" />
-                </div>
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          />
         </div>
       </div>
       <div

@@ -16,5 +16,8 @@ export function createFakeSystemUi() {
     async showSystemBars() {
       calls.push('showSystemBars');
     },
+    async setLandscapeRightOrientation() {
+      calls.push('setLandscapeRightOrientation');
+    },
   } satisfies SystemUi & { calls: string[] };
 }

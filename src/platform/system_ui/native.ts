@@ -21,4 +21,8 @@ export const nativeSystemUi = {
     const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.show().catch(() => {});
   },
+  async setLandscapeRightOrientation() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'landscape-primary' });
+  },
 } satisfies SystemUi;

@@ -8,4 +8,6 @@ export interface SystemUi {
   hideSystemBars(): Promise<void>;
   /** Shows both bars again; a refusal of the system is ignored. */
   showSystemBars(): Promise<void>;
+  /** Locks the screen to landscape, turned to the right (a document shown full screen). */
+  setLandscapeRightOrientation(): Promise<void>;
 }
