@@ -2,6 +2,7 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { organizationJson, pageOf, userJson } from '../views';
 import { curriculumJson } from './curriculums';
 import type { RouteGroup } from './index';
+import { categoryAndBelow } from './route_support';
 
 interface Search {
   page?: string;
@@ -112,7 +113,8 @@ export const organizationRoutes: RouteGroup = (app, context) => {
       (curriculum) =>
         curriculum.organizationId === organization.id &&
         (publishStatus === undefined || curriculum.publishStatus === publishStatus) &&
-        (categoryId === undefined || curriculum.categoryId === categoryId) &&
+        (categoryId === undefined ||
+          categoryAndBelow(context, categoryId).includes(curriculum.categoryId as string)) &&
         matches(q, typeof curriculum.name === 'string' ? curriculum.name : null),
     );
     // Lists carry the curriculum as its members see it (creator, organisation, progress), without chapters.
