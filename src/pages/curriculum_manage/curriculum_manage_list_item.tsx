@@ -3,8 +3,8 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { toTimeAgo } from '@/utilities/to_time_ago';
-import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { kCurriculumPlaceholder } from '@/widgets/curriculum_list_item/curriculum_list_item';
+import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './curriculum_manage_list_item.module.css';
 
 /** The date line of a managed curriculum: when a draft was last changed, when a published one came out. */

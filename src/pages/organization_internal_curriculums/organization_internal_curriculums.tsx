@@ -88,7 +88,9 @@ export function OrganizationInternalCurriculumsPage() {
                 inert={index !== pageIndex}
                 data-entry={category?.name ?? '全部课程'}
               >
-                {builtPages.has(index) ? <OrganizationInternalCurriculumsPageList category={category} /> : null}
+                {builtPages.has(index) ? (
+                  <OrganizationInternalCurriculumsPageList category={category} />
+                ) : null}
               </section>
             ))}
           </div>

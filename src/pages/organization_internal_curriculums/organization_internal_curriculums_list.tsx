@@ -45,7 +45,9 @@ export interface OrganizationInternalCurriculumsPageListProps {
 }
 
 /** The published curriculums of one sidebar entry, ten a page, narrowed by its sub-category chips. */
-export function OrganizationInternalCurriculumsPageList({ category }: OrganizationInternalCurriculumsPageListProps) {
+export function OrganizationInternalCurriculumsPageList({
+  category,
+}: OrganizationInternalCurriculumsPageListProps) {
   const viewModel = useViewModel(fromStore);
   const latest = useRef(viewModel);
   latest.current = viewModel;
@@ -93,7 +95,11 @@ export function OrganizationInternalCurriculumsPageList({ category }: Organizati
             <>
               <div className={styles.chipStrip}>
                 <div className={styles.chips} role="tablist" aria-label="子分类">
-                  <CategoryItem selected={subCategoryIndex === -1} title="全部" onTap={() => chooseChip(-1)} />
+                  <CategoryItem
+                    selected={subCategoryIndex === -1}
+                    title="全部"
+                    onTap={() => chooseChip(-1)}
+                  />
                   {chips.map((chip, index) => (
                     <CategoryItem
                       // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed for the list's life

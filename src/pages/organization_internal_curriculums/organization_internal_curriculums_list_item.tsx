@@ -2,8 +2,8 @@ import type { Curriculum } from '@/models/curriculum';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
-import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { kCurriculumPlaceholder } from '@/widgets/curriculum_list_item/curriculum_list_item';
+import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './organization_internal_curriculums_list_item.module.css';
 
 export interface OrganizationInternalCurriculumsPageListItemProps {
