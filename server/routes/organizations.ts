@@ -1,6 +1,6 @@
 import { ApiError, badRequest, notFound } from '../errors';
 import { organizationJson, pageOf, userJson } from '../views';
-import { curriculumJson } from './curriculums';
+import { canSeeCurriculum, curriculumJson } from './curriculums';
 import type { RouteGroup } from './index';
 import { categoryAndBelow } from './route_support';
 
@@ -112,6 +112,8 @@ export const organizationRoutes: RouteGroup = (app, context) => {
     const found = context.data.curriculums.filter(
       (curriculum) =>
         curriculum.organizationId === organization.id &&
+        // Drafts are their makers' own: a member who did not make one does not find it.
+        canSeeCurriculum(context, curriculum, user.id) &&
         (publishStatus === undefined || curriculum.publishStatus === publishStatus) &&
         (categoryId === undefined ||
           categoryAndBelow(context, categoryId).includes(curriculum.categoryId as string)) &&
