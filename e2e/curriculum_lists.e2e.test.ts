@@ -72,6 +72,10 @@ describe('the curriculums by category', () => {
   test('李同学: "首页" → "课程": the sidebar, the chips of 理科, an empty entry, an entry revisited', async () => {
     const page = await freshPage();
     await signIn(page, '13800000002', 'learner123');
+    // The notice of the newest curriculum waits for later.
+    await page.getByRole('button', { name: '稍后处理' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-index-curriculum-entry');
     await page.getByRole('button', { name: '课程' }).click();
     await sidebar(page).getByText('理科').waitFor();
     expect(await sidebar(page).getByRole('button').allInnerTexts()).toEqual(['全部课程', '理科', '文科']);
@@ -84,6 +88,7 @@ describe('the curriculums by category', () => {
     await science.getByRole('tab', { name: '全部' }).waitFor();
     expect(await science.getByRole('tab').allInnerTexts()).toEqual(['全部', '数学', '物理']);
     await settled(page);
+    await screenshot(page, 'curriculums-by-category-science');
     // Ten a page: the rest of 理科 arrives on scrolling to the end.
     const rows = science.locator('button:has(img[src*="ic_author"])');
     expect(await rows.count()).toBe(10);
@@ -194,6 +199,7 @@ describe('王老师', () => {
 
     await top(page).getByRole('button', { name: '更换背景' }).click();
     await page.getByRole('button', { name: '选择一张背景图' }).waitFor();
+    await page.waitForTimeout(400);
     expect(await page.getByRole('button', { name: '从相册中选择' }).isVisible()).toBe(true);
     await screenshot(page, 'user-homepage-change-background');
     await page.getByRole('button', { name: '选择一张背景图' }).click();
@@ -296,6 +302,7 @@ describe('on the test caller page', () => {
     expect(await top(page).locator('[data-curriculum-id]').first().innerText()).toContain('王老师');
     await box(page, '立体几何').click();
     await expect.poll(() => count(page)).toBe('已选择：3个');
+    await page.waitForTimeout(400);
     await screenshot(page, 'search-curriculums');
     await top(page).getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(500);
