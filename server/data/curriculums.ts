@@ -282,6 +282,31 @@ export function createCurriculums(now: number): {
         },
       ],
     }),
+    // Enough published 理科 curriculums for a second page of the by-category list.
+    ...(
+      [
+        ['cur-0101', '平面几何', 'cat-math'],
+        ['cur-0102', '立体几何', 'cat-math'],
+        ['cur-0103', '三角函数', 'cat-math'],
+        ['cur-0104', '平面向量', 'cat-math'],
+        ['cur-0105', '不等式', 'cat-math'],
+        ['cur-0106', '统计初步', 'cat-math'],
+        ['cur-0107', '电学基础', 'cat-physics'],
+        ['cur-0108', '光学现象', 'cat-physics'],
+        ['cur-0109', '热学与能量', 'cat-physics'],
+        ['cur-0110', '声音与波', 'cat-physics'],
+      ] as const
+    ).map(([id, name, categoryId], i) =>
+      curriculum({
+        id,
+        code: `SCI-${201 + i}`,
+        name,
+        description: `${name}的基础知识。`,
+        categoryId,
+        createdAt: created - (i + 1) * day,
+        publishedAt: created - i * day,
+      }),
+    ),
   ];
 
   return {

@@ -376,6 +376,15 @@ export function createDemoData(): DemoData {
         parentId: 'cat-arts',
         curriculumCount: 2,
       },
+      // A child without curriculums: it gets no chip.
+      {
+        id: 'cat-history',
+        organizationId: school,
+        name: '历史',
+        level: 2,
+        parentId: 'cat-arts',
+        curriculumCount: 0,
+      },
       {
         id: 'cat-skills',
         organizationId: company,

@@ -1,6 +1,7 @@
 import { forbidden, notFound } from '../errors';
 import { pageOf, queryList, storedFileJson, userJson } from '../views';
 import type { RouteGroup } from './index';
+import { categoryAndBelow } from './route_support';
 
 /** Messages, notices, unread counters, reports, events and the catalogues. */
 export const messageRoutes: RouteGroup = (app, context) => {
@@ -89,6 +90,13 @@ export const messageRoutes: RouteGroup = (app, context) => {
       const include = queryList(request.query.include);
       const level = Number.parseInt(request.query.level ?? '1', 10);
       const inOrganization = context.data.categories.filter((c) => c.organizationId === organization?.id);
+      // Counted as the server counts: the published curriculums of the category and of those below it.
+      const publishedIn = (categoryId: string): number =>
+        context.data.curriculums.filter(
+          (curriculum) =>
+            curriculum.publishStatus === 'published' &&
+            categoryAndBelow(context, categoryId).includes(curriculum.categoryId as string),
+        ).length;
       const categoryJson = (category: (typeof inOrganization)[number]): Record<string, unknown> => ({
         id: category.id,
         createdBy: null,
@@ -100,7 +108,7 @@ export const messageRoutes: RouteGroup = (app, context) => {
         categoryList: include.includes('allChildren')
           ? inOrganization.filter((c) => c.parentId === category.id).map(categoryJson)
           : null,
-        curriculumCount: include.includes('curriculumCount') ? category.curriculumCount : null,
+        curriculumCount: include.includes('curriculumCount') ? publishedIn(category.id) : null,
       });
       const found = inOrganization.filter((c) => c.level === level).map(categoryJson);
       return pageOf(found, request.query.page, request.query.size);

@@ -1,7 +1,8 @@
 import { ApiError, badRequest, notFound } from '../errors';
 import { organizationJson, pageOf, userJson } from '../views';
-import { curriculumJson } from './curriculums';
+import { canSeeCurriculum, curriculumJson } from './curriculums';
 import type { RouteGroup } from './index';
+import { categoryAndBelow } from './route_support';
 
 interface Search {
   page?: string;
@@ -111,8 +112,11 @@ export const organizationRoutes: RouteGroup = (app, context) => {
     const found = context.data.curriculums.filter(
       (curriculum) =>
         curriculum.organizationId === organization.id &&
+        // Drafts are their makers' own: a member who did not make one does not find it.
+        canSeeCurriculum(context, curriculum, user.id) &&
         (publishStatus === undefined || curriculum.publishStatus === publishStatus) &&
-        (categoryId === undefined || curriculum.categoryId === categoryId) &&
+        (categoryId === undefined ||
+          categoryAndBelow(context, categoryId).includes(curriculum.categoryId as string)) &&
         matches(q, typeof curriculum.name === 'string' ? curriculum.name : null),
     );
     // Lists carry the curriculum as its members see it (creator, organisation, progress), without chapters.

@@ -189,3 +189,11 @@ export function absoluteUrl(request: FastifyRequest, path: string): string {
 export function containsText(haystack: unknown, needle: string): boolean {
   return typeof haystack === 'string' && haystack.toLowerCase().includes(needle.toLowerCase());
 }
+
+/** The category's id and the ids of every category below it: a search by a category finds theirs too. */
+export function categoryAndBelow(context: ServerContext, categoryId: string): string[] {
+  const ids = [categoryId];
+  for (let i = 0; i < ids.length; i += 1)
+    for (const category of context.data.categories) if (category.parentId === ids[i]) ids.push(category.id);
+  return ids;
+}

@@ -42,6 +42,9 @@ export const routes = {
       (m) => m.CurriculumFilePreviewVideoPage,
     ),
   ),
+  CurriculumManagePage: lazyPage('CurriculumManagePage', () =>
+    import('@/pages/curriculum_manage/curriculum_manage').then((m) => m.CurriculumManagePage),
+  ),
   ExamDetailManagePage: lazyPage('ExamDetailManagePage', () =>
     import('@/pages/exam_detail_manage/exam_detail_manage').then((m) => m.ExamDetailManagePage),
   ),
@@ -101,6 +104,11 @@ export const routes = {
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
+  OrganizationChooseCurriculumsPage: lazyPage('OrganizationChooseCurriculumsPage', () =>
+    import('@/pages/organization_choose_curriculums/organization_choose_curriculums').then(
+      (m) => m.OrganizationChooseCurriculumsPage,
+    ),
+  ),
   OrganizationChooseUsersPage: lazyPage('OrganizationChooseUsersPage', () =>
     import('@/pages/organization_choose_users/organization_choose_users').then(
       (m) => m.OrganizationChooseUsersPage,
@@ -109,8 +117,18 @@ export const routes = {
   OrganizationHomepagePage: lazyPage('OrganizationHomepagePage', () =>
     import('@/pages/organization_homepage/organization_homepage').then((m) => m.OrganizationHomepagePage),
   ),
+  OrganizationInternalCurriculumsPage: lazyPage('OrganizationInternalCurriculumsPage', () =>
+    import('@/pages/organization_internal_curriculums/organization_internal_curriculums').then(
+      (m) => m.OrganizationInternalCurriculumsPage,
+    ),
+  ),
   OrganizationJoinPage: lazyPage('OrganizationJoinPage', () =>
     import('@/pages/organization_join/organization_join').then((m) => m.OrganizationJoinPage),
+  ),
+  OrganizationSearchCurriculumsPage: lazyPage('OrganizationSearchCurriculumsPage', () =>
+    import('@/pages/organization_choose_curriculums/organization_search_curriculums').then(
+      (m) => m.OrganizationSearchCurriculumsPage,
+    ),
   ),
   OrganizationSearchUsersPage: lazyPage('OrganizationSearchUsersPage', () =>
     import('@/pages/organization_choose_users/organization_search_users').then(
@@ -133,6 +151,9 @@ export const routes = {
   ),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
+  ),
+  TeachCenterPage: lazyPage('TeachCenterPage', () =>
+    import('@/pages/teach_center/teach_center').then((m) => m.TeachCenterPage),
   ),
   UserHomepagePage: lazyPage('UserHomepagePage', () =>
     import('@/pages/user_homepage/user_homepage').then((m) => m.UserHomepagePage),

@@ -54,6 +54,16 @@ export function TabIndexScene() {
         }
       />
       <main className={styles.body}>
+        <div className={styles.entries}>
+          <button
+            type="button"
+            className={styles.entry}
+            onClick={() => void appNavigator.push(pageRoute(routes.OrganizationInternalCurriculumsPage, {}))}
+          >
+            <img className={styles.entryIcon} src="assets/images/ic_home_inside_curriculum.png" alt="" />
+            <span className={styles.entryTitle}>课程</span>
+          </button>
+        </div>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
           <button
