@@ -17,6 +17,11 @@ function Page({ title }: { title: string }) {
   );
 }
 
+function Guarded({ onBack }: { onBack: () => void }) {
+  useSystemBackHandler(onBack);
+  return <p>作答</p>;
+}
+
 const page = (title: string, options = {}) =>
   new PageRoute(() => <Page title={title} />, { name: title, ...options });
 
@@ -148,12 +153,8 @@ describe('stack navigator', () => {
 
   test('a page that takes the system back gets it instead of being popped; a dialog over it still closes first', () => {
     const onBack = vi.fn();
-    function Guarded() {
-      useSystemBackHandler(onBack);
-      return <p>作答</p>;
-    }
     act(() => {
-      void appNavigator.push(new PageRoute(() => <Guarded />, { name: '作答' }));
+      void appNavigator.push(new PageRoute(() => <Guarded onBack={onBack} />, { name: '作答' }));
     });
     settle();
     const back = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
