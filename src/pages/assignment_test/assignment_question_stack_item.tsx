@@ -199,15 +199,18 @@ function ChoiceCard({
   role,
   selected,
 }: ChoiceRowProps & { role: 'radio' | 'checkbox'; selected: boolean }) {
-  return (
-    <button
-      type="button"
-      role={role}
-      aria-checked={selected}
-      aria-readonly={disabled || undefined}
-      className={selected ? `${styles.choice} ${styles.selected}` : styles.choice}
-      onClick={() => onChanged(value)}
-    >
+  const common = {
+    type: 'button' as const,
+    'aria-readonly': disabled || undefined,
+    className: selected ? `${styles.choice} ${styles.selected}` : styles.choice,
+    onClick: () => onChanged(value),
+  };
+  return role === 'radio' ? (
+    <button {...common} role="radio" aria-checked={selected}>
+      {text}
+    </button>
+  ) : (
+    <button {...common} role="checkbox" aria-checked={selected}>
       {text}
     </button>
   );
