@@ -52,13 +52,11 @@ describe('answering, per type', () => {
     const answered = question(type, options(answers.length, checked));
     const { onChoiceChanged } = show({ question: item, answeredQuestion: answered });
     const role = type === 'multiple_choice' ? 'checkbox' : 'radio';
-    const rows = screen.getAllByRole(role);
-    expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(
-      answers.map((_, index) =>
-        String(checked.includes(index) && (role === 'checkbox' || index === checked[0])),
-      ),
+    const rows = screen.getAllByRole(role) as HTMLInputElement[];
+    expect(rows.map((row) => row.checked)).toEqual(
+      answers.map((_, index) => checked.includes(index) && (role === 'checkbox' || index === checked[0])),
     );
-    expect(rows[0]?.textContent).toBe('A. 选项1');
+    expect(rows[0]?.closest('label')?.textContent).toBe('A. 选项1');
     fireEvent.click(rows[tapped]!);
     expect(onChoiceChanged).toHaveBeenCalledWith('q1', sent);
   });
@@ -130,9 +128,9 @@ describe('view mode', () => {
   test('a preview shows nothing chosen, empty disabled fields and no result block', () => {
     const choice = question('single_choice', options(2, [0]), { isAnsweredRight: true });
     show({ question: choice, answeredQuestion: null, isViewMode: true, isShowResult: false });
-    expect(screen.getAllByRole('radio').map((row) => row.getAttribute('aria-checked'))).toEqual([
-      'false',
-      'false',
+    expect((screen.getAllByRole('radio') as HTMLInputElement[]).map((row) => row.checked)).toEqual([
+      false,
+      false,
     ]);
     expect(screen.queryByTestId('question-result')).toBeNull();
   });

@@ -199,20 +199,23 @@ function ChoiceCard({
   role,
   selected,
 }: ChoiceRowProps & { role: 'radio' | 'checkbox'; selected: boolean }) {
-  const common = {
-    type: 'button' as const,
-    'aria-readonly': disabled || undefined,
-    className: selected ? `${styles.choice} ${styles.selected}` : styles.choice,
-    onClick: () => onChanged(value),
-  };
-  return role === 'radio' ? (
-    <button {...common} role="radio" aria-checked={selected}>
+  return (
+    <label
+      className={[styles.choice, selected ? styles.selected : '', disabled ? styles.readOnly : '']
+        .filter(Boolean)
+        .join(' ')}
+    >
+      <input
+        className={styles.choiceInput}
+        type={role}
+        checked={selected}
+        disabled={disabled}
+        readOnly
+        // A click, not a change: tapping the chosen option again still reports it.
+        onClick={() => onChanged(value)}
+      />
       {text}
-    </button>
-  ) : (
-    <button {...common} role="checkbox" aria-checked={selected}>
-      {text}
-    </button>
+    </label>
   );
 }
 
