@@ -20,6 +20,9 @@ export const routes = {
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
+  AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
+    import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
+  ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
   ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
     import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
