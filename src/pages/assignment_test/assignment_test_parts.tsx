@@ -82,7 +82,7 @@ export function QuestionBottomBar({
       </CustomButton>
       <CustomButton
         className={styles.barButton}
-        color="var(--theme-primary-color)"
+        filled
         borderRadius={22}
         loading={busy}
         onPressed={onMain}
