@@ -9,8 +9,12 @@ export interface AssignmentListItemProps {
   onTap?: () => void;
 }
 
-/** "MM/dd HH:mm - MM/dd HH:mm"; a missing end shows as "--". */
 export function timeSpan(task: { friendlyBeginTime: string | null; friendlyEndTime: string | null }): string {
+  return `${task.friendlyBeginTime ?? '--'} ~ ${task.friendlyEndTime ?? '--'}`;
+}
+
+/** "MM/dd HH:mm - MM/dd HH:mm"; a missing end shows as "--". */
+export function validityPeriodText(task: Assignment): string {
   return `${task.friendlyBeginTime ?? '--'} - ${task.friendlyEndTime ?? '--'}`;
 }
 
@@ -45,7 +49,7 @@ export function AssignmentListItem({ assignment, onTap }: AssignmentListItemProp
       <span className={styles.divider} />
       <span className={styles.lower}>
         <img className={styles.icon} src="assets/images/ic_end_time.png" alt="" />
-        <span className={styles.period}>{timeSpan(assignment)}</span>
+        <span className={styles.period}>{validityPeriodText(assignment)}</span>
         {left !== null && <span className={styles.left}>{left}</span>}
       </span>
     </span>
