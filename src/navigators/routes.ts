@@ -64,6 +64,9 @@ export const routes = {
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
+    import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
+  ),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),

@@ -54,6 +54,20 @@ export function TabIndexScene() {
         }
       />
       <main className={styles.body}>
+        <nav className={styles.functions} aria-label="功能入口">
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyAssignmentsPage, {}))}
+          >
+            <img
+              className={styles.functionIcon}
+              src="assets/images/ic_curriculum_element_type_assignment.png"
+              alt=""
+            />
+            <span>练习</span>
+          </button>
+        </nav>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
           <button
