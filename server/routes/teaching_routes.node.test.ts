@@ -208,6 +208,45 @@ describe('the publication rule of the right answers', () => {
   });
 });
 
+describe("a member's hand-in", () => {
+  const judged = (json: { assignmentSubmit: { questions: Record<string, unknown>[] } }) =>
+    json.assignmentSubmit.questions.map((question) => [question.isAnsweredRight, question.gradedScore]);
+
+  test('where the rule hides the right answers, the judgement and the score stay hidden too', async () => {
+    const url = '/assignments/asg-0006?include=assignmentSubmit';
+    const { json } = await call('learner', 'GET', url);
+    expect(judged(json)).toEqual([
+      [null, null],
+      [null, null],
+      [null, null],
+      [null, null],
+    ]);
+    const assignment = context.data.assignments.find((a) => a.id === 'asg-0006');
+    if (assignment === undefined) throw new Error('no demo assignment');
+    assignment.showRightAnswer = true;
+    const released = await call('learner', 'GET', url);
+    expect(judged(released.json).slice(0, 3)).toEqual([
+      [true, 10],
+      [true, 10],
+      [true, 5],
+    ]);
+  });
+
+  test('is final: a second one is refused and the first stays', async () => {
+    const first = await call('learner', 'POST', '/curriculumAssignments/asg-0001/assignmentSubmits', {
+      questions: [{ id: 'asg-0001-q1', answers: [{ id: 'asg-0001-q1-a1', checked: true }] }],
+    });
+    expect(first.status).toBe(200);
+    const second = await call('learner', 'POST', '/assignments/asg-0001/assignmentSubmits', {
+      questions: [],
+    });
+    expect([second.status, second.json.message]).toEqual([400, '练习已提交，不能重复提交']);
+    const { json } = await call('learner', 'GET', '/assignments/asg-0001?include=assignmentSubmit');
+    expect(json.assignmentSubmit.questions[0].isAnsweredRight).toBe(true);
+    expect(json.myState).toBe('submitted');
+  });
+});
+
 describe('exam attempts', () => {
   test('retakes up to the limit: the first attempt and two more', async () => {
     for (let attempt = 1; attempt <= 3; attempt += 1) {
