@@ -1,7 +1,82 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// Build steps of our own.
+
+const compressible = /\.(js|mjs|css|html|json|svg|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, so that the server
+ * sends them as they are instead of compressing each answer. Files under a kilobyte gain nothing.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quorvane:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const walk = (folder: string): void => {
+        for (const name of readdirSync(folder)) {
+          const path = join(folder, name);
+          if (statSync(path).isDirectory()) {
+            walk(path);
+            continue;
+          }
+          if (!compressible.test(name)) continue;
+          const bytes = readFileSync(path);
+          if (bytes.length < 1024) continue;
+          writeFileSync(
+            `${path}.br`,
+            brotliCompressSync(bytes, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            }),
+          );
+          writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+        }
+      };
+      walk(outDir);
+    },
+  };
+}
+
+/**
+ * Leaves axios's fetch transport out of the browser build: the REST client and the upload client use
+ * the XMLHttpRequest one, which the browser always has, so the second transport was only weight.
+ */
+function withoutAxiosFetchTransport(): Plugin {
+  const stub = '\0axios-fetch-transport';
+  return {
+    name: 'quorvane:without-axios-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer !== undefined &&
+        /axios[/\\]lib[/\\]adapters[/\\]/.test(importer)
+      )
+        return stub;
+      return null;
+    },
+    load(id) {
+      // The transport table asks `getFetch` for a transport, false being its word for "not available
+      // here", and `isFetchAdapter` whether a transport is one of its own.
+      if (id === stub)
+        return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;';
+      return null;
+    },
+  };
+}
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,12 +85,13 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   // Relative asset addresses so the same build runs from the stand-in server and inside the native shells.
   base: './',
-  plugins: [react()],
+  plugins: [react(), withoutAxiosFetchTransport(), precompress()],
   // The web build's own version for the settings and about pages; the shells report theirs natively.
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(process.env.VITE_APP_BUILD_NUMBER ?? '1'),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // The manifest tells the size check which files each first page fetches.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
 });

@@ -7,13 +7,18 @@ import { performance } from 'node:perf_hooks';
 import { Curriculum } from '@/models/curriculum';
 import { Feed } from '@/models/feed';
 import { User } from '@/models/user';
+import { sharedApiClient } from '@/networking/networking';
 import type { Documents } from '@/platform/documents/types';
 import { GetFeedListAction, LikeFeedAction } from '@/redux/actions/feed_actions';
 import { createAppStore } from '@/redux/app_store';
+import { loadAppMiddlewares } from '@/redux/middlewares/app_middleware';
 import { Persistence } from '@/redux/middlewares/persist_middleware';
 import { AppState } from '@/redux/states/app_state';
+import { setLogSink } from '@/utilities/logger';
 
 const folder = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
+// `--quick`: a tenth of the rounds, only to see that it still runs.
+const scale = process.argv.includes('--quick') ? 0.1 : 1;
 
 // Real files, so the figure includes the file system.
 const fileDocuments = {
@@ -90,7 +95,8 @@ function fullState(): AppState {
   return state;
 }
 
-function measure(label: string, rounds: number, run: () => void): void {
+function measure(label: string, fullRounds: number, run: () => void): void {
+  const rounds = Math.max(1, Math.round(fullRounds * scale));
   for (let i = 0; i < Math.min(rounds, 20); i++) run();
   const start = performance.now();
   for (let i = 0; i < rounds; i++) run();
@@ -100,7 +106,8 @@ function measure(label: string, rounds: number, run: () => void): void {
   );
 }
 
-async function measureAsync(label: string, rounds: number, run: () => Promise<void>): Promise<void> {
+async function measureAsync(label: string, fullRounds: number, run: () => Promise<void>): Promise<void> {
+  const rounds = Math.max(1, Math.round(fullRounds * scale));
   for (let i = 0; i < 5; i++) await run();
   const start = performance.now();
   for (let i = 0; i < rounds; i++) await run();
@@ -120,6 +127,17 @@ measure('encode (toJson + JSON.stringify)', 200, () => {
 const persistence = new Persistence(fileDocuments, folder);
 await measureAsync('encode + write (temporary file, rename)', 100, () => persistence.save(state));
 
+// The handlers are fetched at their area's first action; here they are in before the clock runs. The
+// like's request is answered at once, so that the figure is the chain's and not a network's.
+await loadAppMiddlewares();
+setLogSink(() => {});
+sharedApiClient.httpClient.defaults.adapter = async (config) => ({
+  data: '',
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
 const store = createAppStore({ initialState: state, persistence });
 measure('one dispatch through the chain (like a cached post)', 10_000, () => {
   store.dispatch(LikeFeedAction('feed-500'));

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 const folder = dirname(fileURLToPath(import.meta.url));
 const root = resolve(folder, '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
-const only = process.argv[2];
+// `tsx bench/run.ts [name] [--quick]`: only the files whose name contains `name`; flags go to each.
+const flags = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
 
 let failed = false;
 for (const name of readdirSync(folder)
@@ -16,10 +18,14 @@ for (const name of readdirSync(folder)
   .sort()) {
   if (only !== undefined && !name.includes(only)) continue;
   console.log(`\n# ${name}`);
-  const result = spawnSync(tsx, ['--tsconfig', join(root, 'tsconfig.node.json'), join(folder, name)], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    tsx,
+    ['--tsconfig', join(root, 'tsconfig.node.json'), join(folder, name), ...flags],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

@@ -47,7 +47,8 @@ async function waitForHudGone(page: Page): Promise<void> {
   await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
 }
 
-const scroller = (page: Page) => page.getByTestId('pull-to-refresh-scroller');
+const scroller = (page: Page) =>
+  page.locator('[data-route="CurriculumDetailPage"]').last().getByTestId('pull-to-refresh-scroller');
 const titleBar = (page: Page) => page.getByTestId('curriculum-detail-title-bar');
 const row = (page: Page, name: string) => page.locator('[data-element-type]').filter({ hasText: name });
 

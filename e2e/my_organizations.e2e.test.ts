@@ -98,7 +98,7 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   await screenshot(page, 'index-switch-panel');
   await page.locator('[aria-label="首页"] main').getByRole('button', { name: '星河实验学校' }).click();
   await page.getByRole('button', { name: '星河实验学校', exact: true }).waitFor();
-  await expect.poll(() => page.locator('[aria-label="首页"] main').getByRole('button').count()).toBe(0);
+  await expect.poll(() => panelRows.count()).toBe(0);
   expect(switches()).toHaveLength(2);
   expect(switches()[1]!.body).toEqual({ organizationId: 'org-0001-xinghe', isCurrent: true });
   await page.waitForTimeout(300);

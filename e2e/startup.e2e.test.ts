@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { firstPageSizes, readManifest, scriptFiles } from '../scripts/bundle_size';
 import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
 
 let standIn: StandIn;
@@ -29,4 +31,62 @@ test('the app starts from the stand-in server and shows its root view', async ()
 
   expect(configRequests).toEqual(['/assets/configs/stable.json']);
   expect(errors).toEqual([]);
+});
+
+test('the first pages show in their first frame and fetch just the scripts the size check counts', async () => {
+  const { page, context } = browser;
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.add(new URL(response.url()).pathname.slice(1));
+  });
+  const sizes = firstPageSizes(resolve(process.env.E2E_DIST ?? 'dist'));
+  const counted = (name: string) => sizes.find((size) => size.page === name)!.files;
+  // The opacity of the first page the moment it is in the document: a page that fades in from 0 is
+  // not painted, and the browser reports no first contentful paint.
+  const firstOpacity = (route: string) =>
+    page
+      .waitForSelector(`[data-route="${route}"]`)
+      .then((element) => element.evaluate((node) => getComputedStyle(node).opacity));
+
+  // Every file from the server, as on a first visit.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto('about:blank');
+  scripts.clear();
+  await page.goto(standIn.url);
+  expect(await firstOpacity('LoginPage')).toBe('1');
+  await page.getByText('欢迎使用Quorvane').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await screenshot(page, 'startup-login-first-frame');
+  expect([...scripts].sort()).toEqual(counted('login'));
+
+  // Logged in, a reload opens the home shell.
+  const agree = page.getByRole('button', { name: '同意' });
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await page.getByRole('textbox', { name: '账号' }).fill('teacher@quorvane.cn');
+  await page.getByLabel('密码').fill('teacher123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await page.waitForTimeout(500);
+  scripts.clear();
+  await page.reload();
+  expect(await firstOpacity('HomePage')).toBe('1');
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await page.waitForTimeout(1000);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await screenshot(page, 'startup-home-first-frame');
+  // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
+  // shell is idle.
+  const home = counted('home');
+  const otherTabs = scriptFiles(
+    readManifest(resolve(process.env.E2E_DIST ?? 'dist')),
+    ['tab_discover/tab_discover', 'tab_learn/tab_learn', 'tab_message/tab_message', 'tab_mine/tab_mine'].map(
+      (tab) => `src/pages/home/${tab}.tsx`,
+    ),
+  );
+  const fetched = [...scripts].sort();
+  expect(fetched.filter((file) => home.includes(file))).toEqual(home);
+  expect(fetched.filter((file) => !home.includes(file) && !otherTabs.includes(file))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +20,21 @@ export interface ServerOptions {
 export interface StandInServer {
   app: FastifyInstance;
   context: ServerContext;
+}
+
+const year = 365 * 24 * 60 * 60;
+
+/**
+ * The build's hashed files (assets/) never change under their name: a year, without asking again. The
+ * page itself is asked for each time, so that a new build is seen at the next start; anything else is
+ * left to the browser's own checks.
+ */
+export function cacheControlFor(staticDir: string, path: string): string {
+  // The path may be that of the compressed copy (".js.br").
+  const name = relative(staticDir, path).split(sep).join('/');
+  if (/^assets\/[^/]+-[\w-]{8}(\.\w+)+$/.test(name)) return `public, max-age=${year}, immutable`;
+  if (/\.html(\.br|\.gz)?$/.test(name)) return 'no-cache';
+  return 'public, max-age=0';
 }
 
 /** Builds the stand-in of the platform server: the API under "/api" and, when given, the built app. */
@@ -79,7 +94,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      // The build writes a brotli and a gzip copy of each text file; the one the browser takes is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(staticDir, path)),
+    });
     // A reload on an address of the app gets the app again. The platform's web pages under /h5 are folders
     // with an index.html: an address without the final slash goes to its folder, and a missing page is a 404
     // rather than the app itself.

@@ -5,6 +5,8 @@ import { ApiError, unauthenticated } from './errors';
 import { organizationJson } from './views';
 
 export const sessionCookieName = 'SESSION';
+/** Seconds the session cookie lasts: 30 days. */
+export const sessionCookieMaxAge = 30 * 24 * 60 * 60;
 
 /** An answer a test has put in place of the next matching request. */
 export interface ScriptedAnswer {
@@ -36,7 +38,14 @@ export class ServerContext {
   startSession(reply: FastifyReply, userId: string): string {
     const token = randomUUID();
     this.sessions.set(token, userId);
-    reply.setCookie(sessionCookieName, token, { path: '/', httpOnly: true, sameSite: 'lax' });
+    // A lifetime of its own, so the session outlives a browser restart as the app's saved state does.
+    reply.setCookie(sessionCookieName, token, {
+      path: '/',
+      maxAge: sessionCookieMaxAge,
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: reply.request.protocol === 'https',
+    });
     return token;
   }
 

@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoStoredFile } from './data/demo_data';
 
-const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
+// From the module's own path: the form `new URL('./media/', import.meta.url)` is rewritten into a web
+// address when the stand-in runs under the component tests' simulated browser.
+const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 /** Content types by file name, for the stored files the stand-in serves. */
 export const contentTypes: Record<string, string> = {

@@ -49,6 +49,39 @@ export function organizationJson(
   };
 }
 
+/**
+ * Another user as a member of a shared organisation sees them: name, pictures and gender, and with the
+ * include "organization" only the organisations both belong to. Phone, e-mail and roles are for oneself.
+ */
+export function otherUserJson(
+  context: ServerContext,
+  user: DemoUser,
+  viewerId: string,
+  include: string[] = [],
+): JsonObject {
+  const json: JsonObject = {
+    id: user.id,
+    name: user.name,
+    gender: user.gender,
+    backgroundImageId: user.backgroundImageId,
+    avatar: user.avatar,
+    accountId: user.accountId,
+  };
+  if (include.includes('organization')) {
+    json.organizationList = sharedOrganizations(context, user.id, viewerId).map((organization) =>
+      organizationJson(context, organization, null),
+    );
+  }
+  return json;
+}
+
+/** The organisations both users belong to. */
+export function sharedOrganizations(context: ServerContext, userId: string, otherId: string) {
+  return context
+    .organizationsOf(userId)
+    .filter((organization) => context.membership(organization.id, otherId) !== undefined);
+}
+
 /** A user; the includes "organization" and "userRole" add the organisations and the role in the current one. */
 export function userJson(context: ServerContext, user: DemoUser, include: string[] = []): JsonObject {
   const current = user.currentOrganizationId;

@@ -12,7 +12,10 @@ type SomeCodec = RecordCodec<any>;
 const text = fc.string({ unit: 'binary', maxLength: 12 });
 const integer = fc.maxSafeInteger();
 // -0 is written by JSON as 0; the saved state has no use for the difference.
-const real = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((value) => !Object.is(value, -0));
+// Whole numbers beyond 2^53 are refused by the readers, as they have lost digits already.
+const real = fc
+  .double({ noNaN: true, noDefaultInfinity: true })
+  .filter((value) => !Object.is(value, -0) && (!Number.isInteger(value) || Number.isSafeInteger(value)));
 
 function nestedCodec(kind: FieldKind<unknown>): AnyCodec {
   const codec = kind.reader?.codec as AnyCodec | undefined;

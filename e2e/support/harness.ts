@@ -45,6 +45,16 @@ export interface OpenBrowser {
   close(): Promise<void>;
 }
 
+/** The phone of the browser tests: 375 × 667 at device scale 2, Chinese locale, touch. */
+export const phoneContextOptions = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 /** Chromium with a phone-sized window: 375 × 667 at device scale 2, Chinese locale, touch. */
 export async function openBrowser(): Promise<OpenBrowser> {
   const browser = await chromium.launch({
@@ -59,14 +69,7 @@ export async function openBrowser(): Promise<OpenBrowser> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { gradientPng } from './png';
 import { createTeachingData, type TeachingData } from './teaching_data';
+import { createPupils } from './user_groups';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -187,6 +188,7 @@ function picture(id: string, from: number[], to: number[], filename = `${id}.png
 export function createDemoData(): DemoData {
   const now = Date.now();
   const { teacher, learner, school, company } = demoIds;
+  const pupils = createPupils();
 
   const files = new Map<string, DemoStoredFile>();
   for (const file of [
@@ -198,6 +200,15 @@ export function createDemoData(): DemoData {
     picture('img-background-1', [140, 190, 250], [60, 110, 200]),
     picture('img-background-2', [250, 200, 150], [220, 140, 90]),
     picture('img-background-3', [180, 230, 180], [90, 160, 110]),
+    picture('img-background-4', [230, 170, 220], [160, 90, 170]),
+    picture('img-background-5', [250, 230, 140], [210, 170, 60]),
+    picture('img-background-6', [150, 220, 230], [60, 150, 180]),
+    picture('img-background-7', [200, 180, 250], [120, 100, 210]),
+    picture('img-background-8', [250, 160, 160], [190, 80, 90]),
+    picture('img-background-9', [170, 200, 140], [100, 140, 70]),
+    picture('img-background-10', [220, 200, 180], [150, 120, 100]),
+    picture('img-background-11', [140, 170, 200], [60, 80, 130]),
+    picture('img-background-12', [240, 190, 120], [200, 110, 50]),
     picture('img-banner-1', [250, 120, 120], [200, 60, 80]),
     picture('img-banner-2', [120, 140, 250], [70, 80, 200]),
   ])
@@ -229,6 +240,7 @@ export function createDemoData(): DemoData {
         passwordDigest: md5Hex('learner123'),
         currentOrganizationId: school,
       },
+      ...pupils.users,
     ],
     organizations: [
       {
@@ -328,6 +340,7 @@ export function createDemoData(): DemoData {
         roleId: 'role-qingsong-admin',
         organizationUsername: '王经理',
       },
+      ...pupils.memberships,
     ],
     categories: [
       {
@@ -478,7 +491,7 @@ export function createDemoData(): DemoData {
       },
     ],
     files,
-    backgroundPictureIds: ['img-background-1', 'img-background-2', 'img-background-3'],
+    backgroundPictureIds: Array.from({ length: 12 }, (_, i) => `img-background-${i + 1}`),
     ...createTeachingData(now),
     learningStats: new Map([
       [

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DemoUser } from '../data/demo_data';
 import { ApiError, badRequest, forbidden } from '../errors';
-import { queryList, userJson } from '../views';
+import { otherUserJson, queryList, sharedOrganizations, userJson } from '../views';
 import type { RouteGroup } from './index';
 
 type Body = Record<string, unknown>;
@@ -130,8 +130,14 @@ export const accountRoutes: RouteGroup = (app, context) => {
   app.get<{ Params: { id: string }; Querystring: { include?: string | string[] } }>(
     '/users/:id',
     async (request) => {
+      const signedIn = context.requireUser(request);
       const user = context.pathUser(request, request.params.id);
-      return userJson(context, user, queryList(request.query.include));
+      const include = queryList(request.query.include);
+      if (user === signedIn) return userJson(context, user, include);
+      // Someone who shares no organisation with the caller is not to be found at all.
+      if (sharedOrganizations(context, user.id, signedIn.id).length === 0)
+        throw new ApiError(404, 'user_not_found', '用户不存在');
+      return otherUserJson(context, user, signedIn.id, include);
     },
   );
 

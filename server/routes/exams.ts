@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { JsonObject } from '../data/demo_data';
 import { type DemoExam, type DemoExamSubmit, handedInStatus } from '../data/exams';
 import { hasEssay, judge, questionCounts, questionJson, totalScore, typeScores } from '../data/questions';
-import { badRequest, notFound } from '../errors';
+import { ApiError, badRequest, notFound } from '../errors';
 import type { RouteGroup } from './index';
 import {
   bodyOf,
@@ -37,6 +37,15 @@ import {
 
 export function findExam(context: ServerContext, id: string | undefined): DemoExam | undefined {
   return context.data.exams.find((exam) => exam.id === id);
+}
+
+/** The grace after an attempt's time or the exam's end within which a hand-in still counts. */
+export const handInGrace = 2 * 60_000;
+
+/** The last moment a hand-in of the attempt is accepted. */
+export function handInDeadline(exam: DemoExam, attempt: DemoExamSubmit): number {
+  const attemptEnd = attempt.startedAt + exam.duration * 1000 + handInGrace;
+  return exam.endTime === null ? attemptEnd : Math.min(attemptEnd, exam.endTime + handInGrace);
 }
 
 function attemptsOf(exam: DemoExam, userId: string): DemoExamSubmit[] {
@@ -296,7 +305,8 @@ export const examRoutes: RouteGroup = (app, context) => {
   app.post('/examSubmits', start);
   app.post('/curriculumExams/:examId/examSubmits', start);
 
-  // Handing in: choices and blanks are scored at once; an exam with essays waits for its grader.
+  // Handing in: choices and blanks are scored at once; an exam with essays waits for its grader. A hand-in
+  // after the attempt's time (or the exam's end) and a short grace for the network is refused.
   const handIn = async (request: FastifyRequest) => {
     const userId = context.requireUserId(request);
     const { examSubmitId, examId } = paramsOf(request);
@@ -310,8 +320,11 @@ export const examRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     if (body.isSubmitted !== 'true' && body.isSubmitted !== true) throw badRequest('isSubmitted 必须为 true');
     if (handedIn(attempt)) throw badRequest('本次考试已交卷');
+    const now = Date.now();
+    if (now > handInDeadline(exam, attempt))
+      throw new ApiError(400, 'exam_submit_time_over', '已超过考试时间，无法交卷');
     attempt.questions = judge(exam.questions, listField(body, 'questions'));
-    attempt.submittedAt = Date.now();
+    attempt.submittedAt = now;
     attempt.gradeId = `${attempt.id}-grade`;
     attempt.status = handedInStatus(exam, attempt.questions, hasEssay(exam.questions));
     return attemptJson(exam, attempt, mayShowRight(exam, userId, Date.now()));

@@ -72,7 +72,7 @@ function feedJson(
     title: '',
     cover: (feed.coverImage?.id as string | undefined) ?? null,
     coverImage: feed.coverImage,
-    content: feed.content,
+    content: contentJson(feed, isOwner),
     commentCount: comments.length,
     likeCount: feed.likedBy.length,
     dislikeCount: 0,
@@ -118,7 +118,67 @@ export function relatedFeedsJson(
     .map((feed) => feedJson(context, request, feed, userId, new Set()));
 }
 
-/** The post's fields from a create or update body; a video gets the signature its upload needs. */
+/** Where the stand-in keeps, inside a video record, the id the client proposed for it; never sent out. */
+const clientKeyField = 'clientKey';
+
+/** What the video's author may edit; the rest of a video record is the server's. */
+const clientVideoFields = ['filename', 'width', 'height', 'coverPicture'];
+
+function videosOf(content: JsonObject | null | undefined): JsonObject[] {
+  const videos = content?.videoList;
+  return Array.isArray(videos) ? (videos as JsonObject[]) : [];
+}
+
+/** The post's content as a viewer gets it: pending upload signatures only for the post's author. */
+function contentJson(feed: DemoFeed, isOwner: boolean): JsonObject {
+  const images = Array.isArray(feed.content.imageList) ? (feed.content.imageList as JsonObject[]) : [];
+  return {
+    ...feed.content,
+    imageList: isOwner
+      ? images
+      : images.map((image) =>
+          image !== null && typeof image === 'object' && 'uploadSignature' in image
+            ? { ...image, uploadSignature: null }
+            : image,
+        ),
+    videoList: videosOf(feed.content).map((video) => {
+      const { [clientKeyField]: _key, ...shown } = video;
+      return isOwner ? shown : { ...shown, signature: null };
+    }),
+  };
+}
+
+/**
+ * A video of a create or update body as the post will hold it. A video the post already has (by its id,
+ * or by the id the client proposed when it was added) keeps the server's fields; any other is new and
+ * gets its stored id and upload signature from the server, whatever the client sent: a client-chosen id
+ * would let the upload write over a stored file of anyone.
+ */
+function videoFromBody(video: JsonObject, previous: JsonObject[], userId: string): JsonObject {
+  const proposed = typeof video.id === 'string' && video.id !== '' ? video.id : null;
+  const edited = Object.fromEntries(
+    clientVideoFields.filter((key) => key in video).map((key) => [key, video[key]]),
+  );
+  const kept =
+    proposed === null
+      ? undefined
+      : previous.find((known) => known.id === proposed || known[clientKeyField] === proposed);
+  if (kept !== undefined) return { ...kept, ...edited, updateTime: Date.now() };
+  const now = Date.now();
+  return {
+    ...edited,
+    id: `video-${randomUUID()}`,
+    [clientKeyField]: proposed,
+    userId,
+    appId: '1250000000',
+    fileId: null,
+    signature: `vod-signature-${randomBytes(12).toString('hex')}`,
+    createTime: now,
+    updateTime: now,
+  };
+}
+
+/** The post's fields from a create or update body; a new video gets the stored id and signature its upload needs. */
 function feedFromBody(context: ServerContext, body: JsonObject, into: DemoFeed, userId: string): void {
   if ('curriculumId' in body) {
     // The publisher sends the empty text for a post without a curriculum.
@@ -143,19 +203,16 @@ function feedFromBody(context: ServerContext, body: JsonObject, into: DemoFeed, 
     const videos = Array.isArray(json.videoList) ? (json.videoList as JsonObject[]) : [];
     if (images.length > 9) throw badRequest('最多上传 9 张图片');
     if (videos.length > 1) throw badRequest('只能上传一个视频');
+    const previous = videosOf(into.content);
     into.content = {
       id: null,
       type: null,
       description: typeof json.description === 'string' ? json.description : '',
       imageList: images,
       photoList: [],
-      videoList: videos.map((video) => ({
-        ...video,
-        id: typeof video.id === 'string' && video.id !== '' ? video.id : `video-${randomUUID()}`,
-        userId,
-        appId: video.appId ?? '1250000000',
-        signature: video.signature ?? `vod-signature-${randomBytes(12).toString('hex')}`,
-      })),
+      videoList: videos.map((video) =>
+        videoFromBody(typeof video === 'object' && video !== null ? video : {}, previous, userId),
+      ),
     };
   }
   const status = textField(body, 'status');

@@ -25,7 +25,13 @@ export const objectStorageRoutes: RouteGroup = (app, context) => {
     const { id, type, filename } = fields;
     if (typeof id !== 'string' || id === '' || /[/\\]/.test(id)) throw badRequest('文件标识不正确');
     if (type !== 'qiniu_kodo') throw badRequest('不支持的存储类型');
-    if (context.data.files.get(id)?.bytes) throw new ApiError(409, 'object_storage_exists', '文件已存在');
+    // A signature is for a new file only. The one exception is the same user asking again for a file whose
+    // upload has not arrived (a publish retried): anything stored, or pending for another user, is refused,
+    // or the upload would replace a file that others see.
+    const existing = context.data.files.get(id);
+    const pendingOfCaller = existing !== undefined && existing.bytes === null && existing.userId === user.id;
+    if ((existing !== undefined && !pendingOfCaller) || mediaFixtures().some((fixture) => fixture.id === id))
+      throw new ApiError(409, 'object_storage_exists', '文件已存在');
     const target: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(fields)) if (key.endsWith('Id')) target[key] = value;
     const file = {

@@ -16,11 +16,12 @@ afterAll(async () => {
   await server.app.close();
 });
 
-/** The video record of the demo video post, with a signature as the post's create would have issued. */
+/** The video record of the demo video post, made pending with a signature and id as a post's create issues them. */
 function issuedVideo(signature: string): JsonObject {
   const feed = server.context.data.feeds.find((candidate) => candidate.id === 'feed-0002')!;
   const video = (feed.content.videoList as JsonObject[])[0]!;
   video.signature = signature;
+  video.id = `video-${signature.replace(/\W/g, '-')}`;
   return video;
 }
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { JsonObject } from '../data/demo_data';
+import { mediaFixtures } from '../stored_files';
 
 /** The video cloud's upload on the stand-in, at the server root (the web publisher's default address). */
 export const vodUploadPath = '/vodUpload';
@@ -63,8 +64,12 @@ export function registerVodUpload(app: FastifyInstance, context: ServerContext):
     const video = videoWithSignature(context, fields.signature ?? '');
     if (video === null) return refuse(403, vodResultCodes.badSignature, '视频上传签名无效');
     if (bytes === null) return refuse(400, vodResultCodes.missingFile, '缺少视频文件');
+    // The server minted the video's id with its signature; an id that names a stored file already is refused
+    // all the same, so an upload never replaces what is stored.
     const videoId =
       typeof video.id === 'string' && video.id !== '' ? video.id : `vod-${randomBytes(8).toString('hex')}`;
+    if (context.data.files.get(videoId)?.bytes || mediaFixtures().some((fixture) => fixture.id === videoId))
+      return refuse(403, vodResultCodes.badSignature, '视频上传签名无效');
     const fileId = `vod-file-${randomBytes(8).toString('hex')}`;
     context.data.files.set(videoId, {
       id: videoId,

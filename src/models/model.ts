@@ -25,11 +25,12 @@
  *
  * Fields are written in the order of the list. Several fields may read the same key (one of them
  * usually `written: false`). A value of the wrong JSON type fails the whole read with a
- * `ModelReadError`; a null entry of a list of records is dropped. The field list is built at the first read or write, so records that
+ * `ModelReadError`, and so do a number that is not finite, an integer beyond the safe range and records
+ * nested deeper than `maxRecordDepth`; a null entry of a list of records is dropped. The field list is built at the first read or write, so records that
  * refer to each other across files need no care about import order.
  */
 
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 export type Json = string | number | boolean | null | Json[] | JsonMap;
 export interface JsonMap {
@@ -137,7 +138,9 @@ export function jsonTypeOf(value: unknown): string {
     case 'boolean':
       return 'a truth value';
     case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a real';
+      if (!Number.isFinite(value)) return 'a number that is not finite';
+      if (!Number.isInteger(value)) return 'a real';
+      return Number.isSafeInteger(value) ? 'an integer' : 'an integer beyond the safe range';
     case 'object':
       return 'an object';
     default:
@@ -167,19 +170,23 @@ const text: FieldKind<string> = {
   write: (value) => value,
 };
 
+// JSON has no Infinity, so one read from "1e309" could not be written back (it would become null); an
+// integer beyond 2^53 has lost digits already, and as a time it makes an invalid date.
 const integer: FieldKind<number> = {
   label: 'integer',
   read(value) {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw mismatch('an integer', value);
     return value;
   },
   write: (value) => value,
 };
 
+// A whole number this large can't be told from a real once parsed, so reals are held to the same range.
 const real: FieldKind<number> = {
   label: 'real',
   read(value) {
-    if (typeof value !== 'number') throw mismatch('a number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value) || isUnsafeInteger(value))
+      throw mismatch('a number', value);
     return value;
   },
   write: (value) => value,
@@ -196,8 +203,12 @@ const bool: FieldKind<boolean> = {
 
 function textFormOf(value: Json, expected: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value) && !isUnsafeInteger(value)) return String(value);
   throw mismatch(expected, value);
+}
+
+function isUnsafeInteger(value: number): boolean {
+  return Number.isInteger(value) && !Number.isSafeInteger(value);
 }
 
 /** The kinds of fields. Unset (absent or null) is handled by the codec before a kind sees a value. */
@@ -314,6 +325,15 @@ function isUnset(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/**
+ * How deep records may hold records. No answer of the server comes near it; a payload nested a thousand
+ * levels through a field of the record's own type would otherwise exhaust the stack with an untyped error.
+ */
+export const maxRecordDepth = 64;
+
+// Records being read right now, outermost first; reads are synchronous, so one counter serves them all.
+let readDepth = 0;
+
 /** Declares a record's fields; returns its reader and writer. */
 export function defineRecord<T extends object>(
   name: string,
@@ -370,6 +390,9 @@ export function defineRecord<T extends object>(
   const read = ((json: unknown): T | null => {
     if (isUnset(json)) return null;
     if (!isJsonMap(json)) throw new ModelReadError(name, '', 'an object', jsonTypeOf(json));
+    if (readDepth >= maxRecordDepth)
+      throw new ModelReadError(name, '', `at most ${maxRecordDepth} nested records`, 'deeper nesting');
+    readDepth++;
     try {
       return readMap(json);
     } catch (error) {
@@ -377,6 +400,8 @@ export function defineRecord<T extends object>(
         throw new ModelReadError(name, error.path, error.expected, error.found);
       }
       throw error;
+    } finally {
+      readDepth--;
     }
   }) as Reader<T> & { codec?: RecordCodec<T> };
 
@@ -401,12 +426,15 @@ export function defineRecord<T extends object>(
 }
 
 /**
- * A time as shown to the user: device time zone, 24-hour clock, in the given date-fns pattern.
+ * A time as shown to the user: device time zone, 24-hour clock, in the given pattern (yyyy, MM, dd, HH, mm; other characters stay as they are).
  * Unset gives null.
  */
 export function formatMillis(millis: number | null | undefined, pattern: string): string | null {
   if (isUnset(millis)) return null;
-  return format(new Date(millis), pattern);
+  const time = new Date(millis);
+  // A safe integer may still lie outside the dates JavaScript can hold; formatting one would throw.
+  if (Number.isNaN(time.getTime())) return null;
+  return lightFormat(time, pattern);
 }
 
 const pageCodec = defineRecord<Page>(

@@ -31,6 +31,19 @@ describe('ObjectStorage addresses', () => {
       'https://x.test/myapi/objectStorages/a',
       'https://x.test/myapi/objectStorages/a',
     ],
+    // An id from server data stays one segment: it never reaches another path or adds a query.
+    [
+      'an id that walks up',
+      '../users/me',
+      `${B}/api/objectStorages/..%2Fusers%2Fme`,
+      `${B}/api/objectStorages/..%2Fusers%2Fme?imageView2/2/w/200/h/200/format/jpg`,
+    ],
+    [
+      'an id with a query',
+      'a?b#c',
+      `${B}/api/objectStorages/a%3Fb%23c`,
+      `${B}/api/objectStorages/a%3Fb%23c?imageView2/2/w/200/h/200/format/jpg`,
+    ],
     ['an empty id', '', '', ''],
     ['no id', null, '', ''],
   ])('%s', (_name, storedId, original, square) => {
@@ -87,6 +100,11 @@ describe('SizedImage addresses', () => {
       'a store address without the slash',
       'https://x.test/myapi/objectStorages/a',
       [[512, 'https://x.test/myapi/objectStorages/a?imageView2/2/w/512/format/jpg']],
+    ],
+    [
+      'an id that walks up',
+      '../users/me',
+      [[128, `${B}/api/objectStorages/..%2Fusers%2Fme?imageView2/2/w/128/format/jpg`]],
     ],
     ['an empty id', '', [[128, '']]],
     ['no id', null, [[1024, '']]],

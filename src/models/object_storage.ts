@@ -1,6 +1,7 @@
 import { defineRecord, type JsonMap, Kind } from '@/models/model';
 import { sharedConfig } from '@/utilities/utilities';
 
+// Ids come from server data: each is one percent-encoded segment, so "../users/me" can't reach another path.
 const kStoragePath = '/api/objectStorages/';
 
 // Read at the moment an address is built, so a configuration stored after a record was read still counts.
@@ -66,7 +67,7 @@ export class ObjectStorage {
     const storedId = this.storedId;
     if (storedId === null || storedId === undefined || storedId === '') return '';
     if (isCompleteAddress(storedId)) return storedId;
-    return baseAddress() + kStoragePath + storedId;
+    return baseAddress() + kStoragePath + encodeURIComponent(storedId);
   }
 
   /** The image scaled down to fit a square of `size` pixels; other addresses are left alone. */
@@ -93,7 +94,7 @@ export class SizedImage {
     if (isCompleteAddress(id)) {
       return id.includes('api/objectStorages') ? `${id}?imageView2/2/w/${width}/format/jpg` : id;
     }
-    return `${baseAddress()}${kStoragePath}${id}?imageView2/2/w/${width}/format/jpg`;
+    return `${baseAddress()}${kStoragePath}${encodeURIComponent(id)}?imageView2/2/w/${width}/format/jpg`;
   }
 
   get miniUrl(): string {

@@ -4,11 +4,10 @@ import { type EventBus, sharedEventBus } from '@/events/events';
 import { NotificationReceiveEvent } from '@/events/notification_receive_event';
 import { NotificationExtra } from '@/models/message';
 import { isJsonMap } from '@/models/model';
-import { sharedJPush } from '@/networking/networking';
 import { BootstrapPage } from '@/pages/bootstrap/bootstrap';
 import { type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
 import { isNativePlatform, platformName } from '@/platform/platform';
-import { type Push, type PushMessage, webPush } from '@/platform/push';
+import { type Push, type PushMessage, push as sharedJPush, webPush } from '@/platform/push';
 import { dayThemeData } from '@/resources/themes/day_theme';
 import { logger } from '@/utilities/logger';
 import { ProgressHUDOverlay } from '@/utilities/progress_hud';
@@ -124,6 +123,12 @@ export async function initJPush(push: Push): Promise<void> {
 }
 
 // The theme's values for the navigator's own defaults (page background) as custom properties.
+/** Whether the build offers the web push hook: development builds and the stand-in's build do. */
+function webPushHookWanted(): boolean {
+  const env = import.meta.env as Record<string, unknown> | undefined;
+  return env?.DEV === true || env?.VITE_STAND_IN === 'true';
+}
+
 const rootStyle = {
   '--scaffold-background': dayThemeData.scaffoldBackgroundColor,
 } as CSSProperties;
@@ -150,8 +155,10 @@ export function AppNavigator() {
       initJPushEventHandler(sharedJPush, () => lastLifecyleState.current);
       void initJPush(sharedJPush);
     }, 0);
-    // In a browser there is no push service: a development control delivers messages through this.
-    if (!isNativePlatform()) (globalThis as { quorvaneWebPush?: unknown }).quorvaneWebPush = webPush;
+    // In a browser there is no push service: a development control delivers messages through this, in
+    // development and stand-in builds only, so a deployed page offers no way to fake a notification.
+    if (!isNativePlatform() && webPushHookWanted())
+      (globalThis as { quorvaneWebPush?: unknown }).quorvaneWebPush = webPush;
     return () => {
       clearTimeout(timer);
       stopLifecycle();

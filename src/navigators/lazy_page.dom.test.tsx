@@ -73,4 +73,13 @@ describe('pages loaded on first push', () => {
     expect(screen.getByText('一')).toBeTruthy();
     expect(screen.getByText('二')).toBeTruthy();
   });
+
+  test("a page's own route options reach every route to it; a push may still override them", () => {
+    const { importer } = controlledImport();
+    const page = lazyPage('GalleryPage', importer, { opaque: false });
+    expect(fadeInPageRoute(page, { title: '相册' }).opaque).toBe(false);
+    expect(pageRoute(page, { title: '相册' }).opaque).toBe(false);
+    expect(pageRoute(page, { title: '相册' }, { opaque: true }).opaque).toBe(true);
+    expect(pageRoute(lazyPage('DetailPage', importer), { title: '详情' }).opaque).toBe(true);
+  });
 });

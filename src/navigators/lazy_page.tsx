@@ -15,6 +15,8 @@ export class LazyPage<P extends object> {
   constructor(
     readonly name: string,
     private readonly importer: () => Promise<ComponentType<P>>,
+    /** How every route to this page is shown unless the push says otherwise (a transparent page). */
+    readonly routeOptions: Omit<PageRouteOptions, 'fullscreenDialog' | 'name'> = {},
   ) {}
 
   /** The component when its module has arrived; otherwise undefined. */
@@ -39,12 +41,16 @@ export class LazyPage<P extends object> {
   }
 }
 
-/** Declares one entry of the route table: the page's name and the import that brings its module. */
+/**
+ * Declares one entry of the route table: the page's name, the import that brings its module and, for the
+ * few pages that need them, the route options every push of it gets.
+ */
 export function lazyPage<P extends object>(
   name: string,
   importer: () => Promise<ComponentType<P>>,
+  routeOptions: Omit<PageRouteOptions, 'fullscreenDialog' | 'name'> = {},
 ): LazyPage<P> {
-  return new LazyPage(name, importer);
+  return new LazyPage(name, importer, routeOptions);
 }
 
 /** A pushed route to a lazily loaded page; the route's name is the page's unless the options give one. */
@@ -53,7 +59,11 @@ export function pageRoute<P extends object, T = unknown>(
   props: P,
   options: PageRouteOptions = {},
 ): PageRoute<T> {
-  return new PageRoute<T>(() => <LazyPageView page={page} props={props} />, { name: page.name, ...options });
+  return new PageRoute<T>(() => <LazyPageView page={page} props={props} />, {
+    name: page.name,
+    ...page.routeOptions,
+    ...options,
+  });
 }
 
 /** The same with the fade transition, for replacements and previews. */
@@ -64,6 +74,7 @@ export function fadeInPageRoute<P extends object, T = unknown>(
 ): PageRoute<T> {
   return new FadeInPageRoute<T>(() => <LazyPageView page={page} props={props} />, {
     name: page.name,
+    ...page.routeOptions,
     ...options,
   });
 }

@@ -4,13 +4,14 @@ import { FadeInPageRoute } from './fadein_page_route';
 import { appNavigator, NavigatorHost, PageRoute, useRoute, useSystemBackHandler } from './navigator';
 
 function Page({ title }: { title: string }) {
-  const { canPop, fullscreenDialog, isCurrent } = useRoute();
+  const { canPop, fullscreenDialog, isCurrent, isActive } = useRoute();
   return (
     <div
       data-testid={title}
       data-can-pop={canPop}
       data-fullscreen={fullscreenDialog}
       data-current={isCurrent}
+      data-active={isActive}
     >
       {title}
     </div>
@@ -50,11 +51,49 @@ describe('stack navigator', () => {
     expect(screen.getByTestId('首页').dataset.current).toBe('false');
     expect(screen.getByTestId('详情').dataset.canPop).toBe('true');
 
+    expect(screen.getByTestId('详情').dataset.active).toBe('true');
     act(() => appNavigator.pop('已选择'));
+    // Still on the screen while it animates out, but no longer on the stack.
+    expect(screen.getByTestId('详情').dataset.active).toBe('false');
     settle();
     await expect(result).resolves.toBe('已选择');
     expect(screen.queryByTestId('详情')).toBeNull();
     expect(screen.getByTestId('首页').dataset.current).toBe('true');
+  });
+
+  test('an opaque page hides the page below once it is in; a transparent one leaves it painted', () => {
+    const layer = (title: string) => screen.getByTestId(title).closest<HTMLElement>('[data-route]')!;
+    act(() => {
+      void appNavigator.push(page('相册', { opaque: false }));
+    });
+    settle();
+    expect(layer('首页').getAttribute('aria-hidden')).toBe('false');
+    expect(layer('相册').className).toContain('transparent');
+
+    act(() => {
+      void appNavigator.push(page('详情'));
+    });
+    settle();
+    expect(layer('首页').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('相册').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('详情').className).not.toContain('transparent');
+  });
+
+  test('a page popped while it is still coming in goes, and does not come back when its entrance ends', () => {
+    act(() => {
+      void appNavigator.push(page('裁剪'));
+    });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(() => appNavigator.pop());
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(appNavigator.routes().map((route) => route.name)).toEqual(['首页']);
+    expect(screen.getByTestId('首页').dataset.current).toBe('true');
+    settle();
+    expect(screen.queryByTestId('裁剪')).toBeNull();
   });
 
   test('the first page cannot pop, a full-screen dialog says so', () => {
@@ -82,6 +121,24 @@ describe('stack navigator', () => {
     await expect(first).resolves.toBe('replaced');
     expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '主页']);
     expect(screen.queryByTestId('启动')).toBeNull();
+  });
+
+  test('the page that replaces the first page is in place at once; a later replacement fades in', () => {
+    const routeClass = (name: string) => document.querySelector(`[data-route="${name}"]`)?.className ?? '';
+    act(() => {
+      void appNavigator.pushReplacement(new FadeInPageRoute(() => <Page title="登录" />, { name: '登录' }));
+    });
+    // Nothing waits for a timer: the start page is gone and the new one is shown without the fade.
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['登录']);
+    expect(routeClass('登录')).not.toContain('fade-entering');
+    expect(screen.queryByTestId('首页')).toBeNull();
+
+    act(() => {
+      void appNavigator.pushReplacement(new FadeInPageRoute(() => <Page title="主页" />, { name: '主页' }));
+    });
+    expect(routeClass('主页')).toContain('fade-entering');
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['主页']);
   });
 
   test('pushAndRemoveUntil with a predicate that never holds clears the stack', () => {

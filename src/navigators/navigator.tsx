@@ -43,6 +43,8 @@ export interface RouteInfo {
   fullscreenDialog: boolean;
   /** The page is the top one (nothing covers it). */
   isCurrent: boolean;
+  /** The page is still on the stack: false once it was popped or replaced, while it animates out. */
+  isActive: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -50,6 +52,8 @@ const RouteContext = createContext<RouteInfo | null>(null);
 /** The stack of pages and dialogs. One instance drives the app; `NavigatorHost` renders it. */
 export class NavigatorStack {
   private entries: Entry[] = [];
+  /** The host's first page while nothing has replaced it yet. */
+  private startEntry: Entry | null = null;
   private snapshot: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -76,6 +80,7 @@ export class NavigatorStack {
     for (const entry of this.entries) entry.settle(undefined);
     this.entries = [];
     this.add(route, null, 'active');
+    this.startEntry = this.entries[0] ?? null;
     this.changed();
   }
 
@@ -94,7 +99,11 @@ export class NavigatorStack {
       settle: (value) => result.complete(value as T | undefined),
     };
     this.entries.push(entry);
-    if (phase === 'entering') this.later(route.transitionDuration, () => this.setPhase(entry, 'active'));
+    // Only a page still coming in becomes active: one popped during its entrance stays on its way out.
+    if (phase === 'entering')
+      this.later(route.transitionDuration, () => {
+        if (entry.phase === 'entering') this.setPhase(entry, 'active');
+      });
     return result.promise;
   }
 
@@ -136,9 +145,22 @@ export class NavigatorStack {
     return result;
   }
 
-  /** Replaces the top page with a new one; the old page's push completes with `result`. */
+  /**
+   * Replaces the top page with a new one; the old page's push completes with `result`. The page that
+   * replaces the host's first page is in place at once: it is the first the user sees, and a page that
+   * fades in from nothing shows nothing in its first frames. Later replacements animate as their route
+   * says.
+   */
   pushReplacement<T>(route: PageRoute<T>, result?: unknown): Promise<T | undefined> {
     const top = this.live().at(-1);
+    if (top !== undefined && top === this.startEntry) {
+      this.startEntry = null;
+      top.settle(result);
+      this.entries = this.entries.filter((e) => e !== top);
+      const pushed = this.add(route, null, 'active');
+      this.changed();
+      return pushed;
+    }
     const pushed = this.add(route, null);
     // The old page leaves under the new one, which animates in on top of it.
     if (top !== undefined) {
@@ -331,6 +353,7 @@ const RouteView = memo(function RouteView({
   const transition = phase === 'retiring' ? 'none' : entry.route.transition;
   const className = [
     entry.dialog ? styles.dialogLayer : styles.page,
+    entry.dialog === null && !entry.route.opaque ? styles.transparent : '',
     styles[`${transition}-${phase}`],
     covered ? styles.covered : '',
   ]
@@ -415,12 +438,25 @@ export function NavigatorHost({
 const infoCache = new WeakMap<Entry, RouteInfo>();
 
 function routeInfo(entry: Entry, live: Entry[], top: Entry | undefined): RouteInfo {
+  const isActive = live.includes(entry);
   const canPop = live.indexOf(entry) > 0;
   const isCurrent = entry === top;
   const cached = infoCache.get(entry);
   // Keep the object stable while nothing changed, so memoised pages don't re-render.
-  if (cached !== undefined && cached.canPop === canPop && cached.isCurrent === isCurrent) return cached;
-  const info = { route: entry.route, canPop, fullscreenDialog: entry.route.fullscreenDialog, isCurrent };
+  if (
+    cached !== undefined &&
+    cached.canPop === canPop &&
+    cached.isCurrent === isCurrent &&
+    cached.isActive === isActive
+  )
+    return cached;
+  const info = {
+    route: entry.route,
+    canPop,
+    fullscreenDialog: entry.route.fullscreenDialog,
+    isCurrent,
+    isActive,
+  };
   infoCache.set(entry, info);
   return info;
 }

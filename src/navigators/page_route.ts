@@ -7,6 +7,11 @@ export interface PageRouteOptions {
   fullscreenDialog?: boolean;
   /** A name for `popUntil` and for tests. */
   name?: string;
+  /**
+   * False for a page that lets the page below show through its own transparent parts (the gallery): the
+   * page below stays painted and the route gets no background of its own.
+   */
+  opaque?: boolean;
 }
 
 /** A page on the navigator's stack: how to build it and how it comes in and goes out. */
@@ -14,7 +19,7 @@ export class PageRoute<T = unknown> {
   readonly fullscreenDialog: boolean;
   readonly name: string | undefined;
   /** Opaque routes hide what lies below them once they are in. */
-  readonly opaque: boolean = true;
+  readonly opaque: boolean;
   /** Length of the enter and exit animations in milliseconds. */
   readonly transitionDuration: number = 300;
 
@@ -24,6 +29,7 @@ export class PageRoute<T = unknown> {
   ) {
     this.fullscreenDialog = options.fullscreenDialog ?? false;
     this.name = options.name;
+    this.opaque = options.opaque ?? true;
   }
 
   get transition(): RouteTransition {

@@ -27,6 +27,11 @@ export const routes = {
   ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
     import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
   ),
+  ChooseBackgroundImagePage: lazyPage('ChooseBackgroundImagePage', () =>
+    import('@/pages/choose_background_image/choose_background_image').then(
+      (m) => m.ChooseBackgroundImagePage,
+    ),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -49,10 +54,16 @@ export const routes = {
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
+  // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
-  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage)),
+  ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
+    import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
+  ),
+  GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
+    opaque: false,
+  }),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
   ),
@@ -90,11 +101,21 @@ export const routes = {
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
+  OrganizationChooseUsersPage: lazyPage('OrganizationChooseUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_choose_users').then(
+      (m) => m.OrganizationChooseUsersPage,
+    ),
+  ),
   OrganizationHomepagePage: lazyPage('OrganizationHomepagePage', () =>
     import('@/pages/organization_homepage/organization_homepage').then((m) => m.OrganizationHomepagePage),
   ),
   OrganizationJoinPage: lazyPage('OrganizationJoinPage', () =>
     import('@/pages/organization_join/organization_join').then((m) => m.OrganizationJoinPage),
+  ),
+  OrganizationSearchUsersPage: lazyPage('OrganizationSearchUsersPage', () =>
+    import('@/pages/organization_choose_users/organization_search_users').then(
+      (m) => m.OrganizationSearchUsersPage,
+    ),
   ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
@@ -103,6 +124,9 @@ export const routes = {
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(
       (m) => m.RegisterChooseYourOrganizationPage,
     ),
+  ),
+  RegisterPage: lazyPage('RegisterPage', () =>
+    import('@/pages/register/register').then((m) => m.RegisterPage),
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),

@@ -1,5 +1,4 @@
 // The shared instances of the networking layer, each made at its first read.
-import { cookieJars } from '@/platform/cookie_jar';
 import { ApiClient } from './api_client/api_client';
 import { QiniuClient } from './qiniu_client/qiniu_client';
 
@@ -26,14 +25,7 @@ export const sharedQiniuClient: QiniuClient = new Proxy({} as QiniuClient, {
   },
 });
 
-/**
- * The REST client's start-up step: the persistent cookie jar in documents + "/.cookies", handed to the
- * shared client. This is the client's first use, so the configuration must have been stored before.
- */
-export async function initApiClientCookies(documentsDirectory: string): Promise<void> {
-  const jar = await cookieJars.open(`${documentsDirectory}/.cookies`);
-  ApiClient.shared.setCookieJar(jar);
-}
-
 // The push service, for the whole run (the alias of the signed-in user, the tray, the badge).
 export { push as sharedJPush } from '@/platform/push';
+// The start-up step that opens the session's cookie jar for the REST client.
+export { initApiClientCookies } from './api_client/startup_cookie_jar';

@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { documents as platformDocuments } from '@/platform/documents';
 import type { Documents } from '@/platform/documents/types';
+import { type AppLifecycle, appLifecycle } from '@/platform/lifecycle';
 import type { AppAction } from '@/redux/actions/app_actions';
 import type { AsyncAction } from '@/redux/actions/async_action';
 import { appMiddlewares } from '@/redux/middlewares/app_middleware';
@@ -23,8 +24,9 @@ export interface CreateAppStoreOptions {
 
 /** A store over `appReducer` with the areas' middlewares in their order and the persistence last. */
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
-  const middlewares = appMiddlewares();
-  if (options.persistence) middlewares.push(options.persistence.middleware);
+  const persistence = options.persistence ?? null;
+  const middlewares = appMiddlewares(persistence === null ? undefined : () => persistence.saveNow());
+  if (persistence !== null) middlewares.push(persistence.middleware);
   return createStore(
     appReducer,
     options.initialState ?? AppState.fromJson(null),
@@ -34,11 +36,19 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
 
 /**
  * The start-up steps of the store: restore the saved state from the documents folder (a missing or
- * unreadable file gives the empty state) and create the store with it.
+ * unreadable file gives the empty state) and create the store with it; the state is saved after every
+ * action and at once when the app is paused.
  */
-export async function initAppStore(documents: Documents = platformDocuments): Promise<AppStore> {
+export async function initAppStore(
+  documents: Documents = platformDocuments,
+  lifecycle: AppLifecycle = appLifecycle,
+): Promise<AppStore> {
   const persistence = new Persistence(documents, await documents.documentsDirectory());
   const initialState = await persistence.load();
+  // A pending save is written before the app goes to the background or the page away.
+  lifecycle.addListener((state) => {
+    if (state === 'paused') void persistence.saveNow();
+  });
   return createAppStore({ initialState, persistence });
 }
 

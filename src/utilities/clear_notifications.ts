@@ -1,5 +1,5 @@
-import { sharedJPush } from '@/networking/networking';
 import { isIOS } from '@/platform/platform';
+import { push as sharedJPush } from '@/platform/push';
 
 /** Clears the tray and the app badge; the push service may be missing or refuse, which changes nothing. */
 export function clearNotifications(): void {

@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/models/model';
-import { initApiClientCookies } from '@/networking/networking';
+import { initApiClientCookies } from '@/networking/api_client/startup_cookie_jar';
 import { assets } from '@/platform/assets';
 import { documents } from '@/platform/documents';
 import { mapServices } from '@/platform/map_services';
@@ -46,7 +46,7 @@ function readConfig(text: string): Config {
 /**
  * Prepares the platform, reads the configuration into `Config.shared` and runs the start-up steps of the
  * shared instances. The order matters: the REST client fixes its base address at its first use, so the
- * configuration must be stored before the cookie jar is handed to it.
+ * configuration is stored before the cookie jar is opened for it.
  */
 export async function initConfig(): Promise<Config> {
   await systemUi.setTransparentStatusBar();

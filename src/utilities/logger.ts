@@ -8,12 +8,16 @@ const redactedKeys = new Set(
     'newPassword',
     'emailCode',
     'smsCode',
+    'passCode',
     'passCodeContent',
     'uploadSignature',
     'signature',
     'token',
     'cookie',
     'set-cookie',
+    'authorization',
+    'accessToken',
+    'sessionId',
   ].map((key) => key.toLowerCase()),
 );
 

@@ -42,6 +42,13 @@ describe('toTimeAgo', () => {
   });
 });
 
+test.each([8_640_000_000_000_001, -8_640_000_000_000_001, Number.MAX_SAFE_INTEGER])(
+  'a time past the dates JavaScript holds (%d) gives no text instead of throwing',
+  (millis) => {
+    expect(toTimeAgo(millis)).toBe('');
+  },
+);
+
 describe('relativeText beyond a month', () => {
   test.each([
     [35 * day, '1个月前'],

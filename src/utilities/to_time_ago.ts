@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { CustomZhCnMessages, type RelativeTimeMessages } from './config';
 
 const localeMessages = new Map<string, RelativeTimeMessages>();
@@ -44,8 +44,10 @@ export function relativeText(seconds: number): string {
 /** The time text of a list row: relative within 3 days, else a date and time (with the year when it differs). */
 export function toTimeAgo(millis: number, now: number = Date.now()): string {
   const time = new Date(millis);
+  // A time outside the dates JavaScript can hold would make format() throw.
+  if (Number.isNaN(time.getTime())) return '';
   const elapsedDays = (now - millis) / 1000 / 60 / 60 / 24;
-  if (elapsedDays > 3) return format(time, 'MM/dd HH:mm');
-  if (time.getFullYear() !== new Date(now).getFullYear()) return format(time, 'yyyy/MM/dd HH:mm');
+  if (elapsedDays > 3) return lightFormat(time, 'MM/dd HH:mm');
+  if (time.getFullYear() !== new Date(now).getFullYear()) return lightFormat(time, 'yyyy/MM/dd HH:mm');
   return relativeText((now - millis) / 1000);
 }

@@ -1,5 +1,15 @@
 import { isJsonMap, type JsonMap, ResultWithList } from '@/models/model';
-import { AnswerFormatError } from './network_error';
+import { logger } from '@/utilities/logger';
+import { AnswerFormatError, transportFailedMessage } from './network_error';
+
+/**
+ * The failure of an answer that came with a success status but can't be read: the user gets the
+ * failure text of the transport, the log gets the precise cause (never the body).
+ */
+export function unreadableAnswer(reason: string, cause?: unknown): AnswerFormatError {
+  logger.log('The answer could not be read:', reason);
+  return new AnswerFormatError(reason, transportFailedMessage, cause === undefined ? undefined : { cause });
+}
 
 /**
  * The answer body as a JSON object. The server's content type decides whether a body arrives parsed or as
@@ -10,12 +20,22 @@ export function answerObject(data: unknown): JsonMap {
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
-    } catch {
-      throw new AnswerFormatError('the answer is not JSON');
+    } catch (error) {
+      throw unreadableAnswer(value === '' ? 'the answer is empty' : 'the answer is not JSON', error);
     }
   }
-  if (!isJsonMap(value)) throw new AnswerFormatError('the answer is not a JSON object');
+  if (!isJsonMap(value)) throw unreadableAnswer('the answer is not a JSON object');
   return value;
+}
+
+// A reader's failure (a value of the wrong type, records nested too deep) is a failure of the answer.
+function readWith<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof AnswerFormatError) throw error;
+    throw unreadableAnswer(error instanceof Error ? error.message : String(error), error);
+  }
 }
 
 /** A list answer: one page of records. */
@@ -23,12 +43,12 @@ export function readList<T extends { toJson(): JsonMap }>(
   data: unknown,
   reader: (json: JsonMap) => T | null,
 ): ResultWithList<T> {
-  return ResultWithList.fromJson(answerObject(data), reader);
+  return readWith(() => ResultWithList.fromJson(answerObject(data), reader));
 }
 
 /** The answer of a get: one record. */
 export function readRecord<T>(data: unknown, reader: (json: JsonMap) => T | null): T {
-  const record = reader(answerObject(data));
-  if (record === null) throw new AnswerFormatError('the answer holds no record');
+  const record = readWith(() => reader(answerObject(data)));
+  if (record === null) throw unreadableAnswer('the answer holds no record');
   return record;
 }

@@ -14,7 +14,7 @@ import { buildServer } from '../../../server/app';
 import type { ServerContext } from '../../../server/context';
 import { createDemoData, md5Hex } from '../../../server/data/demo_data';
 import { ApiClient } from './api_client';
-import { NetworkError } from './network_error';
+import { AnswerFormatError, NetworkError } from './network_error';
 
 let app: Awaited<ReturnType<typeof buildServer>>['app'];
 let context: ServerContext;
@@ -275,7 +275,7 @@ describe('failures of the REST client', () => {
     }
   });
 
-  test("an answer that stops half-way times out with the HTTP client's own text", async () => {
+  test('an answer that stops half-way times out with the same text', async () => {
     const stalled = createHttpServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
       response.write('{"id":');
@@ -289,26 +289,87 @@ describe('failures of the REST client', () => {
         receiveTimeout: 150,
       });
       const { error, events } = await failureOf(() => client.user('me').get());
-      expect([error.kind, events]).toEqual(['timeout', []]);
-      expect(error.message).toBe((error.cause as Error).message);
-      expect(error.message).not.toBe('网络请求超时，请稍后重试。');
+      expect([error.kind, error.message, events]).toEqual(['timeout', '网络请求超时，请稍后重试。', []]);
+      // The HTTP client's own text stays with the cause, for the log.
+      expect((error.cause as Error).message).toMatch(/timeout/);
     } finally {
       stalled.closeAllConnections();
       stalled.close();
     }
   });
+});
 
-  test('a search answer that is no list object fails with the reading error, not a user text', async () => {
+describe('answers that come with a success status but cannot be read', () => {
+  const nested = (levels: number) => {
+    let json: Record<string, unknown> = { id: 'g' };
+    for (let i = 0; i < levels; i++) json = { id: `g${i}`, userGroups: [json] };
+    return json;
+  };
+  // What is shown is the transport's failure text; what was wrong goes to the log.
+  const rows: { name: string; status?: number; body?: unknown; contentType?: string; cause: string }[] = [
+    { name: 'not JSON', body: 'hello', contentType: 'application/json', cause: 'not JSON' },
+    { name: 'an HTML page', body: '<html><body>维护中</body></html>', cause: 'not JSON' },
+    { name: 'an empty body', body: '', contentType: 'application/json', cause: 'empty' },
+    { name: '204 without a body', status: 204, cause: 'empty' },
+    { name: 'a JSON array', body: [], cause: 'not a JSON object' },
+    { name: 'JSON null', body: 'null', contentType: 'application/json', cause: 'not a JSON object' },
+    { name: 'a record that reads wrong', body: { id: 5 }, cause: 'User: id should be a text' },
+    { name: 'a number JSON cannot write', body: '{"id":"u","gender":1e309}', cause: 'not finite' },
+  ];
+
+  test.each(rows)('a record: $name', async (row) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const client = await startClient();
+      context.script({ method: 'GET', path: '/users/me', status: row.status ?? 200, ...row });
+      const error = await client
+        .user('me')
+        .get()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AnswerFormatError);
+      expect((error as Error).message).toBe('网络请求失败，请稍后重试。');
+      expect(lines.join('\n')).toContain(row.cause);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  test.each<[string, unknown]>([
+    ['an array of records', [{ id: 'g' }]],
+    ['null', 'null'],
+    ['a page whose record nests past any answer', { content: [nested(200)] }],
+    ['a page that is no list', { content: 'x' }],
+  ])('a list: %s', async (_name, body) => {
     const client = await startClient();
     await client.user(null).login('13800000001', 'teacher123');
     context.script({
       method: 'GET',
-      path: '/messages/search',
+      path: '/userGroups/search',
       status: 200,
-      body: '[1,2]',
-      contentType: 'text/plain',
+      body,
+      contentType: 'application/json',
     });
-    await expect(client.messages.list('like', 0)).rejects.not.toBeInstanceOf(NetworkError);
+    const error = await client.userGroups.list([]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerFormatError);
+    expect((error as Error).message).toBe('网络请求失败，请稍后重试。');
+  });
+
+  test('a cookie jar that cannot be written leaves the answer standing, and the log says so', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const client = await startClient();
+      documents.writeText = async () => {
+        throw new Error('EACCES: permission denied');
+      };
+      await expect(client.user(null).login('13800000001', 'teacher123')).resolves.toBeDefined();
+      // The session still holds in memory for the rest of the run.
+      await expect(client.user('me').get()).resolves.toMatchObject({ name: '王老师' });
+      expect(lines.some((line) => line.startsWith('Saving the session cookie failed'))).toBe(true);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });
 
@@ -800,7 +861,8 @@ describe('requests of the resources', () => {
     expect((await client.redPoint()).unreadMessageCount).toBe(0);
     const categories = await client.categories.list(['allChildren', 'curriculumCount']);
     expect(categories.content.map((c) => c.name)).toEqual(['理科', '文科']);
-    expect((await client.backgroundPictures.list()).content).toHaveLength(3);
+    // Only the first page of 10 of the stand-in's 12 pictures is asked for.
+    expect((await client.backgroundPictures.list()).content).toHaveLength(10);
     expect((await client.messageBoxes.all()).content[0]?.itemType).toBe('curriculum');
     const { error, events } = await failureOf(() =>
       client.organization('org-0002-qingsong').users.list(null),

@@ -32,6 +32,7 @@ import { restErrorHandling } from './error_handling';
 import { type Interceptor, installPipeline, originOf, requestAddress } from './interceptors';
 import { logInterceptor } from './log_interceptor';
 import type { HttpClient, Resource, ResourceClass } from './resource';
+import { startupCookieJar } from './startup_cookie_jar';
 
 export interface ApiClientOptions {
   /** The server's address followed by "/api". */
@@ -69,13 +70,17 @@ export class ApiClient {
   /** The client of the app, made at the first read; its base address is fixed then. */
   static get shared(): ApiClient {
     ApiClient.instance ??= new ApiClient({ baseUrl: `${sharedConfig.apiUrl ?? ''}/api` });
-    return ApiClient.instance;
+    const client = ApiClient.instance;
+    const jar = startupCookieJar();
+    if (jar !== null && jar !== client.cookieJar) client.setCookieJar(jar);
+    return client;
   }
 
   readonly httpClient: HttpClient;
   private readonly steps: Interceptor[] = [];
   private readonly slots = new Map<ResourceClass, Resource>();
   private cookieStep: Interceptor | null = null;
+  private cookieJar: CookieJar | null = null;
   /** The only origin that gets the session cookie. */
   private readonly apiOrigin: string | null;
 
@@ -101,6 +106,7 @@ export class ApiClient {
   /** Adds the cookie handling over the jar as the last step of the pipeline; start-up calls it once. */
   setCookieJar(jar: CookieJar): void {
     const step = cookieInterceptor(jar, this.apiOrigin);
+    this.cookieJar = jar;
     if (this.cookieStep !== null) this.steps.splice(this.steps.indexOf(this.cookieStep), 1);
     this.cookieStep = step;
     this.steps.push(step);

@@ -1,4 +1,6 @@
+import type { AxiosResponse } from 'axios';
 import type { CookieJar } from '@/platform/cookie_jar';
+import { logger } from '@/utilities/logger';
 import type { Interceptor } from './interceptors';
 import { originOf } from './interceptors';
 import { NetworkError } from './network_error';
@@ -17,6 +19,16 @@ function setCookieHeaders(headers: unknown): string[] {
 export function cookieInterceptor(jar: CookieJar, apiOrigin: string | null): Interceptor {
   const ownOrigin = (address: string | undefined): boolean =>
     address !== undefined && apiOrigin !== null && originOf(address) === apiOrigin;
+  // The answer stands when the jar can't be written: the session goes on in memory, the log tells why.
+  const save = async (response: AxiosResponse): Promise<void> => {
+    const address = response.config.url;
+    if (jar.keptByPlatform || !ownOrigin(address)) return;
+    try {
+      await jar.saveFromResponse(address!, setCookieHeaders(response.headers));
+    } catch (error) {
+      logger.log('Saving the session cookie failed:', error instanceof Error ? error.name : 'error');
+    }
+  };
   return {
     async onRequest(config) {
       const own = ownOrigin(config.url);
@@ -32,16 +44,11 @@ export function cookieInterceptor(jar: CookieJar, apiOrigin: string | null): Int
       return config;
     },
     async onResponse(response) {
-      const address = response.config.url;
-      if (!jar.keptByPlatform && ownOrigin(address))
-        await jar.saveFromResponse(address!, setCookieHeaders(response.headers));
+      await save(response);
       return response;
     },
     async onError(error) {
-      const response = error instanceof NetworkError ? error.response : undefined;
-      const address = response?.config.url;
-      if (response !== undefined && !jar.keptByPlatform && ownOrigin(address))
-        await jar.saveFromResponse(address!, setCookieHeaders(response.headers));
+      if (error instanceof NetworkError && error.response !== undefined) await save(error.response);
       return error;
     },
   };

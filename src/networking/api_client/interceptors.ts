@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { NetworkError, type NetworkErrorKind } from './network_error';
+import { NetworkError, type NetworkErrorKind, transportFailedMessage } from './network_error';
 
 /** One step of the request pipeline; each sees requests, answers and failures in the pipeline's order. */
 export interface Interceptor {
@@ -35,13 +35,7 @@ export function installPipeline(http: AxiosInstance, steps: readonly Interceptor
     config.baseURL = undefined;
     let current = config;
     for (const step of steps) if (step.onRequest) current = await step.onRequest(current);
-    const request = current;
-    const callersProgress = request.onDownloadProgress;
-    request.onDownloadProgress = (event) => {
-      answerArriving.add(request);
-      callersProgress?.(event);
-    };
-    return request;
+    return current;
   });
   http.interceptors.response.use(
     async (response) => {
@@ -57,13 +51,6 @@ export function installPipeline(http: AxiosInstance, steps: readonly Interceptor
   );
 }
 
-/**
- * Requests whose answer had begun to arrive. The HTTP client has one timer for connecting and receiving,
- * and the browser doesn't tell when the connection stood; an answer that was arriving is the one sure sign
- * that a time-out came while receiving.
- */
-const answerArriving = new WeakSet<object>();
-
 /** The kind of a failure of the HTTP client. */
 export function failureKind(error: AxiosError): NetworkErrorKind {
   if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
@@ -74,7 +61,6 @@ export function failureKind(error: AxiosError): NetworkErrorKind {
   return 'transport';
 }
 
-export const transportFailedMessage = '网络请求失败，请稍后重试。';
 export const timedOutMessage = '网络请求超时，请稍后重试。';
 
 /** The error of a failure that brought no answer; null when an answer came, with a bad status. */
@@ -84,9 +70,7 @@ export function unansweredFailure(error: AxiosError): NetworkError | null {
     case 'transport':
       return new NetworkError(kind, transportFailedMessage, undefined, { cause: error });
     case 'timeout':
-      // A receive time-out keeps the HTTP client's own text; the fixed text is for not getting through.
-      if (error.config !== undefined && answerArriving.has(error.config))
-        return new NetworkError(kind, error.message, undefined, { cause: error });
+      // Connecting, sending or receiving: the user is told the same, the HTTP client's text is in the cause.
       return new NetworkError(kind, timedOutMessage, undefined, { cause: error });
     case 'cancelled':
       return new NetworkError(kind, error.message, undefined, { cause: error });

@@ -6,6 +6,9 @@ import type { AxiosResponse } from 'axios';
  */
 export type NetworkErrorKind = 'transport' | 'timeout' | 'cancelled' | 'badStatus';
 
+/** What the user reads when a request, or the code that would make it, did not get through. */
+export const transportFailedMessage = '网络请求失败，请稍后重试。';
+
 /** A failed request. `message` is fit to be shown to the user unchanged. */
 export class NetworkError extends Error {
   override name = 'NetworkError';
@@ -31,7 +34,18 @@ export class NetworkError extends Error {
   }
 }
 
-/** An answer that arrived with a success status but can't be read as the operation's result. */
+/**
+ * An answer that arrived with a success status but can't be read as the operation's result. `message`
+ * is fit to be shown to the user; `reason` says for the log what was wrong.
+ */
 export class AnswerFormatError extends Error {
   override name = 'AnswerFormatError';
+
+  constructor(
+    readonly reason: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
 }

@@ -3,7 +3,7 @@ import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
-import { sharedJPush } from '@/networking/networking';
+import { push as sharedJPush } from '@/platform/push';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { loginRouteName } from '@/utilities/check_if_logged_in';
@@ -49,14 +49,25 @@ export function BootstrapPage() {
     const captured = first.current;
     setJPushAlias(captured);
     clearNotifications();
+    let live = true;
+    const loggedIn = captured.currentUser !== null;
+    // The next page's module is fetched first, so that it shows at once instead of a loading frame; a
+    // failed fetch still replaces, and the page's own frame offers "重试".
+    const loaded = (loggedIn ? routes.HomePage.load() : routes.LoginPage.load()).catch(() => undefined);
     const timer = setTimeout(() => {
-      void appNavigator.pushReplacement(
-        captured.currentUser === null
-          ? fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName })
-          : fadeInPageRoute(routes.HomePage, {}),
-      );
+      void loaded.then(() => {
+        if (!live) return;
+        void appNavigator.pushReplacement(
+          loggedIn
+            ? fadeInPageRoute(routes.HomePage, {})
+            : fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName }),
+        );
+      });
     }, replaceDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   return <div className={styles.page} />;

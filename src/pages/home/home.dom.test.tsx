@@ -176,13 +176,18 @@ describe('entering the home shell', () => {
     expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
     expect(testStore.named('GetRedPointAction')).toHaveLength(1);
     expect(get).toHaveBeenCalledWith('/messageBoxes/all');
+    // The other tabs' code arrives once the shell is idle; then all of them are mounted.
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('section[aria-label] [data-active]')).toHaveLength(2),
+      { timeout: 10_000 },
+    );
 
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     // The index tab is hidden, not unmounted.
     const index = document.querySelector<HTMLElement>('section[aria-label="首页"]')!;
     expect(index.getAttribute('aria-hidden')).toBe('true');
     expect(index.querySelector('[data-tab="首页"]')).not.toBeNull();
-    expect(document.querySelectorAll('section[aria-label]')).toHaveLength(5);
+    expect(document.querySelectorAll('[class*=tabs] > section[aria-label]')).toHaveLength(5);
     expect(screen.getByRole('tab', { name: '发现' }).getAttribute('aria-selected')).toBe('true');
 
     // The learn and message tabs are told whether they are the selected one.

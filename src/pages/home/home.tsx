@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
@@ -12,11 +12,7 @@ import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { sharedApiClient } from '@/networking/networking';
-import { TabDiscoverScene } from '@/pages/home/tab_discover/tab_discover';
 import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
-import { TabLearnScene } from '@/pages/home/tab_learn/tab_learn';
-import { TabMessageScene } from '@/pages/home/tab_message/tab_message';
-import { TabMineScene } from '@/pages/home/tab_mine/tab_mine';
 import { deepLinks } from '@/platform/deep_links';
 import {
   GetCurrentUserAction,
@@ -92,11 +88,31 @@ function uploadHeartBeat(): void {
 }
 
 // The tabs re-render only with their own props; each reads the store through its own view model.
+// The first tab comes with the shell; the others' code follows once the shell is on screen (or at once
+// when the user taps one), so the first frame waits for none of it.
 const IndexTab = memo(TabIndexScene);
-const DiscoverTab = memo(TabDiscoverScene);
-const LearnTab = memo(TabLearnScene);
-const MessageTab = memo(TabMessageScene);
-const MineTab = memo(TabMineScene);
+const DiscoverTab = memo(
+  lazy(() => import('@/pages/home/tab_discover/tab_discover').then((m) => ({ default: m.TabDiscoverScene }))),
+);
+const LearnTab = memo(
+  lazy(() => import('@/pages/home/tab_learn/tab_learn').then((m) => ({ default: m.TabLearnScene }))),
+);
+const MessageTab = memo(
+  lazy(() => import('@/pages/home/tab_message/tab_message').then((m) => ({ default: m.TabMessageScene }))),
+);
+const MineTab = memo(
+  lazy(() => import('@/pages/home/tab_mine/tab_mine').then((m) => ({ default: m.TabMineScene }))),
+);
+
+/** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
 
 interface NoticeEntry {
   readonly id: number;
@@ -329,6 +345,14 @@ export function HomePage() {
     checkIfLoggedIn(openMine, openMine);
   }, []);
 
+  // A tab is mounted from its first visit, or once the shell is idle, and then kept alive.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => whenIdle(() => setAllTabsMounted(true)), []);
+  useEffect(() => {
+    setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
+  }, [currentIndex]);
+
   const tabViews = [
     <IndexTab key="index" />,
     <DiscoverTab key="discover" />,
@@ -349,7 +373,9 @@ export function HomePage() {
             aria-hidden={index !== currentIndex}
             aria-label={homeTabs[index]!.title}
           >
-            {view}
+            {allTabsMounted || visited.has(index) || index === currentIndex ? (
+              <Suspense fallback={null}>{view}</Suspense>
+            ) : null}
           </section>
         ))}
       </div>

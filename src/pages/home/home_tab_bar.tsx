@@ -1,23 +1,74 @@
+import type { ReactNode } from 'react';
 import { Badge } from '@/widgets/badge/badge';
 import styles from './home_tab_bar.module.css';
 
 export interface HomeTab {
   title: string;
-  icon: string;
-  selectedIcon: string;
+  /** Drawn in the tab's text colour: grey, or the theme colour when selected. */
+  icon: ReactNode;
 }
 
+// The icons are part of the bar itself (inline drawings), so the bar is whole at once and offline.
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
 export const homeTabs: readonly HomeTab[] = [
-  { title: '首页', icon: 'ic_tab_index', selectedIcon: 'ic_tab_index_selected' },
-  { title: '发现', icon: 'ic_tab_discover', selectedIcon: 'ic_tab_discover_selected' },
-  { title: '学习', icon: 'ic_tab_learn', selectedIcon: 'ic_tab_learn_selected' },
-  { title: '消息', icon: 'ic_tab_message', selectedIcon: 'ic_tab_message_selected' },
-  { title: '我的', icon: 'ic_tab_mine', selectedIcon: 'ic_tab_mine_selected' },
-].map((tab) => ({
-  title: tab.title,
-  icon: `assets/images/${tab.icon}.png`,
-  selectedIcon: `assets/images/${tab.selectedIcon}.png`,
-}));
+  {
+    title: '首页',
+    icon: (
+      <g {...stroke}>
+        <path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z" />
+        <path d="M9.5 21v-6.5h5V21" />
+      </g>
+    ),
+  },
+  {
+    title: '发现',
+    icon: (
+      <g {...stroke}>
+        <circle cx="12" cy="12" r="9" />
+        <path d="M15.5 8.5 13.5 13.5 8.5 15.5 10.5 10.5z" />
+      </g>
+    ),
+  },
+  {
+    title: '学习',
+    icon: (
+      <g {...stroke}>
+        <path d="M2.5 5.5c3-1.3 6.5-1.3 9.5 1 3-2.3 6.5-2.3 9.5-1v13.5c-3-1.3-6.5-1.3-9.5 1-3-2.3-6.5-2.3-9.5-1z" />
+        <path d="M12 6.5v13.5" />
+      </g>
+    ),
+  },
+  {
+    title: '消息',
+    icon: (
+      <g>
+        <path
+          {...stroke}
+          d="M4 4.5h16a1 1 0 0 1 1 1V16a1 1 0 0 1-1 1h-8.5L7 20.5V17H4a1 1 0 0 1-1-1V5.5a1 1 0 0 1 1-1z"
+        />
+        <circle cx="8" cy="10.75" r="1.3" fill="currentColor" />
+        <circle cx="12" cy="10.75" r="1.3" fill="currentColor" />
+        <circle cx="16" cy="10.75" r="1.3" fill="currentColor" />
+      </g>
+    ),
+  },
+  {
+    title: '我的',
+    icon: (
+      <g {...stroke}>
+        <circle cx="12" cy="8" r="4.5" />
+        <path d="M3.5 21c0-4.5 3.8-7.5 8.5-7.5s8.5 3 8.5 7.5" />
+      </g>
+    ),
+  },
+];
 
 /** The message tab carries the unread count. */
 export const messageTabIndex = 3;
@@ -44,10 +95,7 @@ export function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps
             className={selected ? `${styles.item} ${styles.selected}` : styles.item}
             onClick={() => onTap(index)}
           >
-            <IconWithBadge
-              icon={selected ? tab.selectedIcon : tab.icon}
-              badgeNumber={index === messageTabIndex ? badgeNumber : 0}
-            />
+            <IconWithBadge icon={tab.icon} badgeNumber={index === messageTabIndex ? badgeNumber : 0} />
             <span className={styles.title}>{tab.title}</span>
           </button>
         );
@@ -56,10 +104,12 @@ export function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps
   );
 }
 
-function IconWithBadge({ icon, badgeNumber }: { icon: string; badgeNumber: number }) {
+function IconWithBadge({ icon, badgeNumber }: { icon: ReactNode; badgeNumber: number }) {
   return (
     <span className={styles.iconWithBadge}>
-      <img className={styles.icon} src={icon} alt="" />
+      <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+        {icon}
+      </svg>
       {badgeNumber > 0 ? (
         <span className={styles.badge}>
           <Badge type="text" count={badgeNumber} />

@@ -210,6 +210,20 @@ describe('logging in', () => {
   });
 });
 
+test.each([
+  ['忘记密码', '找回密码', 'ForgetPasswordPage'],
+  ['没有账号？立即注册', '新用户注册', 'RegisterPage'],
+])('"%s" pushes an ordinary page over the login page', async (link, heading, name) => {
+  open();
+  await userEvent.click(screen.getByRole('button', { name: link }));
+  // The page's module is fetched at its first push, which takes its time on a busy machine.
+  await screen.findByText(heading, {}, { timeout: 10_000 });
+  expect(appNavigator.routes().map((route) => [route.name, route.fullscreenDialog])).toEqual([
+    [undefined, false],
+    [name, false],
+  ]);
+});
+
 describe('agreement dialog', () => {
   const dialog = () => screen.queryByRole('alertdialog');
 

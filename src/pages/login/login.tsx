@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { User } from '@/models/user';
-import { fadeInPageRoute } from '@/navigators/lazy_page';
+import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { UserLoginAction, UserLogoutAction } from '@/redux/actions/user_actions';
@@ -104,6 +104,8 @@ export function LoginPage({ onLoginSuccess, onCancel }: LoginPageProps) {
         <LoginForm
           loading={busy}
           onSubmit={({ username, password }) => void handleClickSubmit(username, password)}
+          onForgetPassword={() => void appNavigator.push(pageRoute(routes.ForgetPasswordPage, {}))}
+          onRegister={() => void appNavigator.push(pageRoute(routes.RegisterPage, {}))}
         />
       </main>
     </div>

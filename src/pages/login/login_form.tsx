@@ -1,21 +1,10 @@
 import { useId, useRef, useState } from 'react';
-import { validEmail, validPassword } from '@/utilities/validation';
+import { cleanAccount, validAccount } from '@/utilities/account_fields';
+import { validPassword } from '@/utilities/validation';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { FormFieldLabel } from '@/widgets/form_field_label/form_field_label';
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import styles from './login_form.module.css';
-import { LoginTextField } from './login_text_field';
-
-/** The account as it is sent: tab characters removed, then trimmed. */
-export function cleanUsername(value: string): string {
-  return value.replaceAll('\t', '').trim();
-}
-
-/** An account with "@" must be an e-mail address; anything else non-empty passes as a phone number. */
-export function validateUsername(value: string): string | null {
-  const cleaned = cleanUsername(value);
-  if (cleaned.includes('@')) return validEmail(cleaned, { label: '' });
-  return cleaned === '' ? '不能为空' : null;
-}
 
 export function validateLoginPassword(value: string): string | null {
   return validPassword(value, { label: '' });
@@ -37,7 +26,7 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
   // Before the first failed submit the messages appear only on submit; after it they follow the typing.
   const [autovalidate, setAutovalidate] = useState(false);
   const errors = autovalidate
-    ? { username: validateUsername(username), password: validateLoginPassword(password) }
+    ? { username: validAccount(username), password: validateLoginPassword(password) }
     : { username: null, password: null };
   const passwordInput = useRef<HTMLInputElement>(null);
   // Two login pages can be on the stack at once (one pushed over another); the labels need their own ids.
@@ -47,17 +36,17 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
 
   const handleClickSubmit = () => {
     if (loading) return;
-    if (validateUsername(username) !== null || validateLoginPassword(password) !== null) {
+    if (validAccount(username) !== null || validateLoginPassword(password) !== null) {
       setAutovalidate(true);
       return;
     }
-    onSubmit({ username: cleanUsername(username), password });
+    onSubmit({ username: cleanAccount(username), password });
   };
 
   return (
     <div className={styles.form}>
       <FormFieldLabel label="账号" htmlFor={usernameId} />
-      <LoginTextField
+      <FormTextField
         id={usernameId}
         name="username"
         autoComplete="username"
@@ -70,7 +59,7 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
       />
       <div className={styles.fieldGap} />
       <FormFieldLabel label="密码" htmlFor={passwordId} />
-      <LoginTextField
+      <FormTextField
         id={passwordId}
         name="password"
         type="password"

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { base64ToBytes } from '../base64';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 import type { AssetKind, AssetPicker, PickedAsset, PickOptions } from './types';
 
 interface AssetPickerPlugin {
@@ -17,6 +17,8 @@ interface AssetPickerPlugin {
     height: number;
     quality: number;
   }): Promise<{ base64: string }>;
+  fittedThumbnail(options: { id: string; maxSize: number; quality: number }): Promise<{ base64: string }>;
+  saveImage(options: { base64: string; mimeType: 'image/png' }): Promise<{ asset: PickedAsset | null }>;
   readFile(options: { path: string }): Promise<{ base64: string; mimeType: string }>;
 }
 
@@ -55,6 +57,12 @@ export const nativeAssetPicker = {
   },
   async thumbnail(asset: PickedAsset, width: number, height: number, quality: number) {
     return base64ToBytes((await plugin.thumbnail({ id: asset.id, width, height, quality })).base64);
+  },
+  async fittedThumbnail(asset: PickedAsset, maxSize: number, quality: number) {
+    return base64ToBytes((await plugin.fittedThumbnail({ id: asset.id, maxSize, quality })).base64);
+  },
+  async saveImage(pngBytes: Uint8Array) {
+    return (await plugin.saveImage({ base64: bytesToBase64(pngBytes), mimeType: 'image/png' })).asset ?? null;
   },
   async readFile(path: string) {
     const file = await plugin.readFile({ path });

@@ -32,8 +32,18 @@ export interface AssetPicker {
   pick(options: PickOptions): Promise<PickedAsset[] | null>;
   /** The path of the asset's own file. */
   originFile(asset: PickedAsset): Promise<string>;
-  /** A thumbnail as JPEG bytes. */
+  /** A thumbnail as JPEG bytes that fills the width × height box (its middle, scaled to cover). */
   thumbnail(asset: PickedAsset, width: number, height: number, quality: number): Promise<Uint8Array>;
+  /**
+   * A thumbnail as JPEG bytes of the whole picture, its proportions kept, at most `maxSize` pixels on its
+   * longer side (a smaller picture keeps its size).
+   */
+  fittedThumbnail(asset: PickedAsset, maxSize: number, quality: number): Promise<Uint8Array>;
+  /**
+   * Stores PNG bytes as a new image of the photo library, without a title, and answers its asset; null
+   * when the library took no image. The file is named by the picker, never after another file.
+   */
+  saveImage(pngBytes: Uint8Array): Promise<PickedAsset | null>;
   /** The file at a path given by `originFile` or written into the app's directories, for uploading. */
   readFile(path: string): Promise<Blob>;
 }

@@ -65,15 +65,21 @@ export const webDocuments = {
   },
   writeBytes,
   async rename(from: string, to: string) {
+    let missing = false;
     // One transaction: the target is either the old or the new file, never missing.
     await transact('readwrite', (store) => {
       const read = store.get(from);
       read.onsuccess = () => {
-        if (read.result === undefined) return;
+        if (read.result === undefined) {
+          missing = true;
+          return;
+        }
         store.put(read.result, to);
         store.delete(from);
       };
     });
+    // A move of nothing is a failure of the caller's write, which must not pass for a saved file.
+    if (missing) throw new Error(`there is no file to move at ${from}`);
   },
   async remove(path: string) {
     const keys = (await allKeys()).filter((key) => key === path || key.startsWith(`${path}/`));

@@ -2,7 +2,7 @@ import { LifecycleBroadcaster } from './broadcaster';
 import type { AppLifecycle } from './types';
 
 // A browser tab has no lifecycle of its own: a hidden page (another tab, the phone locked, the browser in
-// the background) counts as paused, a visible one as resumed.
+// the background) or one being left counts as paused, a visible one as resumed.
 const broadcaster = new LifecycleBroadcaster(() => {
   if (typeof document === 'undefined') return;
   document.addEventListener('visibilitychange', () => {
@@ -12,6 +12,11 @@ const broadcaster = new LifecycleBroadcaster(() => {
     } else {
       broadcaster.report('resumed');
     }
+  });
+  // A reload or a closed tab: not every browser reports the page hidden first, and nothing runs after.
+  window.addEventListener('pagehide', () => {
+    broadcaster.report('inactive');
+    broadcaster.report('paused');
   });
 });
 

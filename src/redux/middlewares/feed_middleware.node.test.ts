@@ -236,9 +236,13 @@ describe('publishing a new post', () => {
     expect(signatures[0]).toMatch(/.+/);
     const vodRequest = standIn.server.context.requests.find((r) => r.url === vodUploadPath);
     expect(vodRequest?.body).toMatchObject({ customKey: demoIds.teacher, size: photoBytes(9).length });
-    expect(standIn.server.context.data.files.get(video.localId!)?.bytes).toEqual(photoBytes(9));
+    // The server chose where the video is stored; the picked video's key names the same record throughout.
+    const storedId = saved.content?.videoList?.[0]?.id;
+    expect(storedId).not.toBe(video.localId);
+    expect(standIn.server.context.data.files.get(storedId!)?.bytes).toEqual(photoBytes(9));
+    expect(standIn.server.context.data.files.has(video.localId!)).toBe(false);
     expect(standIn.server.context.data.files.get(video.thumbnail!.localId!)?.bytes).not.toBeNull();
-    expect(saved.content?.videoList?.[0]?.id).toBe(video.localId);
+    expect(saved.content?.videoList?.[0]?.fileId).toMatch(/.+/);
     expect(saved.coverImage?.id).toBe(video.thumbnail?.localId);
 
     const coverSteps = progress.filter((p) => p.uploads === 1).map((p) => p.value);

@@ -1,5 +1,6 @@
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
 import { isJsonMap, type JsonMap } from '@/models/model';
+import { unreadableAnswer } from '@/networking/api_client/answers';
 import type { FeedFields, FeedsApi } from '@/networking/api_client/apis/feeds';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient, sharedQiniuClient } from '@/networking/networking';
@@ -173,7 +174,7 @@ class PublishJob {
       action.onFeedCreated?.(created);
     }
     const feedId = this.feedId;
-    if (feedId === null) throw new Error('the created post has no id');
+    if (feedId === null) throw unreadableAnswer('the created post has no id');
 
     const images = action.imageList ?? [];
     this.mergeTotal = images.length;

@@ -92,6 +92,34 @@ describe('saving', () => {
     expect(restored.userState.currentUser?.id).toBe('u-1');
   });
 
+  it('keeps the last saved file and logs when the state cannot be encoded', async () => {
+    const documents = createFakeDocuments();
+    const persistence = new Persistence(documents, '/documents');
+    const store = createAppStore({ initialState: signedInState(), persistence });
+    await persistence.save(store.getState());
+    // A record that was read but cannot be written.
+    const broken = signedInState();
+    broken.userState.currentUser!.toJson = () => {
+      throw new TypeError('cannot write');
+    };
+    await expect(persistence.save(broken)).resolves.toBeUndefined();
+    expect(lines.some((line) => line.startsWith('Encoding the app state failed'))).toBe(true);
+    expect(JSON.parse((await documents.readText(path))!).userState.currentUser.id).toBe('u-1');
+  });
+
+  it('writes a pending save at once when asked, without waiting for its timer', async () => {
+    vi.useFakeTimers();
+    const documents = createFakeDocuments();
+    const persistence = new Persistence(documents, '/documents');
+    const store = createAppStore({ initialState: AppState.fromJson(null), persistence });
+    store.dispatch(UpdatePlayingAudioAction({ title: '音频' }));
+    // No timer is run: a page that goes away never gets to them.
+    await persistence.saveNow();
+    expect(JSON.parse((await documents.readText(path))!).playingAudioVodTitle).toBe('音频');
+    await vi.runAllTimersAsync();
+    expect(documents.writes.get(`${path}.tmp`)).toBe(1);
+  });
+
   it('never writes a password or digest: the saved state holds only the state', async () => {
     const documents = createFakeDocuments();
     const persistence = new Persistence(documents, '/documents');

@@ -19,6 +19,8 @@ export class Persistence {
   private readonly temporaryPath: string;
   /** The save that the zero-delay timer will run; null when none is scheduled. */
   private scheduledSave: Promise<void> | null = null;
+  /** Runs the scheduled save at once instead of on the timer; null when none is scheduled. */
+  private runScheduledSave: (() => void) | null = null;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
@@ -57,11 +59,15 @@ export class Persistence {
     const result = next(action);
     if (this.scheduledSave === null) {
       this.scheduledSave = new Promise<void>((resolve) => {
-        setTimeout(() => {
+        const run = () => {
+          clearTimeout(timer);
           this.scheduledSave = null;
-          // The state of the moment the timer fires: every action of the burst is in it.
+          this.runScheduledSave = null;
+          // The state of the moment the save runs: every action of the burst is in it.
           void this.save(store.getState()).then(resolve);
-        }, 0);
+        };
+        const timer = setTimeout(run, 0);
+        this.runScheduledSave = run;
       });
     }
     return result;
@@ -69,7 +75,14 @@ export class Persistence {
 
   /** Encodes the state now and writes it once the previous write has finished. */
   save(state: AppState): Promise<void> {
-    const text = JSON.stringify(state.toJson());
+    let text: string;
+    try {
+      text = JSON.stringify(state.toJson());
+    } catch (error) {
+      // A record that was read but cannot be written: the file keeps the last state that could.
+      logger.log('Encoding the app state failed; the saved state is left as it was:', error);
+      return this.writing.catch(() => {});
+    }
     this.writing = this.writing.then(
       () => this.write(text),
       () => this.write(text),
@@ -84,6 +97,16 @@ export class Persistence {
   async flush(): Promise<void> {
     await this.scheduledSave;
     await this.writing.catch(() => {});
+  }
+
+  /**
+   * Runs a scheduled save without waiting for its timer and settles once everything is written: for a
+   * page that is going away (its timers may never fire) and for a login, which must be on disk before
+   * the home shell shows, or a reload right then would start signed out.
+   */
+  async saveNow(): Promise<void> {
+    this.runScheduledSave?.();
+    await this.flush();
   }
 
   // Written beside the file and then renamed over it: a crash in the middle of a write leaves the last

@@ -30,7 +30,7 @@ export function typedMiddleware<T extends AppActionType>(
   type: T,
   handler: MiddlewareHandler<T>,
 ): AppMiddleware {
-  return (store) => (next) => (action) => {
+  const middleware: AppMiddleware = (store) => (next) => (action) => {
     if (!isActionOf(action, type)) return next(action);
     handler(store as MiddlewareStore, action, next as NextDispatch).catch((error: unknown) => {
       // Handlers report through the completer; this only catches a fault of the handler itself.
@@ -40,4 +40,10 @@ export function typedMiddleware<T extends AppActionType>(
     });
     return action;
   };
+  return Object.assign(middleware, { handledType: type });
+}
+
+/** The action class a middleware made by `typedMiddleware` takes; undefined for any other middleware. */
+export function handledTypeOf(middleware: AppMiddleware): AppActionType | undefined {
+  return (middleware as { handledType?: AppActionType }).handledType;
 }

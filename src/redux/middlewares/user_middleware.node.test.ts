@@ -92,6 +92,14 @@ describe('logging in', () => {
     expect(saved).not.toMatch(/password/i);
   });
 
+  it('has the user on disk by the time the login completes', async () => {
+    const store = await newStore();
+    // Nothing is flushed: the home shell shows right after this, and a reload then reads the file.
+    await dispatchAsync(UserLoginAction('13800000001', 'teacher123'), store);
+    const restarted = await initAppStore(documents);
+    expect(restarted.getState().userState.currentUser?.id).toBe(demoIds.teacher);
+  });
+
   it('restores the user at the next start', async () => {
     await signedIn();
     const restarted = await initAppStore(documents);

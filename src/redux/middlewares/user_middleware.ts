@@ -34,6 +34,8 @@ export class NotSignedInError extends Error {
  */
 interface Session {
   generation: number;
+  /** Settles once the state the reducers just made is saved. */
+  saved: () => Promise<void>;
 }
 
 type Handler<T extends AppActionType> = (session: Session) => MiddlewareHandler<T>;
@@ -58,6 +60,8 @@ const _createUserLogInMiddleware: Handler<'UserLoginAction'> = (session) => (sto
       action.user = user;
       next(action);
     },
+    // The home shell follows the login at once; a reload then must find the user in the saved state.
+    session.saved,
   );
 
 const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => async (store, action, next) => {
@@ -176,8 +180,8 @@ const _createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => 
 };
 
 /** The account area's middlewares, one per action class, in this order. */
-export function createUserMiddleware(): AppMiddleware[] {
-  const session: Session = { generation: 0 };
+export function createUserMiddleware(saved: () => Promise<void> = async () => {}): AppMiddleware[] {
+  const session: Session = { generation: 0, saved };
   return [
     typedMiddleware('UserLoginAction', _createUserLogInMiddleware(session)),
     typedMiddleware('UserLogoutAction', _createUserLogOutMiddleware(session)),

@@ -5,13 +5,13 @@ import type { User } from '@/models/user';
 import { appNavigator } from '@/navigators/navigator';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
-import { LoginTextField } from '@/pages/login/login_text_field';
 import { errorText } from '@/utilities/progress_hud';
 import { validNotEmpty } from '@/utilities/validation';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { FormFieldLabel } from '@/widgets/form_field_label/form_field_label';
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import styles from './organization_join_form.module.css';
 import { OrganizationSuggestionItem } from './organization_suggestion_item';
 
@@ -192,7 +192,7 @@ export function OrganizationJoinForm({
           {title}
         </h1>
         <FormFieldLabel label="组织" htmlFor={organizationId} />
-        <LoginTextField
+        <FormTextField
           id={organizationId}
           name="organization"
           autoComplete="off"
@@ -208,7 +208,7 @@ export function OrganizationJoinForm({
         />
         <div className={styles.fieldGap} />
         <FormFieldLabel label="凭证信息" htmlFor={credentialId} />
-        <LoginTextField
+        <FormTextField
           id={credentialId}
           name="credential"
           autoComplete="off"

@@ -514,12 +514,14 @@ describe('round trips against the stand-in', () => {
   test('user groups, combo resources and learnings', async () => {
     const groups = await asTeacher.userGroups.list(['memberCount', 'allChildren'], school);
     expect(groups.content.map((g) => [g.name, g.memberCount])).toEqual([
-      ['初二年级', 2],
+      ['初二年级', 8],
       ['教师组', 1],
+      ['数学兴趣小组', 1],
+      ['体育组', 0],
     ]);
     expect(groups.content[0]?.userGroups?.map((g) => g.name)).toEqual(['初二（1）班', '初二（2）班']);
     const members = await asTeacher.userGroup('ug-0002').allUsers();
-    expect(members.content.map((u) => u.name)).toEqual(['李同学']);
+    expect(members.content.map((u) => u.name)).toEqual(['李同学', '张小明', '陈思雨', '刘洋']);
     const found = await asLearner.organization(school).comboResources.list(['creator'], '数学');
     expect(found.content.map((entry) => entry.guidingProject?.name ?? entry.curriculum?.name)).toEqual([
       '数学建模入门指导',

@@ -52,7 +52,7 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
 }: TabLearnSectionAssignmentAndProjectWithHListProps) {
   const items = pendingItems(assignments, projects, exams);
   return (
-    <div role="region" className={styles.section} aria-label={title}>
+    <section className={styles.section} aria-label={title}>
       <SectionTitle
         title={title}
         onMore={() => void appNavigator.push(pageRoute(routes.MyPendingAssignmentsAndProjectsPage, {}))}
@@ -71,7 +71,7 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
           </div>
         )}
       </div>
-    </div>
+    </section>
   );
 }
 

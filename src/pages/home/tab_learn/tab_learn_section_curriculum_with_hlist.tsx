@@ -19,7 +19,7 @@ export function TabLearnSectionCurriculumWithHList({
   comboResources,
 }: TabLearnSectionCurriculumWithHListProps) {
   return (
-    <div role="region" className={styles.section} aria-label={title}>
+    <section className={styles.section} aria-label={title}>
       <SectionTitle
         title={title}
         onMore={() => void appNavigator.push(pageRoute(routes.MyLearningPage, {}))}
@@ -31,7 +31,7 @@ export function TabLearnSectionCurriculumWithHList({
           ))}
         </div>
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -22,7 +22,7 @@ export function TabLearnSceneSectionLearningStats({ learningStat }: TabLearnScen
     { title: '完成项目', value: countText(learningStat?.finishedProjectCount), unit: '项' },
   ];
   return (
-    <div role="region" className={styles.block} aria-label="学习统计">
+    <section className={styles.block} aria-label="学习统计">
       <img className={styles.picture} src="assets/images/bg_study_card.png" alt="" />
       <div className={styles.duration}>
         <span className={styles.durationTitle}>累计学习时长</span>
@@ -39,7 +39,7 @@ export function TabLearnSceneSectionLearningStats({ learningStat }: TabLearnScen
           </Fragment>
         ))}
       </div>
-    </div>
+    </section>
   );
 }
 

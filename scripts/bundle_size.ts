@@ -1,0 +1,108 @@
+// The JavaScript that each first page fetches, read from what `vite build` wrote: the files the page's
+// modules need (their static imports, followed to the end), gzipped at the highest level, so the figure
+// is the same for the same build on any machine.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestEntry {
+  file: string;
+  imports?: string[];
+}
+type Manifest = Record<string, ManifestEntry>;
+
+/**
+ * The modules each first page runs before the user can act: the entry, the renderer, the navigator with
+ * the start-up page, the page itself and, for the home shell (with its first tab), the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
+ * of the start-up checks these lists against what the browser really fetches.
+ */
+export const firstPages = {
+  login: {
+    title: 'login page (logged out)',
+    budget: 110_000,
+    modules: [
+      'index.html',
+      'node_modules/react-dom/client.js',
+      'src/navigators/app_navigator.tsx',
+      'src/pages/login/login.tsx',
+    ],
+  },
+  home: {
+    title: 'home shell (after a reload)',
+    budget: 150_000,
+    modules: [
+      'index.html',
+      'node_modules/react-dom/client.js',
+      'src/navigators/app_navigator.tsx',
+      'src/pages/home/home.tsx',
+      'src/redux/middlewares/user_middleware.ts',
+    ],
+  },
+} as const;
+
+export type FirstPage = keyof typeof firstPages;
+
+export function readManifest(dist: string): Manifest {
+  const path = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(path)) throw new Error(`no build manifest in ${dist}: run "npm run build" first`);
+  return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
+}
+
+/** The built script files (paths under the build folder) that the modules need, sorted. */
+export function scriptFiles(manifest: Manifest, modules: readonly string[]): string[] {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const entry = manifest[key];
+    if (entry === undefined) throw new Error(`the build has no module "${key}"`);
+    if (entry.file.endsWith('.js')) files.add(entry.file);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  for (const key of modules) visit(key);
+  return [...files].sort();
+}
+
+export function gzippedBytes(dist: string, files: readonly string[]): number {
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  return total;
+}
+
+export interface PageSize {
+  page: FirstPage;
+  title: string;
+  files: string[];
+  bytes: number;
+  budget: number;
+}
+
+export function firstPageSizes(dist: string): PageSize[] {
+  const manifest = readManifest(dist);
+  return (Object.keys(firstPages) as FirstPage[]).map((page) => {
+    const { title, budget, modules } = firstPages[page];
+    const files = scriptFiles(manifest, modules);
+    return { page, title, files, bytes: gzippedBytes(dist, files), budget };
+  });
+}
+
+export function kilobytes(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+// `tsx scripts/bundle_size.ts [dist]`: prints each figure and fails when one is over its budget.
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  let over = false;
+  for (const size of firstPageSizes(dist)) {
+    const verdict = size.bytes > size.budget ? 'OVER BUDGET' : 'within budget';
+    console.log(
+      `${size.title}: ${kilobytes(size.bytes)} gzipped JavaScript in ${size.files.length} files ` +
+        `(budget ${kilobytes(size.budget)}): ${verdict}`,
+    );
+    if (size.bytes > size.budget) over = true;
+  }
+  process.exit(over ? 1 : 0);
+}

@@ -1,0 +1,75 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildServer, type StandInServer } from './app';
+
+// A small build: the page, one hashed script and one file copied as it is, with the compressed copies
+// the build writes beside the text files.
+const folder = mkdtempSync(join(tmpdir(), 'quorvane-static-'));
+const page = '<!doctype html><title>Quorvane</title>'.repeat(40);
+const script = 'export const answer = 42;\n'.repeat(80);
+let standIn: StandInServer;
+
+function write(path: string, text: string, compressed: boolean): void {
+  const full = join(folder, path);
+  mkdirSync(join(full, '..'), { recursive: true });
+  writeFileSync(full, text);
+  if (!compressed) return;
+  writeFileSync(`${full}.br`, brotliCompressSync(text));
+  writeFileSync(`${full}.gz`, gzipSync(text));
+}
+
+beforeAll(async () => {
+  write('index.html', page, true);
+  write('assets/app_navigator-C94sgqCh.js', script, true);
+  write('assets/configs/stable.json', '{"env":"stable"}', false);
+  standIn = await buildServer({ staticDir: folder });
+});
+afterAll(async () => {
+  await standIn.app.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+async function get(url: string, acceptEncoding: string | undefined) {
+  const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+  const answer = await standIn.app.inject({ method: 'GET', url, headers });
+  const encoding = answer.headers['content-encoding'];
+  const body =
+    encoding === 'br'
+      ? brotliDecompressSync(answer.rawPayload).toString()
+      : encoding === 'gzip'
+        ? gunzipSync(answer.rawPayload).toString()
+        : answer.body;
+  return { answer, encoding, body };
+}
+
+describe('the built app', () => {
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('is sent in the encoding the browser takes (%s)', async (acceptEncoding, expected) => {
+    const { answer, encoding, body } = await get('/assets/app_navigator-C94sgqCh.js', acceptEncoding);
+    expect(answer.statusCode).toBe(200);
+    expect(encoding).toBe(expected);
+    expect(body).toBe(script);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  test.each([
+    ['/assets/app_navigator-C94sgqCh.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    // A reload on an address of the app gets the page, which is never kept either.
+    ['/some/page', 'no-cache'],
+    ['/assets/configs/stable.json', 'public, max-age=0'],
+  ])('%s is kept as "%s"', async (url, cacheControl) => {
+    const { answer, body } = await get(url, 'br, gzip');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    if (url !== '/assets/configs/stable.json' && !url.startsWith('/assets/')) expect(body).toBe(page);
+  });
+});
