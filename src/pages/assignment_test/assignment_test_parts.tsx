@@ -80,13 +80,7 @@ export function QuestionBottomBar({
       >
         <span className={styles.outlinedLabel}>上一题</span>
       </CustomButton>
-      <CustomButton
-        className={styles.barButton}
-        filled
-        borderRadius={22}
-        loading={busy}
-        onPressed={onMain}
-      >
+      <CustomButton className={styles.barButton} filled borderRadius={22} loading={busy} onPressed={onMain}>
         <span className={styles.filledLabel}>{main}</span>
       </CustomButton>
     </footer>

@@ -88,7 +88,7 @@ describe('notice banner', () => {
   });
 
   test.each([
-    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '[data-pending-page="练习详情"]'],
+    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '[data-testid="assignment-title-card"]'],
     [
       'curriculum',
       'cur-1',
