@@ -103,6 +103,8 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
   await answering.getByText('A. (0, 1)').click();
   await settle(page);
   await screenshot(page, 'answer-single-choice');
+  // The next screens are shot without the message over them.
+  await page.getByText('当前是第一题').waitFor({ state: 'hidden' });
 
   await answering.getByRole('button', { name: '下一题' }).click();
   await expect.poll(() => position(page).textContent()).toBe('2/5');
