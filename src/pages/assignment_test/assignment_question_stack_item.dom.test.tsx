@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { AssignmentQuestion } from '@/models/assignment';
-import { blankLabel, choiceAfterTap, isBlankRight } from './assignment_question_rules';
+import { blankLabel, choiceAfterTap, isBlankRight } from '@/widgets/question_stack_item/question_rules';
 import { AssignmentQuestionStackItem } from './assignment_question_stack_item';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { AssignmentQuestion } from '@/models/assignment';
+import type { TaskQuestion } from '@/models/assignment';
 
 /** The chosen options after a tap: one for single choice and true-or-false, a toggle for multiple choice. */
 export function choiceAfterTap(type: string | null, chosen: readonly string[], tapped: string): string[] {
@@ -17,7 +17,7 @@ export function isBlankRight(expected: string | null | undefined, given: string 
 }
 
 /** The ids of the options a member chose, in list order; none without an answered copy. */
-export function checkedAnswerIds(answered: AssignmentQuestion | null | undefined): string[] {
+export function checkedAnswerIds(answered: TaskQuestion | null | undefined): string[] {
   return (answered?.answers ?? [])
     .filter((answer) => answer.checked === true)
     .map((answer) => answer.id ?? '');
