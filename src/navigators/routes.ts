@@ -51,6 +51,9 @@ export const routes = {
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
   ),
+  ExamTestPage: lazyPage('ExamTestPage', () =>
+    import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
+  ),
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
@@ -78,6 +81,7 @@ export const routes = {
   MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
     import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
   ),
+  MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),

@@ -67,6 +67,18 @@ export function TabIndexScene() {
             />
             <span>练习</span>
           </button>
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyExamsPage, {}))}
+          >
+            <img
+              className={styles.functionIcon}
+              src="assets/images/ic_curriculum_element_type_exam.png"
+              alt=""
+            />
+            <span>考试</span>
+          </button>
         </nav>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
