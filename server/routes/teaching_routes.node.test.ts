@@ -402,3 +402,34 @@ describe('collected curricula and related posts', () => {
     expect(json.feedList[0].creator.name).toBe('李同学');
   });
 });
+
+describe("a member's exam attempts", () => {
+  test("during a retake the grade is still the failed attempt's; the open attempt judges nothing", async () => {
+    const before = await call('learner', 'GET', '/exams/exam-0008?include=examSubmit&include=examGrade');
+    expect([
+      before.json.examSubmit.status,
+      before.json.examGrade.status,
+      before.json.examSubmitCount,
+    ]).toEqual(['unpassed', 'unpassed', 1]);
+    const started = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0008', isStarted: true });
+    expect(started.status).toBe(200);
+    const during = await call('learner', 'GET', '/exams/exam-0008?include=examSubmit&include=examGrade');
+    expect([
+      during.json.examSubmit.status,
+      during.json.examGrade.status,
+      during.json.examGrade.score,
+    ]).toEqual(['submitting', 'unpassed', before.json.examGrade.score]);
+    const second = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0008', isStarted: true });
+    expect(second.json.id).toBe(started.json.id);
+  });
+
+  test('where the rule holds the right answers back, the judgement and the score stay back too', async () => {
+    // 函数综合测验 publishes by hand ("4").
+    const { json } = await call('learner', 'GET', '/exams/exam-0006?include=examSubmit');
+    const marks = json.examSubmit.questions.map((question: Record<string, unknown>) => [
+      question.isAnsweredRight,
+      question.gradedScore,
+    ]);
+    expect(marks).toEqual(json.examSubmit.questions.map(() => [null, null]));
+  });
+});
