@@ -1,4 +1,5 @@
 import type { ExamQuestion } from '@/models/exam';
+import { designSize, sw } from '@/utilities/scale_utils';
 import styles from './exam_test.module.css';
 
 /** The side of a cell: six cells and their five gaps fill a row between 20 of space at each side. */
@@ -20,7 +21,7 @@ export function AnswerSheetModal({
   questions,
   onSelected,
   close,
-  screenWidth = window.innerWidth,
+  screenWidth = sw(designSize.width),
 }: AnswerSheetModalProps) {
   const side = answerSheetCellSize(screenWidth);
   return (

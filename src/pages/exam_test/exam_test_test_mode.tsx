@@ -150,12 +150,12 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
     await handIn();
   };
 
-  const startCountdownTimer = () => {
+  const startCountdownTimer = (resumed: boolean) => {
     stopCountdownTimer();
     if (handedIn.current) return;
     const seconds = remaining();
     setSeconds(seconds);
-    if (seconds <= 0) {
+    if (resumed && seconds <= 0) {
       // Past zero a return only recomputes the clock and asks again when nothing asks yet.
       void handleAutoSubmit();
       return;
@@ -171,7 +171,7 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
   // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the life of the screen
   useEffect(() => {
     mounted.current = true;
-    startCountdownTimer();
+    startCountdownTimer(false);
     return () => {
       mounted.current = false;
       stopCountdownTimer();
@@ -257,7 +257,7 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
           </div>
         }
       />
-      <ForegroundNotifier onResume={startCountdownTimer} onPause={stopCountdownTimer} />
+      <ForegroundNotifier onResume={() => startCountdownTimer(true)} onPause={stopCountdownTimer} />
       <ExamQuestionPager
         index={currentIndex}
         header={
