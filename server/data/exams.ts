@@ -183,8 +183,6 @@ export function createExams(now: number): DemoExam[] {
     content: '限时 1 分钟，时间到将自动交卷。',
     endTime: now + 20 * 3_600_000,
     duration: 60,
-    score: 80,
-    passingScore: 48,
     questions: physicsQuestions('exam-0007'),
   });
   const retake = base({
