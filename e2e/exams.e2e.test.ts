@@ -142,7 +142,7 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   expect(await detail.getByTestId('exam-total-score').textContent()).toBe('75分');
   expect(await detail.getByRole('img', { name: '通过' }).count()).toBe(1);
   expect(await detail.getByRole('button', { name: /考试/ }).count()).toBe(0);
-  await settle(page);
+  await page.getByText('交卷成功').waitFor({ state: 'hidden' });
   await screenshot(page, 'exam-detail-result');
 
   await detail.getByRole('button', { name: '查看详情' }).click();
@@ -194,7 +194,7 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   // The essay waits for the grader.
   await maths.getByRole('button', { name: '待评价' }).waitFor();
   expect(await maths.getByRole('button', { name: '待评价' }).isDisabled()).toBe(true);
-  await settle(page);
+  await page.getByText('交卷成功').waitFor({ state: 'hidden' });
   await screenshot(page, 'exam-detail-pending');
 
   expect(errors).toEqual([]);
