@@ -87,6 +87,8 @@ export function createAssignments(now: number): DemoAssignment[] {
     id: 'asg-0001',
     title: '函数练习一',
     content: '完成第一章的全部题目，巩固函数的概念。',
+    // Near its end, so that its card shows the hours left.
+    endTime: now + 30 * 3_600_000,
     curriculumId: 'cur-0001',
     chapterPosition: 1,
     questions: functionQuestions('asg-0001'),

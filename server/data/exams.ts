@@ -176,6 +176,25 @@ export function createExams(now: number): DemoExam[] {
     questions: mathQuestions('exam-0006'),
   });
 
+  // One minute and no essays, so the count-down runs out while the page is watched; it ends tomorrow.
+  const quick = base({
+    id: 'exam-0007',
+    title: '一分钟口算测验',
+    content: '限时 1 分钟，时间到将自动交卷。',
+    endTime: now + 20 * 3_600_000,
+    duration: 60,
+    questions: physicsQuestions('exam-0007'),
+  });
+  const retake = base({
+    id: 'exam-0008',
+    title: '函数单元测验',
+    content: '未及格可重考 1 次。',
+    isReexamineSupported: true,
+    isReexamineCountLimited: true,
+    reexamineCount: 1,
+    questions: physicsQuestions('exam-0008'),
+  });
+
   // 李同学 passed the physics quiz; the function test waits for the grading of its essay.
   attempt(ended, learner, now - 5 * day, 12, choose('exam-0002', [[0], [1], ['9.8'], [0, 1]]));
   attempt(
@@ -186,5 +205,8 @@ export function createExams(now: number): DemoExam[] {
     choose('exam-0006', [[2], [0, 2], [1], ['1', '2'], ['正比例函数是一次函数的特例。']]),
   );
 
-  return [inProgress, ended, notStarted, draft, overdue, pending];
+  // 李同学 failed the unit test once and has one retake left.
+  attempt(retake, learner, now - 3 * day, 10, choose('exam-0008', [[1], [0], ['10'], [2]]));
+
+  return [inProgress, ended, notStarted, draft, overdue, pending, quick, retake];
 }

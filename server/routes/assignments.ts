@@ -64,9 +64,15 @@ function submitJson(
     content: null,
     status: submit.status,
     submitTime: submit.submitTime,
-    questions: assignment.questions.map((key, index) =>
-      questionJson(key, 'assignmentId', assignment.id, submit.questions[index], showRight, true),
-    ),
+    questions: assignment.questions.map((key, index) => {
+      const json = questionJson(key, 'assignmentId', assignment.id, submit.questions[index], showRight, true);
+      // Where the rule hides the right answers it hides the judgement and the score with them.
+      if (!showRight) {
+        json.isAnsweredRight = null;
+        json.gradedScore = null;
+      }
+      return json;
+    }),
   };
 }
 
@@ -262,14 +268,10 @@ export const assignmentRoutes: RouteGroup = (app, context) => {
     const state = taskState(assignment.status, assignment.beginTime, assignment.endTime, now);
     if (state === '3') throw badRequest('练习尚未开始');
     if (state === '2') throw badRequest('练习已截止');
+    // A hand-in is final.
+    if (latestSubmit(assignment, userId) !== undefined) throw badRequest('练习已提交，不能重复提交');
     const questions = judge(assignment.questions, listField(bodyOf(request), 'questions'));
-    // A new hand-in replaces the earlier one, and its grade.
     const id = `${assignment.id}-submit-${randomUUID()}`;
-    const earlier = assignment.submits
-      .filter((candidate) => candidate.userId === userId)
-      .map((candidate) => candidate.id);
-    assignment.grades = assignment.grades.filter((grade) => !earlier.includes(grade.submitId));
-    assignment.submits = assignment.submits.filter((candidate) => candidate.userId !== userId);
     assignment.submits.push({
       id,
       userId,

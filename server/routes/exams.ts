@@ -78,9 +78,16 @@ function attemptJson(exam: DemoExam, submit: DemoExamSubmit, showRight: boolean)
       ? null
       : Math.round(((submit.submittedAt ?? submit.startedAt) - submit.startedAt) / 1000),
     ...(isOpen ? {} : typeScores(exam.questions, submit.questions)),
-    questions: exam.questions.map((key, index) =>
-      questionJson(key, 'examId', exam.id, submit.questions[index], showRight && !isOpen, false),
-    ),
+    questions: exam.questions.map((key, index) => {
+      const released = showRight && !isOpen;
+      const json = questionJson(key, 'examId', exam.id, submit.questions[index], released, false);
+      // Where the right answers are held back, so are the judgement and the score of each answer.
+      if (!released) {
+        json.isAnsweredRight = null;
+        json.gradedScore = null;
+      }
+      return json;
+    }),
   };
 }
 
@@ -103,6 +110,7 @@ export function examJson(
   const now = Date.now();
   const showRight = mayShowRight(exam, userId, now);
   const mine = attemptsOf(exam, userId).at(-1);
+  const lastHandedIn = attemptsOf(exam, userId).filter(handedIn).at(-1);
   const submitted = exam.memberIds.filter((memberId) => attemptsOf(exam, memberId).some(handedIn));
   const pendingGrade = exam.memberIds.filter(
     (memberId) => attemptsOf(exam, memberId).at(-1)?.status === 'pending_grade',
@@ -127,7 +135,8 @@ export function examJson(
     pendingGradeMemberCount: pendingGrade.length,
     examSubmit: includes.has('examSubmit') && mine !== undefined ? attemptJson(exam, mine, showRight) : null,
     examSubmitCount: attemptsOf(exam, userId).length,
-    examGrade: includes.has('examGrade') && mine !== undefined ? gradeJson(exam, mine) : null,
+    // During a retake the grade is still the last graded attempt's.
+    examGrade: includes.has('examGrade') && lastHandedIn !== undefined ? gradeJson(exam, lastHandedIn) : null,
     questions: exam.questions.map((key) => questionJson(key, 'examId', exam.id, undefined, showRight, false)),
     publishTime: exam.publishTime,
     myState: examMyState(exam, userId, now),

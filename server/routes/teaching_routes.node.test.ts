@@ -208,6 +208,45 @@ describe('the publication rule of the right answers', () => {
   });
 });
 
+describe("a member's hand-in", () => {
+  const judged = (json: { assignmentSubmit: { questions: Record<string, unknown>[] } }) =>
+    json.assignmentSubmit.questions.map((question) => [question.isAnsweredRight, question.gradedScore]);
+
+  test('where the rule hides the right answers, the judgement and the score stay hidden too', async () => {
+    const url = '/assignments/asg-0006?include=assignmentSubmit';
+    const { json } = await call('learner', 'GET', url);
+    expect(judged(json)).toEqual([
+      [null, null],
+      [null, null],
+      [null, null],
+      [null, null],
+    ]);
+    const assignment = context.data.assignments.find((a) => a.id === 'asg-0006');
+    if (assignment === undefined) throw new Error('no demo assignment');
+    assignment.showRightAnswer = true;
+    const released = await call('learner', 'GET', url);
+    expect(judged(released.json).slice(0, 3)).toEqual([
+      [true, 10],
+      [true, 10],
+      [true, 5],
+    ]);
+  });
+
+  test('is final: a second one is refused and the first stays', async () => {
+    const first = await call('learner', 'POST', '/curriculumAssignments/asg-0001/assignmentSubmits', {
+      questions: [{ id: 'asg-0001-q1', answers: [{ id: 'asg-0001-q1-a1', checked: true }] }],
+    });
+    expect(first.status).toBe(200);
+    const second = await call('learner', 'POST', '/assignments/asg-0001/assignmentSubmits', {
+      questions: [],
+    });
+    expect([second.status, second.json.message]).toEqual([400, '练习已提交，不能重复提交']);
+    const { json } = await call('learner', 'GET', '/assignments/asg-0001?include=assignmentSubmit');
+    expect(json.assignmentSubmit.questions[0].isAnsweredRight).toBe(true);
+    expect(json.myState).toBe('submitted');
+  });
+});
+
 describe('exam attempts', () => {
   test('retakes up to the limit: the first attempt and two more', async () => {
     for (let attempt = 1; attempt <= 3; attempt += 1) {
@@ -361,5 +400,36 @@ describe('collected curricula and related posts', () => {
     const { json } = await call('learner', 'GET', '/curricula/cur-0001?include=feed&include=feedCreator');
     expect(json.feedList.map((feed: { id: string }) => feed.id)).toEqual(['feed-0001', 'feed-0005']);
     expect(json.feedList[0].creator.name).toBe('李同学');
+  });
+});
+
+describe("a member's exam attempts", () => {
+  test("during a retake the grade is still the failed attempt's; the open attempt judges nothing", async () => {
+    const before = await call('learner', 'GET', '/exams/exam-0008?include=examSubmit&include=examGrade');
+    expect([
+      before.json.examSubmit.status,
+      before.json.examGrade.status,
+      before.json.examSubmitCount,
+    ]).toEqual(['unpassed', 'unpassed', 1]);
+    const started = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0008', isStarted: true });
+    expect(started.status).toBe(200);
+    const during = await call('learner', 'GET', '/exams/exam-0008?include=examSubmit&include=examGrade');
+    expect([
+      during.json.examSubmit.status,
+      during.json.examGrade.status,
+      during.json.examGrade.score,
+    ]).toEqual(['submitting', 'unpassed', before.json.examGrade.score]);
+    const second = await call('learner', 'POST', '/examSubmits', { examId: 'exam-0008', isStarted: true });
+    expect(second.json.id).toBe(started.json.id);
+  });
+
+  test('where the rule holds the right answers back, the judgement and the score stay back too', async () => {
+    // 函数综合测验 publishes by hand ("4").
+    const { json } = await call('learner', 'GET', '/exams/exam-0006?include=examSubmit');
+    const marks = json.examSubmit.questions.map((question: Record<string, unknown>) => [
+      question.isAnsweredRight,
+      question.gradedScore,
+    ]);
+    expect(marks).toEqual(json.examSubmit.questions.map(() => [null, null]));
   });
 });

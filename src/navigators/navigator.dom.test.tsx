@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FadeInPageRoute } from './fadein_page_route';
-import { appNavigator, NavigatorHost, PageRoute, useRoute } from './navigator';
+import { appNavigator, NavigatorHost, PageRoute, useRoute, useSystemBackHandler } from './navigator';
 
 function Page({ title }: { title: string }) {
   const { canPop, fullscreenDialog, isCurrent, isActive } = useRoute();
@@ -16,6 +16,11 @@ function Page({ title }: { title: string }) {
       {title}
     </div>
   );
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  useSystemBackHandler(onBack);
+  return <p>作答</p>;
 }
 
 const page = (title: string, options = {}) =>
@@ -201,5 +206,33 @@ describe('stack navigator', () => {
     });
     settle();
     expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页']);
+  });
+
+  test('a page that takes the system back gets it instead of being popped; a dialog over it still closes first', () => {
+    const onBack = vi.fn();
+    act(() => {
+      void appNavigator.push(new PageRoute(() => <Guarded onBack={onBack} />, { name: '作答' }));
+    });
+    settle();
+    const back = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    back();
+    settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '作答']);
+
+    act(() => {
+      void appNavigator.showDialog(() => <p>放弃提交</p>);
+    });
+    settle();
+    back();
+    settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // Once the page is gone its handler is too.
+    act(() => appNavigator.pop());
+    settle();
+    expect(appNavigator.systemBack()).toBe(false);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import { Completer } from '@/utilities/completer';
@@ -57,6 +58,8 @@ export class NavigatorStack {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pages that answer the system back themselves (a confirmation before leaving), by their route. */
+  private readonly backHandlers = new Map<PageRoute<unknown>, () => void>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -197,6 +200,31 @@ export class NavigatorStack {
     return pushed;
   }
 
+  /**
+   * Lets the page of `route` take the system back (the browser's, Android's button) while it is the top
+   * entry; the page then decides whether to pop. Returns the release.
+   */
+  setSystemBackHandler(route: PageRoute<unknown>, handler: () => void): () => void {
+    this.backHandlers.set(route, handler);
+    return () => {
+      if (this.backHandlers.get(route) === handler) this.backHandlers.delete(route);
+    };
+  }
+
+  /**
+   * The system back: a dialog on top closes; a page that took the back gets it instead of being popped.
+   * False when there was nothing to do (the first page with no handler).
+   */
+  systemBack(): boolean {
+    const top = this.live().at(-1);
+    const handler = top === undefined || top.dialog !== null ? undefined : this.backHandlers.get(top.route);
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
+    return this.maybePop();
+  }
+
   canPop(): boolean {
     return this.live().length > 1;
   }
@@ -302,6 +330,21 @@ export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
   if (info === null) throw new Error('useRoute outside a navigator page');
   return info;
+}
+
+/**
+ * While the page is on the stack, the system back runs `handler` (when given) instead of popping it;
+ * the latest `handler` of the page is the one called.
+ */
+export function useSystemBackHandler(handler: (() => void) | null, navigator: NavigatorStack = appNavigator) {
+  const route = useOptionalRoute()?.route;
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (route === undefined || !active) return;
+    return navigator.setSystemBackHandler(route, () => latest.current?.());
+  }, [route, active, navigator]);
 }
 
 /** Like `useRoute`, but null outside the navigator (widgets shown in isolation). */
@@ -440,7 +483,7 @@ function installBackHandling(navigator: NavigatorStack): () => void {
   const marker = { quorvaneTrap: true };
   if (!(history.state as { quorvaneTrap?: boolean } | null)?.quorvaneTrap) history.pushState(marker, '');
   const onPopState = () => {
-    if (navigator.maybePop()) history.pushState(marker, '');
+    if (navigator.systemBack()) history.pushState(marker, '');
     else history.back();
   };
   window.addEventListener('popstate', onPopState);
@@ -449,7 +492,7 @@ function installBackHandling(navigator: NavigatorStack): () => void {
     if (!isNativePlatform()) return;
     const { App } = await import('@capacitor/app');
     const handle = await App.addListener('backButton', () => {
-      if (!navigator.maybePop()) void App.exitApp();
+      if (!navigator.systemBack()) void App.exitApp();
     });
     removeNative = () => void handle.remove();
   });

@@ -20,6 +20,9 @@ export const routes = {
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
+  AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
+    import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
+  ),
   BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
   ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
     import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
@@ -51,6 +54,9 @@ export const routes = {
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
   ),
+  ExamTestPage: lazyPage('ExamTestPage', () =>
+    import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
+  ),
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
@@ -81,6 +87,10 @@ export const routes = {
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
+    import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
+  ),
+  MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),

@@ -88,7 +88,7 @@ describe('notice banner', () => {
   });
 
   test.each([
-    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '[data-pending-page="练习详情"]'],
+    ['assignment', 'asg-40', '你有一个新的练习', '第三章课后练习', '[data-testid="assignment-title-card"]'],
     [
       'curriculum',
       'cur-1',
@@ -97,7 +97,7 @@ describe('notice banner', () => {
       '[data-testid="curriculum-detail-header"]',
     ],
     ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '[data-pending-page="项目详情"]'],
-    ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '[data-pending-page="考试详情"]'],
+    ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '[data-testid="exam-detail-title"]'],
   ])(
     'a notice of type %s shows its headline and opens its detail page with the loaded item',
     async (type, id, headline, name, pageSelector) => {

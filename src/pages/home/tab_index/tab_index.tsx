@@ -54,16 +54,40 @@ export function TabIndexScene() {
         }
       />
       <main className={styles.body}>
-        <div className={styles.entries}>
+        <nav className={styles.functions} aria-label="功能入口">
           <button
             type="button"
-            className={styles.entry}
+            className={styles.function}
             onClick={() => void appNavigator.push(pageRoute(routes.OrganizationInternalCurriculumsPage, {}))}
           >
-            <img className={styles.entryIcon} src="assets/images/ic_home_inside_curriculum.png" alt="" />
-            <span className={styles.entryTitle}>课程</span>
+            <img className={styles.functionIcon} src="assets/images/ic_home_inside_curriculum.png" alt="" />
+            <span>课程</span>
           </button>
-        </div>
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyAssignmentsPage, {}))}
+          >
+            <img
+              className={styles.functionIcon}
+              src="assets/images/ic_curriculum_element_type_assignment.png"
+              alt=""
+            />
+            <span>练习</span>
+          </button>
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyExamsPage, {}))}
+          >
+            <img
+              className={styles.functionIcon}
+              src="assets/images/ic_curriculum_element_type_exam.png"
+              alt=""
+            />
+            <span>考试</span>
+          </button>
+        </nav>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
           <button

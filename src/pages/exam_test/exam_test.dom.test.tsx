@@ -1,0 +1,395 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { sharedEventBus } from '@/events/events';
+import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
+import { Curriculum } from '@/models/curriculum';
+import { Exam } from '@/models/exam';
+import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { ApiClient } from '@/networking/api_client/api_client';
+import { appLifecycle } from '@/platform/lifecycle';
+import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
+import { setPlatformImplementation } from '@/platform/platform';
+import { setLogSink } from '@/utilities/logger';
+import { ProgressHUD } from '@/utilities/progress_hud';
+import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import { answerSheetCellSize } from './answer_sheet_modal';
+import { ExamTestPage, type ExamTestPageProps } from './exam_test';
+
+type Json = Record<string, unknown>;
+
+const questionsJson: Json[] = [
+  {
+    id: 'q1',
+    type: 'single_choice',
+    title: '力的国际单位是？',
+    score: 20,
+    answers: [
+      { id: 'q1-a1', value: '牛顿', checked: null },
+      { id: 'q1-a2', value: '焦耳', checked: null },
+    ],
+  },
+  {
+    id: 'q2',
+    type: 'multiple_choice',
+    title: '下列属于矢量的是？',
+    score: 20,
+    answers: [
+      { id: 'q2-a1', value: '力', checked: null },
+      { id: 'q2-a2', value: '速度', checked: null },
+    ],
+  },
+  {
+    id: 'q3',
+    type: 'fill_in_the_blanks',
+    title: '顶点坐标是（____，____）。',
+    score: 20,
+    answers: [
+      { id: 'q3-a1', value: null, content: null },
+      { id: 'q3-a2', value: null, content: null },
+    ],
+  },
+  { id: 'q4', type: 'essay_question', title: '简述。', score: 40, answers: [{ id: 'q4-a1', value: null }] },
+];
+
+const t0 = new Date('2026-12-30T10:00:00Z').getTime();
+
+const examOf = (fields: Json = {}, submit: Json = {}) =>
+  Exam.fromJson({
+    id: 'exam-1',
+    title: '一分钟口算测验',
+    duration: 60,
+    questions: questionsJson,
+    examSubmit: { id: 's-1', status: 'submitting', startedAt: t0 - 10_000, ...submit },
+    ...fields,
+  })!;
+
+let patch: ReturnType<typeof vi.fn>;
+let lifecycle: FakeLifecycle;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: t0 });
+  setScreenWidthForTesting(375);
+  setLogSink(() => {});
+  lifecycle = createFakeLifecycle();
+  setPlatformImplementation(appLifecycle, lifecycle);
+  patch = vi.fn(async () => ({ data: { id: 's-1', status: 'pending_grade' } }));
+  vi.spyOn(ApiClient.shared.httpClient, 'patch').mockImplementation(patch as never);
+  ProgressHUD.dismiss();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setScreenWidthForTesting(null);
+  setLogSink((line) => console.log(line));
+  ProgressHUD.dismiss();
+});
+
+function open(props: ExamTestPageProps) {
+  render(<NavigatorHost initialRoute={new PageRoute(() => <p>详情</p>, { name: 'ExamDetailPage' })} />);
+  act(() => {
+    void appNavigator.push(new PageRoute(() => <ExamTestPage {...props} />, { name: 'ExamTestPage' }));
+  });
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+const tap = async (name: string) => {
+  await act(async () => fireEvent.click(button(name)));
+  await advance(200);
+};
+const clock = () => screen.getByTestId('exam-countdown').textContent;
+const position = () => screen.getByTestId('question-position').textContent;
+const dialogs = () => screen.queryAllByRole('alertdialog');
+const timeOverDialogs = () => dialogs().filter((dialog) => dialog.textContent?.includes('考试结束'));
+const routeNames = () => appNavigator.routes().map((route) => route.name);
+/** The result box of the question shown (the others stay mounted, hidden). */
+const shownResult = () =>
+  screen.queryAllByTestId('question-result').find((result) => result.closest('[hidden]') === null);
+const emit = (state: 'paused' | 'resumed') => act(() => lifecycle.emit(state));
+
+describe('the count-down', () => {
+  test('ticks from the start time, stops in the background and is computed again on return', async () => {
+    open({ exam: examOf(), isPreview: false });
+    expect(clock()).toBe('00:00:50');
+    await advance(3000);
+    expect(clock()).toBe('00:00:47');
+    await emit('paused');
+    await advance(20_000);
+    expect(clock()).toBe('00:00:47');
+    await emit('resumed');
+    expect(clock()).toBe('00:00:27');
+    await advance(1000);
+    expect(clock()).toBe('00:00:26');
+  });
+
+  test('an attempt without a start time counts from the opening of the page', async () => {
+    open({ exam: examOf({}, { startedAt: null }), isPreview: false });
+    expect(clock()).toBe('00:01:00');
+  });
+
+  test('at zero one dialog with "确定" only; nothing is sent before it, and returns open no second one', async () => {
+    open({ exam: examOf(), isPreview: false });
+    await advance(50_000);
+    expect(clock()).toBe('00:00:00');
+    expect(timeOverDialogs()).toHaveLength(1);
+    expect(
+      within(timeOverDialogs()[0]!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定']);
+    expect(timeOverDialogs()[0]!.textContent).toContain('考试时间结束，将自动交卷');
+    await emit('paused');
+    await advance(30_000);
+    await emit('resumed');
+    await advance(5000);
+    expect([clock(), timeOverDialogs().length, patch.mock.calls.length]).toEqual(['00:00:00', 1, 0]);
+    // The 交卷 dialog does not open over it either.
+    await tap('下一题');
+    expect(timeOverDialogs()).toHaveLength(1);
+  });
+
+  test('a failed automatic hand-in keeps the answers and the page; the next return asks again', async () => {
+    patch.mockRejectedValueOnce(new Error('已超过考试时间，无法交卷'));
+    open({ exam: examOf(), isPreview: false });
+    fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
+    await advance(50_000);
+    await tap('确定');
+    expect(ProgressHUD.current?.status).toBe('已超过考试时间，无法交卷');
+    expect([dialogs().length, routeNames().at(-1)]).toEqual([0, 'ExamTestPage']);
+    // Stopped until the app comes back.
+    await advance(10_000);
+    expect(dialogs()).toHaveLength(0);
+    await emit('paused');
+    await emit('resumed');
+    await advance(200);
+    expect(timeOverDialogs()).toHaveLength(1);
+    await tap('确定');
+    expect(patch).toHaveBeenCalledTimes(2);
+    expect(patch.mock.calls[1]?.[1]).toEqual(patch.mock.calls[0]?.[1]);
+    expect(routeNames()).toEqual(['ExamDetailPage']);
+  });
+
+  test('no duration: the time is over one second after opening', async () => {
+    open({ exam: examOf({ duration: null }, { startedAt: t0 }), isPreview: false });
+    expect(timeOverDialogs()).toHaveLength(0);
+    await advance(1000);
+    expect(timeOverDialogs()).toHaveLength(1);
+  });
+});
+
+describe('handing in', () => {
+  test('交卷 on the last question sends every working copy once, fires the event and closes', async () => {
+    const onSubmitSuccess = vi.fn();
+    const events: unknown[] = [];
+    const subscription = sharedEventBus.on(NotifyRefreshExamEvent, (event) => events.push(event));
+    const exam = examOf();
+    open({ curriculum: new Curriculum({ id: 'cur-1' }), exam, isPreview: false, onSubmitSuccess });
+    expect([position(), screen.getByTestId('question-type').textContent]).toEqual(['1/4', '单选题 ']);
+    expect(screen.getByTestId('question-score').textContent).toBe('20分 ');
+    await tap('上一题');
+    expect(ProgressHUD.current?.status).toBe('当前是第一题');
+    fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
+    await tap('下一题');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'A. 力' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'B. 速度' }));
+    await tap('下一题');
+    fireEvent.change(screen.getByRole('textbox', { name: '填空1.' }), { target: { value: '1 ' } });
+    await tap('下一题');
+    expect(position()).toBe('4/4');
+    await tap('交卷');
+    expect(dialogs()[0]?.textContent).toContain('确认交卷？交卷后无法修改，请检查确定后提交');
+    await tap('交卷');
+    expect(patch.mock.calls).toEqual([
+      [
+        '/curriculumExams/exam-1/examSubmits/s-1',
+        {
+          isSubmitted: 'true',
+          questions: [
+            {
+              id: 'q1',
+              answers: [
+                { id: 'q1-a1', right: null, checked: false, content: null },
+                { id: 'q1-a2', right: null, checked: true, content: null },
+              ],
+            },
+            {
+              id: 'q2',
+              answers: [
+                { id: 'q2-a1', right: null, checked: true, content: null },
+                { id: 'q2-a2', right: null, checked: true, content: null },
+              ],
+            },
+            {
+              id: 'q3',
+              answers: [
+                { id: 'q3-a1', right: null, checked: null, content: '1 ' },
+                { id: 'q3-a2', right: null, checked: null, content: null },
+              ],
+            },
+            { id: 'q4', answers: [{ id: 'q4-a1', right: null, checked: null, content: null }] },
+          ],
+        },
+      ],
+    ]);
+    expect(ProgressHUD.current?.status).toBe('交卷成功');
+    expect(onSubmitSuccess).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([new NotifyRefreshExamEvent()]);
+    expect(routeNames()).toEqual(['ExamDetailPage']);
+    expect(exam.questions?.[0]?.answers?.map((answer) => answer.checked)).toEqual([null, null]);
+    subscription.cancel();
+  });
+
+  test('one hand-in under a burst: 交卷, the timer reaching zero and a return while it runs', async () => {
+    let answer: (value: unknown) => void = () => {};
+    patch.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    open({ exam: examOf({ questions: [questionsJson[0]] }, { startedAt: t0 - 58_000 }), isPreview: false });
+    await act(async () => {
+      fireEvent.click(button('交卷'));
+      fireEvent.click(button('交卷'));
+    });
+    await advance(200);
+    expect(dialogs()).toHaveLength(1);
+    await tap('交卷');
+    expect(ProgressHUD.current?.status).toBe('请稍等...');
+    await advance(3000);
+    await emit('paused');
+    await emit('resumed');
+    await act(async () => fireEvent.click(screen.getByRole('progressbar').closest('button')!));
+    await advance(200);
+    expect([dialogs().length, patch.mock.calls.length]).toEqual([0, 1]);
+    await act(async () => answer({ data: { id: 's-1', status: 'passed' } }));
+    await advance(200);
+    expect([patch.mock.calls.length, routeNames()]).toEqual([1, ['ExamDetailPage']]);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  test('the time running out while 交卷 asks leaves only the time-over dialog', async () => {
+    open({ exam: examOf({ questions: [questionsJson[0]] }, { startedAt: t0 - 58_000 }), isPreview: false });
+    await tap('交卷');
+    await advance(2000);
+    expect(dialogs().map((dialog) => dialog.textContent?.includes('考试结束'))).toEqual([true]);
+    await tap('确定');
+    expect(patch).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["the bar's back button", () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s asks "放弃交卷": "取消" stays, "退出" leaves without sending', async (_name, back) => {
+    open({ exam: examOf(), isPreview: false });
+    await act(async () => back());
+    await advance(200);
+    expect(dialogs()[0]?.textContent).toContain('退出将不会保存你的回答');
+    await tap('取消');
+    expect([dialogs().length, routeNames().at(-1)]).toEqual([0, 'ExamTestPage']);
+    await act(async () => back());
+    await advance(200);
+    await tap('退出');
+    expect(routeNames()).toEqual(['ExamDetailPage']);
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the answer sheet', () => {
+  test('six cells a row at 375: 42 wide', () => {
+    expect([answerSheetCellSize(375), answerSheetCellSize(414)]).toEqual([42, 49]);
+  });
+
+  test('marks the answered questions per type and jumps to a tapped one', async () => {
+    open({ exam: examOf(), isPreview: false });
+    fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
+    await tap('下一题');
+    await tap('下一题');
+    // One of two blanks filled: not answered yet.
+    fireEvent.change(screen.getByRole('textbox', { name: '填空1.' }), { target: { value: '1' } });
+    await tap('下一题');
+    fireEvent.change(screen.getByRole('textbox', { name: '回答' }), { target: { value: '答' } });
+    await tap('答题卡');
+    const sheet = screen.getByRole('dialog', { name: '答题卡' });
+    const cells = within(sheet).getAllByRole('button');
+    expect(cells.map((cell) => [cell.textContent, cell.dataset.answered])).toEqual([
+      ['1', 'true'],
+      ['2', 'false'],
+      ['3', 'false'],
+      ['4', 'true'],
+    ]);
+    expect(cells[0]!.style.width).toBe('42px');
+    await act(async () => fireEvent.click(cells[1]!));
+    await advance(300);
+    expect(position()).toBe('2/4');
+    expect(screen.queryByRole('dialog', { name: '答题卡' })).toBeNull();
+    // The typed text is still there.
+    await tap('下一题');
+    expect((screen.getByRole('textbox', { name: '填空1.' }) as HTMLInputElement).value).toBe('1');
+  });
+});
+
+describe('view mode', () => {
+  const submitted = (fields: Json = {}) => ({
+    id: 's-1',
+    status: 'pending_grade',
+    questions: [
+      {
+        id: 'q1',
+        type: 'single_choice',
+        isAnsweredRight: true,
+        answers: [
+          { id: 'q1-a1', value: '牛顿', right: true, checked: true },
+          { id: 'q1-a2', value: '焦耳', right: false, checked: false },
+        ],
+      },
+      {
+        id: 'q4',
+        type: 'essay_question',
+        answers: [{ id: 'q4-a1', value: '参考', right: true, content: '我的回答' }],
+      },
+    ],
+    ...fields,
+  });
+
+  test("a member's attempt pages through the exam's questions; one missing from it reads unanswered", async () => {
+    // The right answers are released, so the exam's own questions carry them too.
+    const released = questionsJson.map((question, index) =>
+      index === 0
+        ? {
+            ...question,
+            answers: [
+              { id: 'q1-a1', value: '牛顿', right: true },
+              { id: 'q1-a2', value: '焦耳', right: false },
+            ],
+          }
+        : question,
+    );
+    open({ exam: examOf({ questions: released, examSubmit: submitted() }), isPreview: false });
+    expect(screen.queryByTestId('exam-countdown')).toBeNull();
+    expect(position()).toBe('1/4');
+    expect(shownResult()?.textContent).toBe('回答正确答案：A');
+    await tap('下一题');
+    expect(position()).toBe('2/4');
+    expect(screen.getAllByRole('checkbox').filter((box) => (box as HTMLInputElement).checked)).toHaveLength(
+      0,
+    );
+    await tap('下一题');
+    await tap('下一题');
+    expect(shownResult()?.textContent).toContain('待批改');
+    await tap('下一题');
+    expect([ProgressHUD.current?.status, position()]).toEqual(['当前已是最后一题', '4/4']);
+  });
+
+  test.each([
+    ['no attempt', null],
+    ['an attempt without questions', { id: 's-1', status: 'passed', questions: null }],
+  ])('%s: an empty body and no bar', (_name, examSubmit) => {
+    open({ exam: examOf({ examSubmit }), isPreview: false });
+    expect(screen.queryByTestId('question-position')).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
+  });
+
+  test('a preview shows the bare questions even during an attempt', () => {
+    open({ exam: examOf(), isPreview: true });
+    expect(screen.queryByTestId('exam-countdown')).toBeNull();
+    expect(position()).toBe('1/4');
+    expect(screen.queryByTestId('question-result')).toBeNull();
+  });
+});

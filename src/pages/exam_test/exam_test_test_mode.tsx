@@ -1,0 +1,291 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { sharedEventBus } from '@/events/events';
+import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
+import type { Curriculum } from '@/models/curriculum';
+import type { Exam, ExamQuestion } from '@/models/exam';
+import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
+import { sharedApiClient } from '@/networking/networking';
+import { logger } from '@/utilities/logger';
+import { ProgressHUD } from '@/utilities/progress_hud';
+import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
+import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
+import { CustomButton } from '@/widgets/custom_button/custom_button';
+import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
+import { AnswerSheetModal } from './answer_sheet_modal';
+import { formatRemaining, remainingSecondsOf } from './exam_countdown';
+import { ExamQuestionStackItem } from './exam_question_stack_item';
+import styles from './exam_test.module.css';
+import {
+  copyExamQuestions,
+  ExamBottomBar,
+  ExamQuestionBadge,
+  ExamQuestionPager,
+  ExamQuestionPosition,
+} from './exam_test_parts';
+
+export interface ExamTestTestModeSceneProps {
+  curriculum: Curriculum | null;
+  exam: Exam;
+  onSubmitSuccess?: (() => void) | null;
+}
+
+/** The open attempt: one question per screen under the count-down, handed in once. */
+export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: ExamTestTestModeSceneProps) {
+  const route = useOptionalRoute()?.route;
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // The copies are changed in place, as the stack items report; a redraw shows the change.
+  const [questions] = useState<ExamQuestion[]>(() => copyExamQuestions(exam.questions));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // An attempt that does not say when it began counts from the opening of this page.
+  const [startedAt] = useState(() => exam.examSubmit?.startedAt ?? Date.now());
+  const remaining = () => remainingSecondsOf(exam.duration, startedAt, Date.now());
+  const [remainingSeconds, setRemainingSeconds] = useState(remaining);
+
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const secondsLeft = useRef(remainingSeconds);
+  /** From the first hand-in step until its request ends: every other road to a hand-in returns at once. */
+  const handingIn = useRef(false);
+  const handedIn = useRef(false);
+  const timeOverOpen = useRef(false);
+  /** The close of the 交卷 or 放弃交卷 dialog while one is open. */
+  const askingClose = useRef<((value?: boolean) => void) | null>(null);
+
+  const count = questions.length;
+
+  const closeScreen = () => {
+    if (route !== undefined && appNavigator.currentRoute() === route) appNavigator.pop();
+  };
+
+  const ask = async (title: string, content: string, confirm: string): Promise<boolean> => {
+    const result = await appNavigator.showDialog<boolean>(
+      (close) => {
+        askingClose.current = close;
+        return (
+          <CustomAlertDialog
+            title={title}
+            content={content}
+            actions={[
+              <CustomDialogAction key="cancel" type="cancel" onPressed={() => close(false)}>
+                取消
+              </CustomDialogAction>,
+              <CustomDialogAction key="confirm" onPressed={() => close(true)}>
+                {confirm}
+              </CustomDialogAction>,
+            ]}
+          />
+        );
+      },
+      { barrierDismissible: true },
+    );
+    askingClose.current = null;
+    return result === true;
+  };
+
+  const stopCountdownTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const setSeconds = (seconds: number) => {
+    secondsLeft.current = seconds;
+    setRemainingSeconds(seconds);
+  };
+
+  const handIn = async () => {
+    if (handingIn.current || handedIn.current) return;
+    handingIn.current = true;
+    setSubmitting(true);
+    ProgressHUD.show('请稍等...');
+    try {
+      await sharedApiClient
+        .curriculum(curriculum?.id ?? null)
+        .exam(exam.id)
+        .submit(exam.examSubmit?.id ?? null)
+        .update(questions.map((question) => question.toRequestData()));
+    } catch (error) {
+      logger.log('Exam hand-in failed:', error);
+      handingIn.current = false;
+      if (mounted.current) setSubmitting(false);
+      ProgressHUD.showError(error);
+      return;
+    }
+    handedIn.current = true;
+    handingIn.current = false;
+    stopCountdownTimer();
+    // The attempt is handed in, so the lists learn of it even if this screen is already gone.
+    sharedEventBus.fire(new NotifyRefreshExamEvent());
+    ProgressHUD.showSuccess('交卷成功');
+    if (mounted.current) setSubmitting(false);
+    onSubmitSuccess?.();
+    if (mounted.current) closeScreen();
+  };
+
+  const handleAutoSubmit = async () => {
+    if (handingIn.current || handedIn.current || timeOverOpen.current || !mounted.current) return;
+    // The time is over: a question still asked (交卷, 放弃交卷) gives way to the one that remains.
+    askingClose.current?.(false);
+    timeOverOpen.current = true;
+    const confirmed = await appNavigator.showDialog<boolean>((close) => (
+      <CustomAlertDialog
+        title="考试结束"
+        content="考试时间结束，将自动交卷"
+        actions={[
+          <CustomDialogAction key="ok" onPressed={() => close(true)}>
+            确定
+          </CustomDialogAction>,
+        ]}
+      />
+    ));
+    timeOverOpen.current = false;
+    if (!mounted.current) return;
+    // A system back closes any dialog; the time is still over, so it asks again.
+    if (confirmed !== true) {
+      void handleAutoSubmit();
+      return;
+    }
+    await handIn();
+  };
+
+  const startCountdownTimer = (resumed: boolean) => {
+    stopCountdownTimer();
+    if (handedIn.current) return;
+    const seconds = remaining();
+    setSeconds(seconds);
+    if (resumed && seconds <= 0) {
+      // Past zero a return only recomputes the clock and asks again when nothing asks yet.
+      void handleAutoSubmit();
+      return;
+    }
+    timer.current = setInterval(() => {
+      const next = secondsLeft.current - 1;
+      if (next <= 0) stopCountdownTimer();
+      setSeconds(next);
+      if (next <= 0) void handleAutoSubmit();
+    }, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the life of the screen
+  useEffect(() => {
+    mounted.current = true;
+    startCountdownTimer(false);
+    return () => {
+      mounted.current = false;
+      stopCountdownTimer();
+    };
+  }, []);
+
+  const findCopy = (questionId: string) => questions.find((question) => question.id === questionId);
+
+  const onChoiceChanged = (questionId: string, answerIds: string[]) => {
+    const copy = findCopy(questionId);
+    if (copy === undefined) return;
+    for (const answer of copy.answers ?? []) answer.checked = answerIds.includes(answer.id ?? '');
+    redraw();
+  };
+
+  const onTextChanged = (questionId: string, answerId: string, text: string) => {
+    const answer = findCopy(questionId)?.answers?.find((candidate) => candidate.id === answerId);
+    if (answer === undefined) return;
+    answer.content = text;
+    redraw();
+  };
+
+  const handleClickPrevQuestion = () => {
+    if (currentIndex > 0) setCurrentIndex(currentIndex - 1);
+    else ProgressHUD.showInfo('当前是第一题');
+  };
+
+  const handleClickNextQuestion = () => setCurrentIndex((index) => Math.min(index + 1, count - 1));
+
+  const handleClickAnswerSheet = () => {
+    void appNavigator.showDialog<void>(
+      (close) => (
+        <AnswerSheetModal
+          questions={questions}
+          close={() => close()}
+          onSelected={(question) => {
+            const position = questions.findIndex((candidate) => candidate.id === question.id);
+            if (position >= 0) setCurrentIndex(position);
+          }}
+        />
+      ),
+      { position: 'bottom', barrierDismissible: true },
+    );
+  };
+
+  const handleClickSubmit = async () => {
+    if (handingIn.current || askingClose.current !== null || timeOverOpen.current) return;
+    const confirmed = await ask('交卷', '确认交卷？交卷后无法修改，请检查确定后提交', '交卷');
+    if (confirmed && mounted.current) await handIn();
+  };
+
+  const handleClickMenuBack = async () => {
+    if (askingClose.current !== null || timeOverOpen.current) return;
+    const leave = await ask('放弃交卷', '退出将不会保存你的回答', '退出');
+    if (leave && mounted.current) closeScreen();
+  };
+  // One back gesture must not drop every answer: the system back asks like the bar's button.
+  useSystemBackHandler(() => void handleClickMenuBack());
+
+  const isLast = currentIndex + 1 === count;
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar
+        title="考试详情"
+        leading={<CustomAppBarBackButton onPressed={() => void handleClickMenuBack()} />}
+        bottom={
+          <div className={styles.countdownBar}>
+            <span className={styles.countdownSide}>
+              {count > 0 && <ExamQuestionPosition index={currentIndex} count={count} />}
+            </span>
+            <span className={styles.countdown}>
+              <img className={styles.countdownIcon} src="assets/images/ic_exam_countdowner.png" alt="" />
+              <span data-testid="exam-countdown">{formatRemaining(remainingSeconds)}</span>
+            </span>
+            <span className={styles.countdownSide}>
+              <CustomButton borderRadius={6} onPressed={handleClickAnswerSheet}>
+                <span className={styles.sheetButton}>
+                  <img className={styles.sheetIcon} src="assets/images/ic_exam_test_card.png" alt="" />
+                  答题卡
+                </span>
+              </CustomButton>
+            </span>
+          </div>
+        }
+      />
+      <ForegroundNotifier onResume={() => startCountdownTimer(true)} onPause={stopCountdownTimer} />
+      <ExamQuestionPager
+        index={currentIndex}
+        header={
+          <div className={styles.questionHeader}>
+            <ExamQuestionBadge question={questions[currentIndex]} />
+          </div>
+        }
+      >
+        {(exam.questions ?? []).map((question) => (
+          <ExamQuestionStackItem
+            key={question.id}
+            readOnly={false}
+            showMemberAnswer={false}
+            question={question}
+            memberQuestion={findCopy(question.id ?? '') ?? null}
+            onChoiceChanged={onChoiceChanged}
+            onTextChanged={onTextChanged}
+          />
+        ))}
+      </ExamQuestionPager>
+      {count > 0 && (
+        <ExamBottomBar
+          onPrev={handleClickPrevQuestion}
+          main={isLast ? '交卷' : '下一题'}
+          busy={isSubmitting}
+          onMain={isLast ? () => void handleClickSubmit() : handleClickNextQuestion}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import type { Exam } from '@/models/exam';
+import { ProgressHUD } from '@/utilities/progress_hud';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { ExamQuestionStackItem } from './exam_question_stack_item';
+import styles from './exam_test.module.css';
+import {
+  copyExamQuestions,
+  ExamBottomBar,
+  ExamQuestionBadge,
+  ExamQuestionPager,
+  ExamQuestionPosition,
+} from './exam_test_parts';
+
+export interface ExamTestViewModeSceneProps {
+  exam: Exam;
+  /** A member's attempt with answers and results; false for a preview of the bare questions. */
+  showMemberAnswer: boolean;
+}
+
+const noChoice = () => {};
+const noText = () => {};
+
+/**
+ * Read-only paging through an exam. A member's view pages through the exam's questions whenever an
+ * attempt exists, so a question the attempt lacks reads as unanswered instead of shifting the others.
+ */
+export function ExamTestViewModeScene({ exam, showMemberAnswer }: ExamTestViewModeSceneProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const submitted = exam.examSubmit?.questions ?? null;
+  const [questions] = useState(() =>
+    showMemberAnswer && submitted === null ? [] : copyExamQuestions(exam.questions),
+  );
+  const count = questions.length;
+
+  const handleClickPrevQuestion = () => {
+    if (currentIndex > 0) setCurrentIndex(currentIndex - 1);
+    else ProgressHUD.showInfo('当前是第一题');
+  };
+  const handleClickNextQuestion = () => {
+    if (currentIndex + 1 >= count) ProgressHUD.showInfo('当前已是最后一题');
+    else setCurrentIndex(currentIndex + 1);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={exam.title ?? ''} />
+      <ExamQuestionPager
+        index={currentIndex}
+        header={
+          <div className={styles.header}>
+            <ExamQuestionPosition index={currentIndex} count={count} />
+            <ExamQuestionBadge question={questions[currentIndex]} />
+          </div>
+        }
+      >
+        {questions.map((question) => (
+          <ExamQuestionStackItem
+            key={question.id}
+            readOnly
+            showMemberAnswer={showMemberAnswer}
+            question={question}
+            memberQuestion={
+              showMemberAnswer ? (submitted?.find((candidate) => candidate.id === question.id) ?? null) : null
+            }
+            onChoiceChanged={noChoice}
+            onTextChanged={noText}
+          />
+        ))}
+      </ExamQuestionPager>
+      {count > 0 && (
+        <ExamBottomBar onPrev={handleClickPrevQuestion} main="下一题" onMain={handleClickNextQuestion} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { sharedEventBus } from '@/events/events';
+import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
+import { Organization } from '@/models/organization';
+import { User } from '@/models/user';
+import { ApiClient } from '@/networking/api_client/api_client';
+import type { AppStore } from '@/redux/app_store';
+import { appReducer } from '@/redux/reducers/app_reducer';
+import { AppState } from '@/redux/states/app_state';
+import { advance, installScrollerHarness } from '../../../test/scroller_harness';
+import { MyExamsPage } from './my_exams';
+
+installScrollerHarness();
+
+const user = (id: string, organization = 'org-1') =>
+  new User({ id, organizationList: [new Organization({ id: organization, isCurrent: true })] });
+
+let get: ReturnType<typeof vi.fn>;
+let store: AppStore;
+let rows: Record<string, unknown>[];
+
+beforeEach(() => {
+  rows = [{ id: 'exam-7', title: '一分钟口算测验', publishTime: Date.now() - 3_600_000 }];
+  get = vi.fn(async () => ({
+    data: { content: rows, page: { number: 0, size: 10, totalElements: rows.length, totalPages: 1 } },
+  }));
+  vi.spyOn(ApiClient.shared.httpClient, 'get').mockImplementation(get as never);
+  const state = AppState.fromJson(null);
+  state.userState.currentUser = user('u-2');
+  store = createStore(appReducer, state) as unknown as AppStore;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function open() {
+  render(
+    <Provider store={store}>
+      <MyExamsPage />
+    </Provider>,
+  );
+}
+
+const query = (state: string) =>
+  `/exams/search?page=0&size=10&myState=${state}&include=stats&include=examSubmit`;
+const label = () => screen.getByTestId('my-state-label').textContent;
+
+async function pick(name: string) {
+  fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+  await advance(350);
+  const menu = screen.getByRole('menu');
+  const entries = within(menu).getAllByRole('menuitem');
+  const checked = entries.map((entry) => entry.querySelector('[data-checked="true"]') !== null);
+  fireEvent.click(within(menu).getByText(name));
+  await advance(1000);
+  return { names: entries.map((entry) => entry.textContent), checked };
+}
+
+describe('my exams', () => {
+  test('starts with "未提交", ten a page with the stats and the attempt; a pick moves the check mark and reloads, even the same one', async () => {
+    open();
+    expect(label()).toBe('未提交');
+    await advance(800);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([query('unsubmitted')]);
+    expect(screen.getByTestId('exam-list-item').textContent).toContain('一分钟口算测验');
+
+    const first = await pick('已逾期');
+    expect(first).toEqual({ names: ['未提交', '已完成', '已逾期'], checked: [true, false, false] });
+    expect(label()).toBe('已逾期');
+    expect(get.mock.calls.at(-1)?.[0]).toBe(query('overdue'));
+
+    const second = await pick('已逾期');
+    expect(second.checked).toEqual([false, false, true]);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      query('unsubmitted'),
+      query('overdue'),
+      query('overdue'),
+    ]);
+  });
+
+  test('an empty answer shows the empty state', async () => {
+    rows = [];
+    open();
+    await advance(800);
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+  });
+
+  test('reloads after a hand-in anywhere and for another user, not for an organisation switch of the same user', async () => {
+    open();
+    await advance(800);
+    await act(async () => sharedEventBus.fire(new NotifyRefreshExamEvent()));
+    await advance(800);
+    expect(get).toHaveBeenCalledTimes(2);
+    act(() => {
+      store.dispatch({ type: 'UpdateUserAction', user: user('u-2', 'org-2') } as never);
+    });
+    await advance(800);
+    expect(get).toHaveBeenCalledTimes(2);
+    act(() => {
+      store.dispatch({ type: 'UpdateUserAction', user: user('u-9') } as never);
+    });
+    await advance(800);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+});
