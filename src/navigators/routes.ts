@@ -1,3 +1,4 @@
+import { firstRoutes } from './first_routes';
 import { lazyPage } from './lazy_page';
 
 /**
@@ -8,9 +9,11 @@ import { lazyPage } from './lazy_page';
  *
  * Heavy parts (the PDF reader, the HLS player, the gallery, the image cropper, SQLite, the map) are
  * imported only by the pages that use them, never from a module that the home shell or the login page
- * loads. Keep the entries in alphabetical order.
+ * loads. Keep the entries in alphabetical order; the pages the login page and the home shell push
+ * from their first frame are in `firstRoutes`.
  */
 export const routes = {
+  ...firstRoutes,
   AboutUsPage: lazyPage('AboutUsPage', () => import('@/pages/about_us/about_us').then((m) => m.AboutUsPage)),
   AssignmentDetailManagePage: lazyPage('AssignmentDetailManagePage', () =>
     import('@/pages/assignment_detail_manage/assignment_detail_manage').then(
@@ -23,7 +26,6 @@ export const routes = {
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),
-  BrowserPage: lazyPage('BrowserPage', () => import('@/pages/browser/browser').then((m) => m.BrowserPage)),
   ChangePasswordPage: lazyPage('ChangePasswordPage', () =>
     import('@/pages/change_password/change_password').then((m) => m.ChangePasswordPage),
   ),
@@ -69,9 +71,6 @@ export const routes = {
   FilePreviewVideoPage: lazyPage('FilePreviewVideoPage', () =>
     import('@/pages/file_preview_video/file_preview_video').then((m) => m.FilePreviewVideoPage),
   ),
-  ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
-    import('@/pages/forget_password/forget_password').then((m) => m.ForgetPasswordPage),
-  ),
   // Transparent: the page below shows through as a photo is dragged away.
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
@@ -79,14 +78,12 @@ export const routes = {
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
   ),
-  HomePage: lazyPage('HomePage', () => import('@/pages/home/home').then((m) => m.HomePage)),
   ImageCropperPage: lazyPage('ImageCropperPage', () =>
     import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
   ),
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
-  LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
   MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
     import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
   ),
@@ -152,9 +149,6 @@ export const routes = {
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(
       (m) => m.RegisterChooseYourOrganizationPage,
     ),
-  ),
-  RegisterPage: lazyPage('RegisterPage', () =>
-    import('@/pages/register/register').then((m) => m.RegisterPage),
   ),
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),

@@ -1,6 +1,6 @@
+import { firstRoutes } from '@/navigators/first_routes';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { sharedConfig } from '@/utilities/utilities';
 
 /** The name the sign-in page's routes carry, so that the session dialog can tell that it is showing. */
@@ -19,7 +19,7 @@ export function checkIfLoggedIn(onLoggedIn: () => void, onLoginSuccess?: () => v
   }
   void appNavigator.push(
     pageRoute(
-      routes.LoginPage,
+      firstRoutes.LoginPage,
       { onLoginSuccess: () => onLoginSuccess?.(), onCancel: () => {} },
       { fullscreenDialog: true, name: loginRouteName },
     ),

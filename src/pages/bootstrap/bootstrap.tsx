@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { User } from '@/models/user';
+import { firstRoutes } from '@/navigators/first_routes';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { push as sharedJPush } from '@/platform/push';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
@@ -53,14 +53,16 @@ export function BootstrapPage() {
     const loggedIn = captured.currentUser !== null;
     // The next page's module is fetched first, so that it shows at once instead of a loading frame; a
     // failed fetch still replaces, and the page's own frame offers "重试".
-    const loaded = (loggedIn ? routes.HomePage.load() : routes.LoginPage.load()).catch(() => undefined);
+    const loaded = (loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load()).catch(
+      () => undefined,
+    );
     const timer = setTimeout(() => {
       void loaded.then(() => {
         if (!live) return;
         void appNavigator.pushReplacement(
           loggedIn
-            ? fadeInPageRoute(routes.HomePage, {})
-            : fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName }),
+            ? fadeInPageRoute(firstRoutes.HomePage, {})
+            : fadeInPageRoute(firstRoutes.LoginPage, {}, { name: loginRouteName }),
         );
       });
     }, replaceDelayMs);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { User } from '@/models/user';
+import { firstRoutes } from '@/navigators/first_routes';
 import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { UserLoginAction, UserLogoutAction } from '@/redux/actions/user_actions';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
@@ -85,7 +85,7 @@ export function LoginPage({ onLoginSuccess, onCancel }: LoginPageProps) {
     setBusy(false);
     latest.current.onLoginSuccess?.();
     if (appNavigator.canPop()) appNavigator.pop();
-    else void appNavigator.pushReplacement(fadeInPageRoute(routes.HomePage, {}));
+    else void appNavigator.pushReplacement(fadeInPageRoute(firstRoutes.HomePage, {}));
   };
 
   return (
@@ -104,8 +104,8 @@ export function LoginPage({ onLoginSuccess, onCancel }: LoginPageProps) {
         <LoginForm
           loading={busy}
           onSubmit={({ username, password }) => void handleClickSubmit(username, password)}
-          onForgetPassword={() => void appNavigator.push(pageRoute(routes.ForgetPasswordPage, {}))}
-          onRegister={() => void appNavigator.push(pageRoute(routes.RegisterPage, {}))}
+          onForgetPassword={() => void appNavigator.push(pageRoute(firstRoutes.ForgetPasswordPage, {}))}
+          onRegister={() => void appNavigator.push(pageRoute(firstRoutes.RegisterPage, {}))}
         />
       </main>
     </div>

@@ -1,6 +1,6 @@
+import { firstRoutes } from '@/navigators/first_routes';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { preferences } from '@/platform/preferences';
 import { sharedConfig } from '@/utilities/utilities';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
@@ -26,7 +26,9 @@ function AgreementDialog({ onLater, onAgree }: { onLater: () => void; onAgree: (
           <button
             type="button"
             className={styles.link}
-            onClick={() => void appNavigator.push(pageRoute(routes.BrowserPage, { url: userAgreementUrl() }))}
+            onClick={() =>
+              void appNavigator.push(pageRoute(firstRoutes.BrowserPage, { url: userAgreementUrl() }))
+            }
           >
             《服务协议和隐私政策》
           </button>
