@@ -92,6 +92,9 @@ export const routes = {
   MyProfilePage: lazyPage('MyProfilePage', () =>
     import('@/pages/my_profile/my_profile').then((m) => m.MyProfilePage),
   ),
+  MyProjectsPage: lazyPage('MyProjectsPage', () =>
+    import('@/pages/my_projects/my_projects').then((m) => m.MyProjectsPage),
+  ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
@@ -113,6 +116,9 @@ export const routes = {
   ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
+  ),
+  ProjectMembersPage: lazyPage('ProjectMembersPage', () =>
+    import('@/pages/project_members/project_members').then((m) => m.ProjectMembersPage),
   ),
   RegisterChooseYourOrganizationPage: lazyPage('RegisterChooseYourOrganizationPage', () =>
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(

@@ -54,6 +54,16 @@ export function TabIndexScene() {
         }
       />
       <main className={styles.body}>
+        <div className={styles.entries}>
+          <button
+            type="button"
+            className={styles.entry}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyProjectsPage, {}))}
+          >
+            <img className={styles.entryIcon} src="assets/images/ic_teach_center_project_manage.png" alt="" />
+            <span className={styles.entryLabel}>学习项目</span>
+          </button>
+        </div>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
           <button
