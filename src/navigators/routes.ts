@@ -114,8 +114,17 @@ export const routes = {
       (m) => m.OrganizationSearchUsersPage,
     ),
   ),
+  ProjectCreatePage: lazyPage('ProjectCreatePage', () =>
+    import('@/pages/project_create/project_create').then((m) => m.ProjectCreatePage),
+  ),
+  ProjectDetailManagePage: lazyPage('ProjectDetailManagePage', () =>
+    import('@/pages/project_detail_manage/project_detail_manage').then((m) => m.ProjectDetailManagePage),
+  ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
+  ),
+  ProjectManagePage: lazyPage('ProjectManagePage', () =>
+    import('@/pages/project_manage/project_manage').then((m) => m.ProjectManagePage),
   ),
   ProjectMembersPage: lazyPage('ProjectMembersPage', () =>
     import('@/pages/project_members/project_members').then((m) => m.ProjectMembersPage),
@@ -133,6 +142,9 @@ export const routes = {
   ),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
+  ),
+  TeachCenterPage: lazyPage('TeachCenterPage', () =>
+    import('@/pages/teach_center/teach_center').then((m) => m.TeachCenterPage),
   ),
   UserHomepagePage: lazyPage('UserHomepagePage', () =>
     import('@/pages/user_homepage/user_homepage').then((m) => m.UserHomepagePage),

@@ -30,6 +30,15 @@ export function TabMineScene() {
         <span className={styles.title}>我的组织</span>
         <img className={styles.chevron} src="assets/images/ic_chevron_right.png" alt="" />
       </button>
+      <button
+        type="button"
+        className={styles.item}
+        onClick={() => void appNavigator.push(pageRoute(routes.TeachCenterPage, {}))}
+      >
+        <img className={styles.icon} src="assets/images/ic_teach_center_project_manage.png" alt="" />
+        <span className={styles.title}>教学中心</span>
+        <img className={styles.chevron} src="assets/images/ic_chevron_right.png" alt="" />
+      </button>
     </PendingPage>
   );
 }
