@@ -12,6 +12,14 @@ import { lazyPage } from './lazy_page';
  */
 export const routes = {
   AboutUsPage: lazyPage('AboutUsPage', () => import('@/pages/about_us/about_us').then((m) => m.AboutUsPage)),
+  AssignmentChooseHistoryPage: lazyPage('AssignmentChooseHistoryPage', () =>
+    import('@/pages/assignment_choose_history/assignment_choose_history').then(
+      (m) => m.AssignmentChooseHistoryPage,
+    ),
+  ),
+  AssignmentCreatePage: lazyPage('AssignmentCreatePage', () =>
+    import('@/pages/assignment_create/assignment_create').then((m) => m.AssignmentCreatePage),
+  ),
   AssignmentDetailManagePage: lazyPage('AssignmentDetailManagePage', () =>
     import('@/pages/assignment_detail_manage/assignment_detail_manage').then(
       (m) => m.AssignmentDetailManagePage,
@@ -97,6 +105,11 @@ export const routes = {
   ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
+  ),
+  OrganizationChooseCurriculumsPage: lazyPage('OrganizationChooseCurriculumsPage', () =>
+    import('@/pages/organization_choose_curriculums/organization_choose_curriculums').then(
+      (m) => m.OrganizationChooseCurriculumsPage,
+    ),
   ),
   OrganizationChooseUsersPage: lazyPage('OrganizationChooseUsersPage', () =>
     import('@/pages/organization_choose_users/organization_choose_users').then(
