@@ -136,10 +136,12 @@ test('the teacher manages his projects', async () => {
   await page.getByText('更新项目成功').waitFor();
   await expect.poll(() => topName(page)).toBe('ProjectDetailManagePage');
   await detail.getByText('下个月开始，每周诵读三首诗词。').waitFor();
+  await expect.poll(() => page.getByText('更新项目成功').count(), { timeout: 6000 }).toBe(0);
 
   await detail.getByRole('button', { name: '更多' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此项目吗？').waitFor();
+  await page.waitForTimeout(500);
   await screenshot(page, 'projects-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除项目成功').waitFor();

@@ -246,10 +246,12 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
               className={styles.chooseButton}
               border="1px solid #E3E3E3"
               borderRadius={4}
+              minSize={0}
+              padding="2px 8px"
               onPressed={chooseCurriculums}
             >
               <img className={styles.addIcon} src="assets/images/ic_add.png" alt="" />
-              选择
+              <span className={styles.chooseLabel}>选择</span>
             </CustomButton>
           </div>
           <SectionCurriculumList
@@ -307,7 +309,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
           borderRadius={22}
           onPressed={() => void handleClickSave()}
         >
-          保存草稿
+          <span className={styles.draftLabel}>保存草稿</span>
         </CustomButton>
         <CustomButton
           filled
