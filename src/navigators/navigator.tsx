@@ -218,12 +218,13 @@ export class NavigatorStack {
    * Closes the page of `route` wherever it stands, so that a page can leave by its own route even when a
    * dialog or another page has come over it; a route already gone (or the first page) is left alone.
    */
-  removeRoute(route: PageRoute<unknown>, value?: unknown): void {
+  removeRoute(route: PageRoute<unknown>): void {
     const live = this.live();
     const index = live.findIndex((entry) => entry.route === route);
-    if (index <= 0) return;
-    this.remove(live[index]!, value, index === live.length - 1);
-    this.changed();
+    if (index > 0) {
+      this.remove(live[index]!, undefined, index === live.length - 1);
+      this.changed();
+    }
   }
 
   /** Pops pages until the top one satisfies `predicate` (the first page always stays). */
