@@ -31,6 +31,10 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const topName = (page: Page) =>
+  top(page)
+    .getAttribute('data-route', { timeout: 2000 })
+    .catch(() => null);
 
 test('the learner follows his projects and his pending tasks', async () => {
   const { page } = browser;
@@ -38,6 +42,8 @@ test('the learner follows his projects and his pending tasks', async () => {
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   // 首页 → 学习项目: starts on 待完成.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-learner-index-entry');
   await page.getByRole('button', { name: '学习项目' }).click();
   const myProjects = page.locator('[data-route="MyProjectsPage"]');
   const card = myProjects.getByRole('button', { name: /本周阅读打卡/ });
@@ -92,19 +98,20 @@ test('the learner follows his projects and his pending tasks', async () => {
   await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-members');
   await page.goBack();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('ProjectDetailPage');
+  await expect.poll(() => topName(page)).toBe('ProjectDetailPage');
 
   // An assignment and a curriculum open their pages.
   await assignments.getByRole('button', { name: /函数练习一/ }).click();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('AssignmentDetailPage');
+  await expect.poll(() => topName(page)).toBe('AssignmentDetailPage');
   await page.goBack();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('ProjectDetailPage');
+  await expect.poll(() => topName(page)).toBe('ProjectDetailPage');
   await curriculums.getByRole('button', { name: /函数与图像/ }).click();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('CurriculumDetailPage');
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('HomePage');
+  await expect.poll(() => topName(page)).toBe('CurriculumDetailPage');
+  // One page at a time: each back waits for the page below to be the top one.
+  for (const below of ['ProjectDetailPage', 'MyProjectsPage', 'HomePage']) {
+    await page.goBack();
+    await expect.poll(() => topName(page)).toBe(below);
+  }
 
   // 学习 → 待完成任务 → 查看全部: every kind tagged, the latest begin first.
   await page.getByRole('tablist').last().getByRole('tab', { name: '学习' }).click();
@@ -123,5 +130,16 @@ test('the learner follows his projects and his pending tasks', async () => {
     .locator('[data-route="ProjectDetailPage"]')
     .getByText('本周读完两篇现代文，写下读后感。')
     .waitFor();
+  await page.goBack();
+  await expect.poll(() => topName(page)).toBe('MyPendingAssignmentsAndProjectsPage');
+
+  // A project deleted meanwhile: the dialog says so and "我知道了" leaves its page.
+  standIn.context.data.projects = standIn.context.data.projects.filter((p) => p.id !== 'proj-0001');
+  await pending.getByRole('button', { name: /初二数学提升计划/ }).click();
+  await page.getByText('项目不存在').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-learner-not-found');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect.poll(() => topName(page)).toBe('MyPendingAssignmentsAndProjectsPage');
   expect(errors).toEqual([]);
 });

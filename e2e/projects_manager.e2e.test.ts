@@ -31,7 +31,10 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const topName = (page: Page) => top(page).getAttribute('data-route');
+const topName = (page: Page) =>
+  top(page)
+    .getAttribute('data-route', { timeout: 2000 })
+    .catch(() => null);
 const requests = (method: string, path: string) =>
   standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
 
@@ -43,7 +46,12 @@ test('the teacher manages his projects', async () => {
   if (await later.isVisible()) await later.click();
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-mine-tab');
   await page.getByRole('button', { name: '教学中心' }).click();
+  await page.getByRole('button', { name: '学习项目' }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-manager-teach-center');
   await page.getByRole('button', { name: '学习项目' }).click();
   const manage = page.locator('[data-route="ProjectManagePage"]');
 
