@@ -52,8 +52,8 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   // Latest begin first: the project that begins last leads.
   const labels = await pending.locator('span', { hasText: /^(练习|项目|考试)$/ }).allTextContents();
   expect(labels[0]).toBe('项目');
-  // The one-minute exam is among the tasks still to do.
-  expect(labels).toHaveLength(7);
+  // The one-minute exam and 本周阅读打卡 are among the tasks still to do.
+  expect(labels).toHaveLength(8);
   await learn.getByRole('region', { name: '正在学习' }).getByText('数学建模入门指导').waitFor();
   await learn.getByText('古诗词鉴赏').waitFor();
   await page.waitForTimeout(600);

@@ -2,6 +2,7 @@
 // slides converted to page images, text files in UTF-8 and GBK, an image, an assignment and an exam).
 import { mediaFixtures, mediaIds } from '../stored_files';
 import { demoIds, type JsonObject } from './demo_data';
+import { pupilIds } from './user_groups';
 
 /** What each user has learnt and collected; the curriculum records themselves live in `curriculums`. */
 export interface CurriculumLearningData {
@@ -312,7 +313,11 @@ export function createCurriculums(now: number): {
   return {
     curriculums,
     learning: {
-      learnedElements: new Map([[learner, new Set(['el-0002', 'el-0003', 'el-0013'])]]),
+      learnedElements: new Map([
+        [learner, new Set(['el-0002', 'el-0003', 'el-0013'])],
+        // Every element of 古诗词鉴赏 but its headings.
+        [pupilIds.chenSiyu, new Set(['el-0017', 'el-0018', 'el-0020'])],
+      ]),
       lastLearnedElements: new Map([
         [`${learner}|cur-0001`, 'el-0003'],
         [`${learner}|cur-0002`, 'el-0013'],

@@ -1,6 +1,7 @@
 // Demo learning projects (curriculums and assignments for members over a time span) and guiding projects
 // (offerings with an outline that members apply to).
 import { demoIds, type JsonObject } from './demo_data';
+import { pupilIds } from './user_groups';
 
 export interface DemoProject {
   id: string;
@@ -73,6 +74,27 @@ export function createProjects(now: number): DemoProject[] {
       endTime: now + 35 * day,
       curriculumIdList: ['cur-0003'],
       assignmentIds: ['asg-0005'],
+    }),
+    // Ends in a little over 30 hours, so its card counts the hours left.
+    project({
+      id: 'proj-0005',
+      name: '本周阅读打卡',
+      description: '本周读完两篇现代文，写下读后感。',
+      beginTime: now - 2 * day,
+      endTime: now + 30 * hour + 20 * 60_000,
+      curriculumIdList: ['cur-0006'],
+      isCreateAssignmentChecked: false,
+    }),
+    // 陈思雨 has learnt all of 古诗词鉴赏: the one member who has finished.
+    project({
+      id: 'proj-0006',
+      name: '古诗词诵读营',
+      description: '读完《古诗词鉴赏》的全部内容。',
+      beginTime: now - 6 * day,
+      endTime: now + 8 * day,
+      curriculumIdList: ['cur-0003'],
+      isCreateAssignmentChecked: false,
+      memberIds: [pupilIds.chenSiyu, pupilIds.zhangXiaoming, pupilIds.unnamed],
     }),
     project({
       id: 'proj-0004',

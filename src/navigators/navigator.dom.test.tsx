@@ -170,6 +170,32 @@ describe('stack navigator', () => {
     expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页']);
   });
 
+  test('removeRoute closes that page wherever it stands, and leaves the first page and gone routes alone', async () => {
+    const detail = page('详情');
+    const first = appNavigator.routes()[0]!;
+    let closed = false;
+    act(() => {
+      void appNavigator.push(page('列表'));
+      void appNavigator.push(detail).then(() => {
+        closed = true;
+      });
+      void appNavigator.push(page('上层'));
+    });
+    settle();
+    act(() => appNavigator.removeRoute(detail));
+    settle();
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '列表', '上层']);
+    expect(screen.getByTestId('上层').dataset.current).toBe('true');
+    act(() => {
+      appNavigator.removeRoute(detail);
+      appNavigator.removeRoute(first);
+    });
+    settle();
+    expect(appNavigator.routes().map((r) => r.name)).toEqual(['首页', '列表', '上层']);
+  });
+
   test('a dialog resolves with its choice; a tap on the barrier closes only a dismissible one', async () => {
     let choice: Promise<string | undefined> | undefined;
     act(() => {

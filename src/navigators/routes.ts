@@ -15,6 +15,14 @@ import { lazyPage } from './lazy_page';
 export const routes = {
   ...firstRoutes,
   AboutUsPage: lazyPage('AboutUsPage', () => import('@/pages/about_us/about_us').then((m) => m.AboutUsPage)),
+  AssignmentChooseHistoryPage: lazyPage('AssignmentChooseHistoryPage', () =>
+    import('@/pages/assignment_choose_history/assignment_choose_history').then(
+      (m) => m.AssignmentChooseHistoryPage,
+    ),
+  ),
+  AssignmentCreatePage: lazyPage('AssignmentCreatePage', () =>
+    import('@/pages/assignment_create/assignment_create').then((m) => m.AssignmentCreatePage),
+  ),
   AssignmentDetailManagePage: lazyPage('AssignmentDetailManagePage', () =>
     import('@/pages/assignment_detail_manage/assignment_detail_manage').then(
       (m) => m.AssignmentDetailManagePage,
@@ -108,6 +116,9 @@ export const routes = {
   MyProfilePage: lazyPage('MyProfilePage', () =>
     import('@/pages/my_profile/my_profile').then((m) => m.MyProfilePage),
   ),
+  MyProjectsPage: lazyPage('MyProjectsPage', () =>
+    import('@/pages/my_projects/my_projects').then((m) => m.MyProjectsPage),
+  ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
@@ -142,8 +153,20 @@ export const routes = {
       (m) => m.OrganizationSearchUsersPage,
     ),
   ),
+  ProjectCreatePage: lazyPage('ProjectCreatePage', () =>
+    import('@/pages/project_create/project_create').then((m) => m.ProjectCreatePage),
+  ),
+  ProjectDetailManagePage: lazyPage('ProjectDetailManagePage', () =>
+    import('@/pages/project_detail_manage/project_detail_manage').then((m) => m.ProjectDetailManagePage),
+  ),
   ProjectDetailPage: lazyPage('ProjectDetailPage', () =>
     import('@/pages/project_detail/project_detail').then((m) => m.ProjectDetailPage),
+  ),
+  ProjectManagePage: lazyPage('ProjectManagePage', () =>
+    import('@/pages/project_manage/project_manage').then((m) => m.ProjectManagePage),
+  ),
+  ProjectMembersPage: lazyPage('ProjectMembersPage', () =>
+    import('@/pages/project_members/project_members').then((m) => m.ProjectMembersPage),
   ),
   RegisterChooseYourOrganizationPage: lazyPage('RegisterChooseYourOrganizationPage', () =>
     import('@/pages/register_choose_your_organization/register_choose_your_organization').then(

@@ -28,6 +28,13 @@ export function TeachCenterPage() {
 /** The tiles. The permission is read at the tap, so a role change that reached the store counts at once. */
 export function TeachCenterPageFunctionEntry() {
   const viewModel = useViewModel(fromStore);
+  const openProjects = () => {
+    if (viewModel.currentUser?.hasPermission('projectAndAssignmentAndExam') === true) {
+      void appNavigator.push(pageRoute(routes.ProjectManagePage, {}));
+    } else {
+      void appNavigator.push(pageRoute(routes.NotSupportedPage, { title: '学习项目', noPermission: true }));
+    }
+  };
   const openCurriculums = () => {
     if (viewModel.currentUser?.hasPermission('curriculum') === true) {
       void appNavigator.push(pageRoute(routes.CurriculumManagePage, {}));
@@ -40,6 +47,10 @@ export function TeachCenterPageFunctionEntry() {
       <button type="button" className={styles.tile} onClick={openCurriculums}>
         <img className={styles.icon} src="assets/images/ic_teach_center_curriculum_manage.png" alt="" />
         <span className={styles.label}>课程</span>
+      </button>
+      <button type="button" className={styles.tile} onClick={openProjects}>
+        <img className={styles.icon} src="assets/images/ic_teach_center_project_manage.png" alt="" />
+        <span className={styles.label}>学习项目</span>
       </button>
     </div>
   );

@@ -96,7 +96,7 @@ describe('notice banner', () => {
       '函数与图像',
       '[data-testid="curriculum-detail-header"]',
     ],
-    ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '[data-pending-page="项目详情"]'],
+    ['project', 'prj-7', '你有一个新的学习项目', '暑期阅读计划', '[data-route="ProjectDetailPage"]'],
     ['exam', 'exam-12', '你有一个新的考试', '期中物理测验', '[data-testid="exam-detail-title"]'],
   ])(
     'a notice of type %s shows its headline and opens its detail page with the loaded item',

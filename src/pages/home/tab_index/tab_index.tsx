@@ -87,6 +87,18 @@ export function TabIndexScene() {
             />
             <span>考试</span>
           </button>
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyProjectsPage, {}))}
+          >
+            <img
+              className={styles.functionIcon}
+              src="assets/images/ic_teach_center_project_manage.png"
+              alt=""
+            />
+            <span>学习项目</span>
+          </button>
         </nav>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>

@@ -1,0 +1,163 @@
+// The teacher's roads through learning projects: 我的 → 教学中心 → 学习项目 by state, a project's content,
+// members and collected data, and editing and deleting a project that has not started.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+  browser.page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill(phone);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const topName = (page: Page) =>
+  top(page)
+    .getAttribute('data-route', { timeout: 2000 })
+    .catch(() => null);
+const requests = (method: string, path: string) =>
+  standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
+
+test('the teacher manages his projects', async () => {
+  const { page } = browser;
+  await signIn(page, '13800000001', 'teacher123');
+  const later = page.getByRole('button', { name: '稍后处理' });
+  await page.waitForTimeout(1200);
+  if (await later.isVisible()) await later.click();
+
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-mine-tab');
+  await page.getByRole('button', { name: '教学中心' }).click();
+  await page.getByRole('button', { name: '学习项目' }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-manager-teach-center');
+  await page.getByRole('button', { name: '学习项目' }).click();
+  const manage = page.locator('[data-route="ProjectManagePage"]');
+
+  // The four tabs by state.
+  const running = manage.getByRole('tabpanel', { name: '进行中' });
+  const math = running.getByRole('button', { name: /初二数学提升计划/ });
+  await math.waitFor();
+  expect(await math.textContent()).toContain('课程：1|练习：2');
+  expect(await math.textContent()).toMatch(/\d+\/2人完成/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-manager-running');
+  for (const [label, name, file] of [
+    ['已结束', '暑期物理预习', 'projects-manager-ended'],
+    ['未开始', '诗词诵读月', 'projects-manager-not-started'],
+    ['未发布', '新学期导学（草稿）', 'projects-manager-drafts'],
+  ] as const) {
+    await manage.getByRole('tab', { name: label }).click();
+    await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, file);
+  }
+  expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
+
+  // 初二数学提升计划: content, members, collected data.
+  await manage.getByRole('tab', { name: '进行中' }).click();
+  await math.click();
+  const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
+  await detail.getByRole('region', { name: '练习' }).getByText('一次函数作业').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-manager-content');
+
+  await detail.getByRole('tab', { name: '成员指派' }).click();
+  await detail.getByText('李同学').waitFor();
+  await detail.getByRole('button', { name: '移除' }).first().click();
+  await page.getByText('取消指派到成员，已产生的数据会被删除，确认移除成员吗：').waitFor();
+  await screenshot(page, 'projects-manager-remove-dialog');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => page.getByText('移除指派').count()).toBe(0);
+  expect(await topName(page)).toBe('ProjectDetailManagePage');
+  expect(requests('DELETE', '/projects/proj-0001/users/batch')).toHaveLength(0);
+
+  await detail.getByRole('button', { name: '新增指派' }).click();
+  await expect.poll(() => topName(page)).toBe('OrganizationChooseUsersPage');
+  await top(page).getByText('选择成员').waitFor();
+  await top(page).getByRole('checkbox', { name: '数学兴趣小组', exact: true }).click();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await detail.getByText('陈思雨').waitFor();
+  expect(requests('POST', '/projects/proj-0001/users/batch')[0]?.body).toEqual({ idList: ['u-0102-pupil'] });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'projects-manager-members');
+
+  await detail.getByRole('tab', { name: '回收数据' }).click();
+  const unfinished = detail.getByRole('region', { name: '待完成' });
+  await unfinished.getByText('陈思雨').waitFor();
+  expect(await unfinished.textContent()).toContain('已完成课程：0 | 已完成练习：0');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-collected');
+  await page.goBack();
+
+  // 古诗词诵读营: one member has finished everything.
+  await running.getByRole('button', { name: /古诗词诵读营/ }).click();
+  await detail.getByRole('tab', { name: '回收数据' }).click();
+  await detail.getByRole('region', { name: '已完成' }).getByText('陈思雨').waitFor();
+  await detail.getByRole('region', { name: '待完成' }).getByText('200106').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-collected-finished');
+  await page.goBack();
+
+  // 诗词诵读月 has not started: edit it, then delete it.
+  await manage.getByRole('tab', { name: '未开始' }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未开始' })
+    .getByRole('button', { name: /诗词诵读月/ })
+    .click();
+  await detail.getByText('下个月开始，每周诵读两首诗词。').waitFor();
+  await detail.getByRole('button', { name: '更多' }).click();
+  await expect
+    .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
+    .toEqual(['编辑', '删除', '取消']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-more');
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  const form = page.locator('[data-route="ProjectCreatePage"]');
+  await form.getByText('新建项目').waitFor();
+  await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('诗词诵读月');
+  await form.getByLabel('项目简介').fill('下个月开始，每周诵读三首诗词。');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'projects-manager-edit');
+  await form.getByRole('button', { name: '发布' }).click();
+  await page.getByText('更新项目成功').waitFor();
+  await expect.poll(() => topName(page)).toBe('ProjectDetailManagePage');
+  await detail.getByText('下个月开始，每周诵读三首诗词。').waitFor();
+  await expect.poll(() => page.getByText('更新项目成功').count(), { timeout: 6000 }).toBe(0);
+
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
+  await page.getByText('确认删除此项目吗？').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'projects-manager-delete-dialog');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('删除项目成功').waitFor();
+  await expect.poll(() => topName(page)).toBe('ProjectManagePage');
+  await expect
+    .poll(() => manage.getByRole('tabpanel', { name: '未开始' }).getByText('诗词诵读月').count())
+    .toBe(0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'projects-manager-after-delete');
+  expect(errors).toEqual([]);
+});
