@@ -8,6 +8,7 @@ import { ServerContext } from './context';
 import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
+import { registerPlaceService } from './routes/place_service';
 import { registerVodUpload } from './routes/vod_upload';
 
 export interface ServerOptions {
@@ -91,6 +92,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerObjectStore(app, context);
   // The video cloud's upload, where the web publisher sends a post's video.
   registerVodUpload(app, context);
+  // The map service's reverse geocoding and place search, where the web build asks for places.
+  registerPlaceService(app);
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {
