@@ -86,11 +86,15 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await found.getByRole('button', { name: /浙江图书馆/ }).waitFor();
   // Every 图, 书 and 馆 of the titles is highlighted.
   const row = found.getByRole('button', { name: /浙江图书馆/ });
-  const colours = await row.locator('span > span').evaluateAll((spans) =>
-    spans.map((span) => [span.textContent, getComputedStyle(span).color]),
-  );
+  const colours = await row
+    .locator('span > span')
+    .evaluateAll((spans) => spans.map((span) => [span.textContent, getComputedStyle(span).color]));
   const primary = colours.find(([text]) => text === '图')?.[1];
-  expect(colours.filter(([, colour]) => colour === primary).map(([text]) => text)).toEqual(['图', '书', '馆']);
+  expect(colours.filter(([, colour]) => colour === primary).map(([text]) => text)).toEqual([
+    '图',
+    '书',
+    '馆',
+  ]);
   await page.waitForTimeout(300);
   await screenshot(page, 'location-search');
   await row.click();
@@ -131,7 +135,9 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   );
   expect(saved).toBeDefined();
   expect((saved!.location as { alias?: string }).alias).toBe('浙江图书馆');
-  const storedIds = ((saved!.content as { imageList: { id: string }[] }).imageList ?? []).map((image) => image.id);
+  const storedIds = ((saved!.content as { imageList: { id: string }[] }).imageList ?? []).map(
+    (image) => image.id,
+  );
   expect(storedIds).toHaveLength(2);
   await page.waitForTimeout(600);
   await screenshot(page, 'feed-composed');

@@ -29,9 +29,6 @@ export const routes = {
       (m) => m.ChooseBackgroundImagePage,
     ),
   ),
-  ChooseLocationPage: lazyPage('ChooseLocationPage', () =>
-    import('@/pages/choose_location/choose_location').then((m) => m.ChooseLocationPage),
-  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -57,9 +54,6 @@ export const routes = {
   FeedEditPage: lazyPage('FeedEditPage', () =>
     import('@/pages/feed_edit/feed_edit').then((m) => m.FeedEditPage),
   ),
-  FeedMediaEditPage: lazyPage('FeedMediaEditPage', () =>
-    import('@/pages/feed_media_edit/feed_media_edit').then((m) => m.FeedMediaEditPage),
-  ),
   // Transparent: the page below shows through as a photo is dragged away.
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
@@ -82,15 +76,6 @@ export const routes = {
   ),
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
-  ),
-  LinkToFeedPage: lazyPage('LinkToFeedPage', () =>
-    import('@/pages/link_to_feed/link_to_feed').then((m) => m.LinkToFeedPage),
-  ),
-  LinkToFeedSearchPage: lazyPage('LinkToFeedSearchPage', () =>
-    import('@/pages/link_to_feed/link_to_feed_search').then((m) => m.LinkToFeedSearchPage),
-  ),
-  LocationSearchPage: lazyPage('LocationSearchPage', () =>
-    import('@/pages/choose_location/location_search').then((m) => m.LocationSearchPage),
   ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
   MyLearningPage: lazyPage('MyLearningPage', () =>

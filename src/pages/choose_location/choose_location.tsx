@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Location } from '@/models/location';
+import { feedComposeRoutes } from '@/navigators/feed_compose_routes';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { type LocatingPosition, locator } from '@/platform/location';
 import { placeSearch } from '@/platform/place_search';
 import { ProgressHUD } from '@/utilities/progress_hud';
@@ -79,7 +79,7 @@ export function ChooseLocationPage({ location = null, onChosen = null }: ChooseL
 
   const openSearch = () => {
     void appNavigator.push(
-      fadeInPageRoute(routes.LocationSearchPage, {
+      fadeInPageRoute(feedComposeRoutes.LocationSearchPage, {
         onChosen: (place: Location) => {
           onChosenRef.current?.(place);
           appNavigator.pop();

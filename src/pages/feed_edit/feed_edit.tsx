@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
+import { feedComposeRoutes } from '@/navigators/feed_compose_routes';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import type { PickedAsset } from '@/platform/asset_picker';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import styles from './feed_edit.module.css';
@@ -48,7 +48,7 @@ export function FeedEditPage({
       const editType = feedEditTypeOf(type, feed);
       if (editType !== '1' && editType !== '2') return;
       void appNavigator.pushReplacement(
-        pageRoute(routes.FeedMediaEditPage, {
+        pageRoute(feedComposeRoutes.FeedMediaEditPage, {
           feed,
           type: editType,
           assets,

@@ -4,9 +4,9 @@ import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
 import type { Curriculum } from '@/models/curriculum';
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
 import type { Location } from '@/models/location';
+import { feedComposeRoutes } from '@/navigators/feed_compose_routes';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import type { FeedEditPublish } from '@/pages/feed_edit/feed_edit_publish';
 import { newFeedMediaOf } from '@/pages/home/tab_discover/new_feed_media';
 import type { PickedAsset } from '@/platform/asset_picker';
@@ -213,7 +213,7 @@ export function FeedMediaEditPage(props: FeedMediaEditPageProps) {
 
   const openLocation = () => {
     void appNavigator.push(
-      pageRoute(routes.ChooseLocationPage, {
+      pageRoute(feedComposeRoutes.ChooseLocationPage, {
         location: stateRef.current.location,
         onChosen: (location: Location) => update({ location }),
       }),
@@ -222,7 +222,9 @@ export function FeedMediaEditPage(props: FeedMediaEditPageProps) {
 
   const openLinkToFeed = () => {
     void appNavigator.push(
-      pageRoute(routes.LinkToFeedPage, { onChosen: (curriculum: Curriculum) => update({ curriculum }) }),
+      pageRoute(feedComposeRoutes.LinkToFeedPage, {
+        onChosen: (curriculum: Curriculum) => update({ curriculum }),
+      }),
     );
   };
 

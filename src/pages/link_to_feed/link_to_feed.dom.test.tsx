@@ -120,13 +120,13 @@ describe('linking a curriculum', () => {
     expect(screen.getByText('请确认搜索关键词全部正确，或尝试其他关键词')).toBeTruthy();
 
     // The answer to the first keyword comes after the second's: it is not shown.
-    const pending: Record<string, (r: ResultWithList<Curriculum>) => void> = {};
-    answers = (q) => new Promise((resolve) => (pending[q ?? ''] = resolve));
+    const pending = new Map<string, (r: ResultWithList<Curriculum>) => void>();
+    answers = (q) => new Promise((resolve) => pending.set(q ?? '', resolve));
     await submitSearch('函数');
     await submitSearch('力学');
-    pending['力学']!(pageOf([curriculums[1]!]));
+    pending.get('力学')!(pageOf([curriculums[1]!]));
     await advance(0);
-    pending['函数']?.(pageOf([curriculums[0]!]));
+    pending.get('函数')?.(pageOf([curriculums[0]!]));
     await advance(0);
     const search = document.querySelector('[data-route="LinkToFeedSearchPage"]')!;
     expect(search.textContent).toContain('力学入门');

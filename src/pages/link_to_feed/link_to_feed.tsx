@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { Curriculum } from '@/models/curriculum';
+import { feedComposeRoutes } from '@/navigators/feed_compose_routes';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import styles from './link_to_feed.module.css';
 import { LinkToFeedCurriculumList } from './link_to_feed_curriculum_list';
@@ -22,7 +22,7 @@ export function LinkToFeedPage({ onChosen }: LinkToFeedPageProps) {
   };
   const openSearch = () => {
     void appNavigator.push(
-      fadeInPageRoute(routes.LinkToFeedSearchPage, {
+      fadeInPageRoute(feedComposeRoutes.LinkToFeedSearchPage, {
         onChosen: (curriculum: Curriculum) => {
           choose(curriculum);
           // The search page has gone already: this closes the link page, back to the editor.
