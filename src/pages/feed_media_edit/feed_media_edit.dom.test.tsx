@@ -136,6 +136,7 @@ describe('the editor', () => {
     await advance(400);
     fireEvent.change(screen.getByRole('textbox', { name: '动态内容' }), { target: { value: '新的动态' } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await advance(400);
     expect(published).toHaveLength(1);
     expect(published[0]).toMatchObject({

@@ -159,6 +159,9 @@ export function FeedMediaEditPage(props: FeedMediaEditPageProps) {
     const current = { ...stateRef.current, description };
     setState(current);
     if (props.onPublish !== null) {
+      // A second tap while the editor is on its way out hands over nothing more.
+      if (saving.current) return;
+      saving.current = true;
       props.onPublish({
         feed: current.feed,
         type: current.type,
