@@ -93,15 +93,16 @@ export function LocationSearchPage({ onChosen = null }: LocationSearchPageProps)
         automaticallyImplyLeading={false}
         titleSpacing={0}
         title={
-          <SearchView
-            height={30}
-            placeholder="搜索附近位置"
-            margin="0 6px 0 16px"
-            onSubmitted={begin}
-            onChanged={(text) => {
-              if (keywordRef.current !== '' && text === '') begin('');
-            }}
-          />
+          <div className={styles.field}>
+            <SearchView
+              height={30}
+              placeholder="搜索附近位置"
+              onSubmitted={begin}
+              onChanged={(text) => {
+                if (keywordRef.current !== '' && text === '') begin('');
+              }}
+            />
+          </div>
         }
         actions={[<CustomTextButton key="cancel" text="取消" onPressed={() => appNavigator.pop()} />]}
       />

@@ -80,15 +80,16 @@ export function LinkToFeedSearchPage({ onChosen = null }: LinkToFeedSearchPagePr
         automaticallyImplyLeading={false}
         titleSpacing={0}
         title={
-          <SearchView
-            height={30}
-            placeholder="搜索"
-            margin="0 6px 0 16px"
-            onSubmitted={beginKeywordSearch}
-            onChanged={(text) => {
-              if (keywordRef.current !== '' && text === '') beginKeywordSearch('');
-            }}
-          />
+          <div className={styles.field}>
+            <SearchView
+              height={30}
+              placeholder="搜索"
+              onSubmitted={beginKeywordSearch}
+              onChanged={(text) => {
+                if (keywordRef.current !== '' && text === '') beginKeywordSearch('');
+              }}
+            />
+          </div>
         }
         actions={[<CustomTextButton key="cancel" text="取消" onPressed={() => appNavigator.pop()} />]}
       />
