@@ -118,7 +118,7 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await (await chooser).setFiles([resolve('server/media/photo_1.jpg'), resolve('server/media/photo_2.jpg')]);
   await page.getByRole('textbox', { name: '动态内容' }).fill('新的学习动态：两张函数图像。');
   await page
-    .locator('[data-route="FeedEditPage"]')
+    .locator('[data-route="FeedMediaEditPage"]')
     .getByRole('button', { name: '发布', exact: true })
     .click();
   await hud(page, '发布成功').waitFor({ timeout: 20_000 });

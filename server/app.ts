@@ -9,6 +9,7 @@ import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
 import { registerVodPlay } from './routes/vod_play';
+import { registerPlaceService } from './routes/place_service';
 import { registerVodUpload } from './routes/vod_upload';
 
 export interface ServerOptions {
@@ -94,6 +95,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerVodUpload(app, context);
   // Its play addresses, which the web player resolves a video's file id through.
   registerVodPlay(app, context);
+  // The map service's reverse geocoding and place search, where the web build asks for places.
+  registerPlaceService(app);
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {

@@ -42,6 +42,9 @@ export const routes = {
       (m) => m.ChooseBackgroundImagePage,
     ),
   ),
+  ChooseLocationPage: lazyPage('ChooseLocationPage', () =>
+    import('@/pages/choose_location/choose_location').then((m) => m.ChooseLocationPage),
+  ),
   CurriculumDetailPage: lazyPage('CurriculumDetailPage', () =>
     import('@/pages/curriculum_detail/curriculum_detail').then((m) => m.CurriculumDetailPage),
   ),
@@ -73,6 +76,9 @@ export const routes = {
   FeedEditPage: lazyPage('FeedEditPage', () =>
     import('@/pages/feed_edit/feed_edit').then((m) => m.FeedEditPage),
   ),
+  FeedMediaEditPage: lazyPage('FeedMediaEditPage', () =>
+    import('@/pages/feed_media_edit/feed_media_edit').then((m) => m.FeedMediaEditPage),
+  ),
   FilePreviewPage: lazyPage('FilePreviewPage', () =>
     import('@/pages/file_preview/file_preview').then((m) => m.FilePreviewPage),
   ),
@@ -91,6 +97,15 @@ export const routes = {
   ),
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
+  ),
+  LinkToFeedPage: lazyPage('LinkToFeedPage', () =>
+    import('@/pages/link_to_feed/link_to_feed').then((m) => m.LinkToFeedPage),
+  ),
+  LinkToFeedSearchPage: lazyPage('LinkToFeedSearchPage', () =>
+    import('@/pages/link_to_feed/link_to_feed_search').then((m) => m.LinkToFeedSearchPage),
+  ),
+  LocationSearchPage: lazyPage('LocationSearchPage', () =>
+    import('@/pages/choose_location/location_search').then((m) => m.LocationSearchPage),
   ),
   MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
     import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
+import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import type { PickedAsset } from '@/platform/asset_picker';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { CustomTextButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import styles from './feed_edit.module.css';
 import type { FeedEditPublish } from './feed_edit_publish';
 
@@ -19,50 +20,49 @@ export interface FeedEditPageProps {
   onPublish?: ((publish: FeedEditPublish) => void) | null;
 }
 
-/** The composer, in its plainest form for now: the words of a new post and "发布". */
+/** How long the entry page stays before the editor takes its place. */
+export const kFeedEditHandOverMs = 1;
+
+/** The editor's post type: the one given, else the post's; null when neither is known. */
+export function feedEditTypeOf(
+  type: string | null | undefined,
+  feed: Feed | null | undefined,
+): string | null {
+  return type ?? feed?.type ?? null;
+}
+
+/**
+ * The composer's entry: it hands over to the editor at once for photo and video posts. Other post types
+ * have no editor; the page then stays with a way back, so nobody is left on a blank page without one.
+ */
 export function FeedEditPage({
   type = null,
   feed = null,
-  imageList,
-  videoList,
-  onPublish,
+  assets = null,
+  imageList = null,
+  videoList = null,
+  onPublish = null,
 }: FeedEditPageProps) {
-  const [description, setDescription] = useState(feed?.content?.description ?? '');
-  const publish = () => {
-    onPublish?.({
-      feed,
-      type,
-      location: null,
-      description,
-      curriculum: null,
-      coverImage: null,
-      imageList: imageList ?? [],
-      videoList: videoList ?? [],
-    });
-    appNavigator.pop();
-  };
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const editType = feedEditTypeOf(type, feed);
+      if (editType !== '1' && editType !== '2') return;
+      void appNavigator.pushReplacement(
+        pageRoute(routes.FeedMediaEditPage, {
+          feed,
+          type: editType,
+          assets,
+          imageList,
+          videoList,
+          onPublish,
+        }),
+      );
+    }, kFeedEditHandOverMs);
+    return () => clearTimeout(timer);
+  }, [type, feed, assets, imageList, videoList, onPublish]);
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title={feed === null ? '发布动态' : '编辑动态'}
-        actions={
-          onPublish == null ? [] : [<CustomTextButton key="publish" text="发布" onPressed={publish} />]
-        }
-      />
-      <textarea
-        className={styles.text}
-        placeholder="分享你的知识动态..."
-        aria-label="动态内容"
-        value={description}
-        onChange={(event) => setDescription(event.target.value)}
-      />
-      <p className={styles.media}>
-        {(imageList?.length ?? 0) > 0
-          ? `${imageList?.length} 张图片`
-          : (videoList?.length ?? 0) > 0
-            ? '1 个视频'
-            : ''}
-      </p>
+      <CustomAppBar />
     </div>
   );
 }

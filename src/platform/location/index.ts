@@ -1,11 +1,13 @@
 import { choosePlatform } from '../platform';
-import { nativeLocationPermission } from './native';
-import type { LocationPermission } from './types';
-import { webLocationPermission } from './web';
+import { nativeLocationPermission, nativeLocator } from './native';
+import type { LocationPermission, Locator } from './types';
+import { webLocationPermission, webLocator } from './web';
 
-export type { LocationPermission } from './types';
+export type { LocatingPosition, LocationPermission, Locator } from './types';
 
 export const locationPermission: LocationPermission = choosePlatform<LocationPermission>({
   web: webLocationPermission,
   native: nativeLocationPermission,
 });
+
+export const locator: Locator = choosePlatform<Locator>({ web: webLocator, native: nativeLocator });

@@ -1,0 +1,178 @@
+// The composer as the learner walks it at a position in 杭州: two photos, a place found by keyword, a
+// linked curriculum, 发布 from the 发现 tab; then the post edited from its page with one more photo.
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+  await browser.context.grantPermissions(['geolocation'], { origin: standIn.url });
+  // 浙江省杭州市西湖区, near 曙光路.
+  await browser.context.setGeolocation({ latitude: 30.2741, longitude: 120.1292 });
+  browser.page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill(phone);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+const hud = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
+
+async function pickFiles(page: Page, open: () => Promise<void>, files: string[]) {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('相册').click();
+  await (await chooser).setFiles(files.map((file) => resolve('server/media', file)));
+}
+
+test('compose with two photos, a place and a curriculum, publish, then edit the post with one more photo', async () => {
+  const { page } = browser;
+  await signIn(page, '13800000002', 'learner123');
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
+  const discover = page.locator('section[aria-label="发现"]');
+  await discover.locator('article').first().waitFor();
+
+  await pickFiles(page, () => discover.getByRole('button', { name: '发布动态' }).click(), [
+    'photo_1.jpg',
+    'photo_2.jpg',
+  ]);
+  const editor = page.locator('[data-route="FeedMediaEditPage"]');
+  await editor.getByPlaceholder('让你的知识流动').waitFor();
+  const tiles = editor.getByRole('list', { name: '图片和视频' });
+  await expect.poll(() => tiles.locator('[data-tile="image"] img').count()).toBe(2);
+  expect(await tiles.getByRole('button', { name: '添加图片或视频' }).count()).toBe(1);
+  await editor.getByRole('textbox', { name: '动态内容' }).fill('西湖边的图书馆，一起来自习。');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'feed-edit');
+
+  // A tile's badge asks first; "取消" keeps the photo.
+  await tiles.getByRole('button', { name: '删除' }).first().click();
+  await page.getByText('确定要删除吗？').waitFor();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await tiles.locator('[data-tile="image"]').count()).toBe(2);
+
+  // The place: the places nearby, then a keyword search.
+  await editor.getByRole('button', { name: '你在哪里？' }).click();
+  const picker = page.locator('[data-route="ChooseLocationPage"]');
+  await picker.getByText('我的位置').waitFor();
+  const nearby = picker.getByRole('list', { name: '位置列表' });
+  await nearby.getByText('星河实验学校 科学楼').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'choose-location');
+  await picker.getByRole('button', { name: '搜索附近位置' }).click();
+  const search = page.locator('[data-route="LocationSearchPage"]');
+  await search.getByPlaceholder('搜索附近位置').fill('图书馆');
+  await search.getByPlaceholder('搜索附近位置').press('Enter');
+  const found = search.getByRole('list', { name: '位置列表' });
+  await found.getByRole('button', { name: /浙江图书馆/ }).waitFor();
+  // Every 图, 书 and 馆 of the titles is highlighted.
+  const row = found.getByRole('button', { name: /浙江图书馆/ });
+  const colours = await row
+    .locator('span > span')
+    .evaluateAll((spans) => spans.map((span) => [span.textContent, getComputedStyle(span).color]));
+  const primary = colours.find(([text]) => text === '图')?.[1];
+  expect(colours.filter(([, colour]) => colour === primary).map(([text]) => text)).toEqual([
+    '图',
+    '书',
+    '馆',
+  ]);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'location-search');
+  await row.click();
+  await expect.poll(() => page.locator('[data-route="ChooseLocationPage"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-route="LocationSearchPage"]').count()).toBe(0);
+  await editor.getByText('杭州市 · 浙江图书馆').waitFor();
+  expect(await editor.getByRole('button', { name: '清除位置' }).count()).toBe(1);
+
+  // The curriculum, from the search.
+  await editor.getByRole('button', { name: /关联到/ }).click();
+  const link = page.locator('[data-route="LinkToFeedPage"]');
+  await link.getByRole('button', { name: /函数与图像/ }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'link-to-feed');
+  await link.getByRole('button', { name: '搜索' }).click();
+  const linkSearch = page.locator('[data-route="LinkToFeedSearchPage"]');
+  await linkSearch.getByPlaceholder('搜索').fill('函数');
+  await linkSearch.getByPlaceholder('搜索').press('Enter');
+  await linkSearch.getByRole('button', { name: /函数与图像/ }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'link-to-feed-search');
+  await linkSearch.getByRole('button', { name: /函数与图像/ }).click();
+  await expect.poll(() => page.locator('[data-route^="LinkToFeed"]').count()).toBe(0);
+  await editor.getByRole('button', { name: '取消关联' }).waitFor();
+  expect(await editor.getByText('函数与图像').count()).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'feed-edit-filled');
+
+  // 发布: the editor closes and the tab publishes.
+  await editor.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
+  await hud(page, '发布成功').waitFor({ timeout: 20_000 });
+  const card = discover.locator('article').filter({ hasText: '西湖边的图书馆，一起来自习。' });
+  await card.waitFor();
+  expect(await card.innerText()).toContain('杭州市 · 浙江图书馆');
+  const saved = standIn.context.data.feeds.find(
+    (feed) => (feed.content as { description?: string }).description === '西湖边的图书馆，一起来自习。',
+  );
+  expect(saved).toBeDefined();
+  expect((saved!.location as { alias?: string }).alias).toBe('浙江图书馆');
+  const storedIds = ((saved!.content as { imageList: { id: string }[] }).imageList ?? []).map(
+    (image) => image.id,
+  );
+  expect(storedIds).toHaveLength(2);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'feed-composed');
+
+  // Edit from the post's page: the stored photos, no clear button, one more photo, 正在保存... → 发布成功.
+  await card.getByText('西湖边的图书馆').click();
+  const detail = page.locator('[data-route="FeedDetailPage"]');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await editor.getByPlaceholder('让你的知识流动').waitFor();
+  await expect.poll(() => tiles.locator('[data-tile="image"] img').count()).toBe(2);
+  await editor.getByText('杭州市 · 浙江图书馆').waitFor();
+  expect(await editor.getByRole('button', { name: '清除位置' }).count()).toBe(0);
+  await pickFiles(page, () => tiles.getByRole('button', { name: '添加图片或视频' }).click(), ['photo_3.jpg']);
+  await expect.poll(() => tiles.locator('[data-tile="image"]').count()).toBe(3);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'feed-edit-existing');
+  await editor.getByRole('button', { name: '发布', exact: true }).click();
+  await hud(page, '发布成功').waitFor({ timeout: 20_000 });
+  await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
+  const edited = standIn.context.data.feeds.find((feed) => feed.id === saved!.id)!;
+  const editedIds = (edited.content as { imageList: { id: string }[] }).imageList.map((image) => image.id);
+  // The stored photos first, then the one added.
+  expect(editedIds.slice(0, 2)).toEqual(storedIds);
+  expect(editedIds).toHaveLength(3);
+  // The page reloads on the saved post.
+  await expect.poll(() => detail.locator('img[src*="objectStorages"]').count()).toBeGreaterThanOrEqual(3);
+
+  // Closing asks, even with nothing changed.
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await editor.getByPlaceholder('让你的知识流动').waitFor();
+  await editor.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('确认退出吗？').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
