@@ -8,8 +8,8 @@ import { ServerContext } from './context';
 import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
-import { registerVodPlay } from './routes/vod_play';
 import { registerPlaceService } from './routes/place_service';
+import { registerVodPlay } from './routes/vod_play';
 import { registerVodUpload } from './routes/vod_upload';
 
 export interface ServerOptions {
