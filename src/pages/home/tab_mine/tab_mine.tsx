@@ -1,3 +1,4 @@
+import { deferredRoutes } from '@/navigators/deferred_routes';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
@@ -21,6 +22,10 @@ export function TabMineScene() {
       ]}
     >
       <ListItem title="编辑资料" onTap={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))} />
+      <ListItem
+        title="我的知识动态"
+        onTap={() => void appNavigator.push(pageRoute(deferredRoutes.MyFeedsPage, {}))}
+      />
       <button
         type="button"
         className={styles.item}
