@@ -366,8 +366,13 @@ describe('collected curricula and related posts', () => {
 
 describe('favourite folders', () => {
   const folders = async () =>
-    (await call('learner', 'GET', '/users/me/favorites/search?page=0&size=999&include=feed&include=feedCount'))
-      .json.content as { id: string; name: string; type: string; feedCount: number }[];
+    (
+      await call(
+        'learner',
+        'GET',
+        '/users/me/favorites/search?page=0&size=999&include=feed&include=feedCount',
+      )
+    ).json.content as { id: string; name: string; type: string; feedCount: number }[];
 
   test('every user has the default folder first, holding the posts favourited from a card', async () => {
     const before = await folders();
@@ -387,9 +392,9 @@ describe('favourite folders', () => {
 
   test('the default folder cannot be renamed or deleted; another folder takes its posts out of the favourites', async () => {
     const [standard, maths] = await folders();
-    expect((await call('learner', 'PATCH', `/favorites/${standard!.id}`, { name: '改名', type: '2' })).status).toBe(
-      403,
-    );
+    expect(
+      (await call('learner', 'PATCH', `/favorites/${standard!.id}`, { name: '改名', type: '2' })).status,
+    ).toBe(403);
     expect((await call('learner', 'DELETE', `/favorites/${standard!.id}`)).status).toBe(403);
     expect((await call('learner', 'DELETE', `/favorites/${maths!.id}`)).status).toBe(200);
     expect(context.data.favoriteFeeds.get('u-0002-learner')).toEqual(['feed-0002', 'feed-0003']);

@@ -8,7 +8,6 @@ import { ProgressHUD } from '@/utilities/progress_hud';
 import { validNotEmpty } from '@/utilities/validation';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomTextButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
-import { FormFieldLabel } from '@/widgets/form_field_label/form_field_label';
 import styles from './favorite_settings.module.css';
 
 export interface FavoriteSettingsEditNamePageProps {
@@ -65,7 +64,12 @@ export function FavoriteSettingsEditNamePage({ favorite }: FavoriteSettingsEditN
           void handleClickSubmit();
         }}
       >
-        <FormFieldLabel label="收藏夹名称" isRequired htmlFor="favorite-name" />
+        {/* The form label's look, drawn here: the shared label would leave the login page's bundle as a
+            file of its own, which the login page cannot afford. */}
+        <label className={styles.label} htmlFor="favorite-name">
+          <span className={styles.star}>* </span>
+          收藏夹名称
+        </label>
         <input
           id="favorite-name"
           className={styles.field}
