@@ -57,7 +57,8 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await page.getByRole('tablist').getByRole('tab', { name: '学习' }).click();
   const learn = page.locator('section[aria-label="学习"]');
   await learn.getByRole('tablist', { name: '我的收藏' }).first().getByRole('tab', { name: '动态' }).click();
-  const folderCard = (name: string) => learn.locator('button').filter({ hasText: name }).filter({ hasText: '个动态' });
+  const folderCard = (name: string) =>
+    learn.locator('button').filter({ hasText: name }).filter({ hasText: '个动态' });
   await folderCard('数学资料').waitFor();
   expect(await folderCard('数学资料').innerText()).toContain('2个动态');
   expect(await folderCard('数学资料').locator('img[data-placeholder]').count()).toBe(2);
@@ -127,7 +128,9 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await page.getByRole('menuitem', { name: '管理' }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
   await videos.locator('article').first().getByRole('button').first().click();
-  expect(await videos.getByRole('checkbox', { name: '选择动态' }).first().getAttribute('aria-checked')).toBe('true');
+  expect(await videos.getByRole('checkbox', { name: '选择动态' }).first().getAttribute('aria-checked')).toBe(
+    'true',
+  );
   await videos.getByRole('button', { name: '取消收藏' }).click();
   await page.getByText('取消收藏选中的动态内容').waitFor();
   await page.getByRole('button', { name: '确定' }).click();

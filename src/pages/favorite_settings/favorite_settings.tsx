@@ -98,7 +98,7 @@ export function FavoriteSettingsPage({ favorite: given, onDeleted }: FavoriteSet
           borderRadius={6}
           onPressed={() => void handleClickDelete()}
         >
-          删除收藏夹
+          <span className={styles.deleteText}>删除收藏夹</span>
         </CustomButton>
       </div>
     </div>
