@@ -82,7 +82,7 @@ test('loads the own posts at the default size, page after page, with toolbar and
   await advance(800);
   expect(asked).toEqual([{ userId: 'me', page: 0, size: null }]);
   expect(cards()).toBe(2);
-  expect(screen.getAllByRole('button', { name: '分享', exact: true })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^分享$/ })).toHaveLength(2);
   scrollDown();
   await advance(800);
   expect(asked.at(-1)).toEqual({ userId: 'me', page: 1, size: null });
