@@ -61,7 +61,7 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
     learn.locator('button').filter({ hasText: name }).filter({ hasText: '个动态' });
   await folderCard('数学资料').waitFor();
   expect(await folderCard('数学资料').innerText()).toContain('2个动态');
-  expect(await folderCard('数学资料').locator('img[data-placeholder]').count()).toBe(2);
+  expect(await folderCard('数学资料').locator('img[data-favorite-placeholder]').count()).toBe(2);
   await learn.getByRole('button', { name: '新建收藏夹' }).click();
   await page.getByPlaceholder('为你的收藏夹取个标题').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
@@ -71,7 +71,7 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await hud(page, '新建收藏夹成功').waitFor();
   await folderCard('物理笔记').waitFor();
   expect(await folderCard('物理笔记').innerText()).toContain('0个动态');
-  expect(await folderCard('物理笔记').locator('img[data-placeholder]').count()).toBe(4);
+  expect(await folderCard('物理笔记').locator('img[data-favorite-placeholder]').count()).toBe(4);
   await folderCard('数学资料').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
   await screenshot(page, 'favorites-folder-cards');

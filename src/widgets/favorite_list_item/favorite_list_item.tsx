@@ -50,7 +50,7 @@ export function FavoriteListItem({ favorite }: FavoriteListItemProps) {
             className={styles.thumbnail}
             src="assets/images/placeholder_favorite.png"
             alt=""
-            data-placeholder
+            data-favorite-placeholder
           />
         ))}
       </span>
