@@ -59,7 +59,9 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   const [items, setItems] = useState<readonly T[]>([]);
   const onRowsChangedRef = useRef(onRowsChanged);
   onRowsChangedRef.current = onRowsChanged;
-  useEffect(() => onRowsChangedRef.current?.(items), [items]);
+  useEffect(() => {
+    onRowsChangedRef.current?.(items);
+  }, [items]);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
   const loadSeqRef = useRef(0);
