@@ -223,6 +223,27 @@ function feedFromBody(context: ServerContext, body: JsonObject, into: DemoFeed, 
   into.updatedAt = Date.now();
 }
 
+/** Each user's default folder (type "1"), made on first need, first among the user's folders. */
+function defaultFolder(context: ServerContext, userId: string): DemoFavorite {
+  const found = context.data.favorites.find((folder) => folder.userId === userId && folder.type === '1');
+  if (found !== undefined) return found;
+  const now = Date.now();
+  const folder: DemoFavorite = {
+    id: `fav-default-${userId}`,
+    userId,
+    name: '默认收藏夹',
+    type: '1',
+    // Posts collected before the folder existed belong to no other folder: they are here.
+    feedIds: favoriteFeedIds(context, userId).filter(
+      (id) => !context.data.favorites.some((other) => other.userId === userId && other.feedIds.includes(id)),
+    ),
+    createdAt: now,
+    updatedAt: now,
+  };
+  context.data.favorites.unshift(folder);
+  return folder;
+}
+
 function findFolder(context: ServerContext, id: string | undefined, userId: string): DemoFavorite {
   const folder = context.data.favorites.find((candidate) => candidate.id === id);
   if (folder === undefined) throw notFound('收藏夹');
@@ -402,7 +423,10 @@ export const feedRoutes: RouteGroup = (app, context) => {
     if (resolveUserId(paramsOf(request).userId, sessionUserId) !== sessionUserId) throw forbidden();
     const query = queryOf(request);
     const includes = includesOf(query);
-    const list = context.data.favorites.filter((folder) => folder.userId === sessionUserId);
+    defaultFolder(context, sessionUserId);
+    const list = context.data.favorites
+      .filter((folder) => folder.userId === sessionUserId)
+      .sort((a, b) => Number(b.type === '1') - Number(a.type === '1'));
     return pageOf(list, query, (folder) => folderJson(context, request, folder, sessionUserId, includes));
   };
   app.get('/favorites/search', folders);
@@ -440,6 +464,7 @@ export const feedRoutes: RouteGroup = (app, context) => {
   app.patch('/favorites/:favoriteId', async (request) => {
     const userId = context.requireUserId(request);
     const folder = findFolder(context, paramsOf(request).favoriteId, userId);
+    if (folder.type === '1') throw new ApiError(403, 'access_denied', '默认收藏夹不能修改');
     folder.name = folderName(bodyOf(request));
     folder.updatedAt = Date.now();
     return folderJson(context, request, folder, userId, new Set());
@@ -448,7 +473,14 @@ export const feedRoutes: RouteGroup = (app, context) => {
   app.delete('/favorites/:favoriteId', async (request) => {
     const userId = context.requireUserId(request);
     const folder = findFolder(context, paramsOf(request).favoriteId, userId);
+    if (folder.type === '1') throw new ApiError(403, 'access_denied', '默认收藏夹不能删除');
     context.data.favorites = context.data.favorites.filter((candidate) => candidate !== folder);
+    // The folder's posts go out of the favourites with it.
+    const gone = new Set(folder.feedIds);
+    context.data.favoriteFeeds.set(
+      userId,
+      favoriteFeedIds(context, userId).filter((id) => !gone.has(id)),
+    );
     return {};
   });
 
@@ -470,13 +502,16 @@ export const feedRoutes: RouteGroup = (app, context) => {
   app.post('/favorites/:favoriteId/feeds/batch', async (request) => {
     const userId = context.requireUserId(request);
     const { favoriteId } = paramsOf(request);
-    const folder = favoriteId === 'me' ? null : findFolder(context, favoriteId, userId);
+    // A post favourited from a card ("me") lands in the default folder.
+    const folder =
+      favoriteId === 'me' ? defaultFolder(context, userId) : findFolder(context, favoriteId, userId);
     const all = favoriteFeedIds(context, userId);
     for (const id of idListOf(bodyOf(request))) {
       const feed = findFeed(context, id);
       if (feed === undefined || !canSeeFeed(context, feed, userId)) throw notFound('动态');
-      if (!all.includes(id)) all.push(id);
-      if (folder !== null && !folder.feedIds.includes(id)) folder.feedIds.push(id);
+      const fresh = !all.includes(id);
+      if (fresh) all.push(id);
+      if ((fresh || favoriteId !== 'me') && !folder.feedIds.includes(id)) folder.feedIds.push(id);
     }
     return {};
   });

@@ -433,3 +433,40 @@ describe("a member's exam attempts", () => {
     expect(marks).toEqual(json.examSubmit.questions.map(() => [null, null]));
   });
 });
+
+describe('favourite folders', () => {
+  const folders = async () =>
+    (
+      await call(
+        'learner',
+        'GET',
+        '/users/me/favorites/search?page=0&size=999&include=feed&include=feedCount',
+      )
+    ).json.content as { id: string; name: string; type: string; feedCount: number }[];
+
+  test('every user has the default folder first, holding the posts favourited from a card', async () => {
+    const before = await folders();
+    expect(before.map((folder) => [folder.name, folder.type, folder.feedCount])).toEqual([
+      ['默认收藏夹', '1', 1],
+      ['数学资料', '2', 2],
+      ['实验视频', '2', 1],
+    ]);
+    const teacher = (await call('teacher', 'GET', '/users/me/favorites/search?page=0&size=999')).json.content;
+    expect(teacher[0]).toMatchObject({ name: '默认收藏夹', type: '1' });
+
+    await call('learner', 'DELETE', '/favorites/me/feeds/batch', { idList: ['feed-0001'] });
+    await call('learner', 'POST', '/favorites/me/feeds/batch', { idList: ['feed-0001'] });
+    const after = await folders();
+    expect(after.map((folder) => folder.feedCount)).toEqual([2, 1, 1]);
+  });
+
+  test('the default folder cannot be renamed or deleted; another folder takes its posts out of the favourites', async () => {
+    const [standard, maths] = await folders();
+    expect(
+      (await call('learner', 'PATCH', `/favorites/${standard!.id}`, { name: '改名', type: '2' })).status,
+    ).toBe(403);
+    expect((await call('learner', 'DELETE', `/favorites/${standard!.id}`)).status).toBe(403);
+    expect((await call('learner', 'DELETE', `/favorites/${maths!.id}`)).status).toBe(200);
+    expect(context.data.favoriteFeeds.get('u-0002-learner')).toEqual(['feed-0002', 'feed-0003']);
+  });
+});

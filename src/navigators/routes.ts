@@ -70,6 +70,17 @@ export const routes = {
   ExamTestPage: lazyPage('ExamTestPage', () =>
     import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
   ),
+  FavoriteDetailPage: lazyPage('FavoriteDetailPage', () =>
+    import('@/pages/favorite_detail/favorite_detail').then((m) => m.FavoriteDetailPage),
+  ),
+  FavoriteSettingsEditNamePage: lazyPage('FavoriteSettingsEditNamePage', () =>
+    import('@/pages/favorite_settings/favorite_settings_edit_name').then(
+      (m) => m.FavoriteSettingsEditNamePage,
+    ),
+  ),
+  FavoriteSettingsPage: lazyPage('FavoriteSettingsPage', () =>
+    import('@/pages/favorite_settings/favorite_settings').then((m) => m.FavoriteSettingsPage),
+  ),
   FeedDetailPage: lazyPage('FeedDetailPage', () =>
     import('@/pages/feed_detail/feed_detail').then((m) => m.FeedDetailPage),
   ),
@@ -111,6 +122,7 @@ export const routes = {
     import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
   ),
   MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
+  MyFeedsPage: lazyPage('MyFeedsPage', () => import('@/pages/my_feeds/my_feeds').then((m) => m.MyFeedsPage)),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),

@@ -58,3 +58,19 @@ export function useOnActivated(isActive: boolean, onActivated: () => void): void
     previous.current = isActive;
   }, [isActive]);
 }
+
+/**
+ * The will-change rule of a page that follows one record of the store (the signed-in user on the pages
+ * of one's own posts and folders): when its id differs between two successive builds (an absent record
+ * counts as no id), the list reloads from page 0.
+ */
+export function useRefreshPageOnFirstIdChange(
+  id: string | null | undefined,
+  controller: PullToRefreshLayoutController,
+): void {
+  const previous = useRef(id ?? null);
+  useEffect(() => {
+    if (previous.current !== (id ?? null)) controller.requestFirstRefresh();
+    previous.current = id ?? null;
+  });
+}

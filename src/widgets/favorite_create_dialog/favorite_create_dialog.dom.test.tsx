@@ -71,4 +71,19 @@ describe('新建收藏夹', () => {
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
   });
+
+  test('a dialog left with 取消 while the request runs stays closed when the answer comes', async () => {
+    let finish: (value: unknown) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.change(field(), { target: { value: '物理笔记' } });
+    submit();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => void appNavigator.push(new PageRoute(() => <p>别的页面</p>, { name: 'Other' })));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    finish({ data: { id: 'fav-9', name: '物理笔记', type: '2' } });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(events).toBe(1);
+    expect(appNavigator.routes().map((route) => route.name)).toEqual(['Home', 'Other']);
+  });
 });

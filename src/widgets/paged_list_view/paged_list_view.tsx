@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -32,6 +33,8 @@ export interface PagedListViewProps<T extends { toJson(): JsonMap }> {
   emptyBuilder?: () => ReactNode;
   /** Padding of the list, as CSS. */
   padding?: CSSProperties['padding'];
+  /** Told the rows the list holds each time they change, for a page that acts on what is shown. */
+  onRowsChanged?: (rows: readonly T[]) => void;
 }
 
 /** Loads never finish sooner than this, so the spinners do not flicker. */
@@ -50,9 +53,15 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   separatorBuilder,
   emptyBuilder,
   padding,
+  onRowsChanged,
 }: PagedListViewProps<T>) {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly T[]>([]);
+  const onRowsChangedRef = useRef(onRowsChanged);
+  onRowsChangedRef.current = onRowsChanged;
+  useEffect(() => {
+    onRowsChangedRef.current?.(items);
+  }, [items]);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
   const loadSeqRef = useRef(0);

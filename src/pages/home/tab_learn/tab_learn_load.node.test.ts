@@ -60,7 +60,7 @@ describe('the 学习 tab load', () => {
     expect(requestLines(standIn)).toEqual(steps.map(([method, path]) => `${method} ${path}`));
     expect(written).toEqual(steps.map(([, , field]) => field));
     expect(fields.learningStat?.learningDuration).toBe(36_000);
-    expect(fields.favorites.map((folder) => folder.name)).toEqual(['数学资料', '实验视频']);
+    expect(fields.favorites.map((folder) => folder.name)).toEqual(['默认收藏夹', '数学资料', '实验视频']);
     expect(standIn.seen.map((r) => r.query)).toEqual([
       '',
       'page=0&size=5&myState=unsubmitted',

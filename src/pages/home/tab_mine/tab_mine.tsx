@@ -21,6 +21,10 @@ export function TabMineScene() {
       ]}
     >
       <ListItem title="编辑资料" onTap={() => void appNavigator.push(pageRoute(routes.MyProfilePage, {}))} />
+      <ListItem
+        title="我的知识动态"
+        onTap={() => void appNavigator.push(pageRoute(routes.MyFeedsPage, {}))}
+      />
       <button
         type="button"
         className={styles.item}
