@@ -1,5 +1,6 @@
 // Draws pictures of the app (the posts' toolbar, action sheet, video and comment icons; entry tiles) from
-// the SVG below into public/assets/images, through Debian's Chromium. Run once when a picture changes: node scripts/make_feed_icons.mjs
+// the SVG below into public/assets/images, through Debian's Chromium. Run once when a picture changes:
+// node scripts/make_feed_icons.mjs [name …] (only the pictures named, or all of them)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -30,6 +31,19 @@ const icons = {
     `<rect width="24" height="24" rx="6" fill="#F5A623"/>` +
       stroke('M7 5.5h8.5l2 2v11H7z', '#ffffff', 1.6) +
       stroke('M9.5 10h5.5M9.5 13h5.5M9.5 16h3.5', '#ffffff', 1.6),
+  ],
+  ic_teach_center_assignment_manage: [
+    96,
+    96,
+    `<rect width="24" height="24" rx="6" fill="#2BB673"/>` +
+      stroke('M7 5.5h10v13H7z', '#ffffff', 1.6) +
+      stroke('M9.5 9.5l1.5 1.5 3-3M9.5 14.5h5', '#ffffff', 1.6),
+  ],
+  icon_read: [
+    48,
+    48,
+    stroke('M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z', '#ED6124', 1.8) +
+      `<circle cx="12" cy="12" r="3" fill="none" stroke="#ED6124" stroke-width="1.8"/>`,
   ],
   ic_tile_teach_center: [
     96,
@@ -166,7 +180,9 @@ function findChromium() {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium() });
 const page = await browser.newPage();
-for (const [name, [width, height, body]] of Object.entries(icons)) {
+const only = process.argv.slice(2);
+const chosen = Object.entries(icons).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, [width, height, body]] of chosen) {
   const svg = body.startsWith('<svg')
     ? body.replace('<svg ', `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" `)
     : `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24">${body}</svg>`;
@@ -176,4 +192,4 @@ for (const [name, [width, height, body]] of Object.entries(icons)) {
   writeFileSync(`public/assets/images/${name}.png`, png);
 }
 await browser.close();
-console.log(`${Object.keys(icons).length} pictures written`);
+console.log(`${chosen.length} pictures written`);

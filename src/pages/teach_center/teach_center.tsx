@@ -35,6 +35,13 @@ export function TeachCenterPageFunctionEntry() {
       void appNavigator.push(pageRoute(routes.NotSupportedPage, { title: '学习项目', noPermission: true }));
     }
   };
+  const openAssignments = () => {
+    if (viewModel.currentUser?.hasPermission('projectAndAssignmentAndExam') === true) {
+      void appNavigator.push(pageRoute(routes.AssignmentManagePage, {}));
+    } else {
+      void appNavigator.push(pageRoute(routes.NotSupportedPage, { title: '练习', noPermission: true }));
+    }
+  };
   const openCurriculums = () => {
     if (viewModel.currentUser?.hasPermission('curriculum') === true) {
       void appNavigator.push(pageRoute(routes.CurriculumManagePage, {}));
@@ -51,6 +58,10 @@ export function TeachCenterPageFunctionEntry() {
       <button type="button" className={styles.tile} onClick={openProjects}>
         <img className={styles.icon} src="assets/images/ic_teach_center_project_manage.png" alt="" />
         <span className={styles.label}>学习项目</span>
+      </button>
+      <button type="button" className={styles.tile} onClick={openAssignments}>
+        <img className={styles.icon} src="assets/images/ic_teach_center_assignment_manage.png" alt="" />
+        <span className={styles.label}>练习</span>
       </button>
     </div>
   );
