@@ -31,6 +31,19 @@ export const routes = {
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
+  AssignmentManagePage: lazyPage('AssignmentManagePage', () =>
+    import('@/pages/assignment_manage/assignment_manage').then((m) => m.AssignmentManagePage),
+  ),
+  AssignmentMemberSubmitGradePage: lazyPage('AssignmentMemberSubmitGradePage', () =>
+    import('@/pages/assignment_member_submit_grade/assignment_member_submit_grade').then(
+      (m) => m.AssignmentMemberSubmitGradePage,
+    ),
+  ),
+  AssignmentMemberSubmitReviewPage: lazyPage('AssignmentMemberSubmitReviewPage', () =>
+    import('@/pages/assignment_member_submit_review/assignment_member_submit_review').then(
+      (m) => m.AssignmentMemberSubmitReviewPage,
+    ),
+  ),
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),
