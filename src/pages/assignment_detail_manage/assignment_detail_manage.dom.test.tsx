@@ -46,7 +46,7 @@ const record = (fields: Json = {}): Json => ({
 let answers: (() => Promise<unknown>)[];
 let get: ReturnType<typeof vi.fn>;
 let del: ReturnType<typeof vi.fn>;
-let events: { assignment: Assignment | null; routesThen: string[] }[];
+let events: { assignment: Assignment | null; routesThen: (string | undefined)[] }[];
 let subscription: { cancel(): void } | null = null;
 
 const routeNames = () => appNavigator.routes().map((route) => route.name);
