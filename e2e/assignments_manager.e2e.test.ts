@@ -38,12 +38,64 @@ const topName = (page: Page) =>
 const requests = (method: string, path: string) =>
   standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
 
-test('the teacher manages, grades and reviews his assignments', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000001', 'teacher123');
+/** Signs in, or, when the session is kept from the test before, opens the app afresh at its home. */
+async function signInAsTeacher(page: Page) {
+  await page.goto(standIn.url);
+  const home = page.getByRole('tab', { name: '首页' });
+  await home
+    .or(page.getByRole('button', { name: '同意' }))
+    .or(page.getByLabel('账号'))
+    .first()
+    .waitFor();
+  if (!(await home.isVisible())) await signIn(page, '13800000001', 'teacher123');
   const later = page.getByRole('button', { name: '稍后处理' });
   await page.waitForTimeout(1200);
   if (await later.isVisible()) await later.click();
+}
+
+test('the project form takes earlier assignments from 选择历史练习', async () => {
+  const { page } = browser;
+  await signInAsTeacher(page);
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '教学中心' }).click();
+  await page.getByRole('button', { name: '学习项目' }).click();
+  const manage = page.locator('[data-route="ProjectManagePage"]');
+  await manage.getByRole('tab', { name: '未开始' }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未开始' })
+    .getByRole('button', { name: /诗词诵读月/ })
+    .click();
+  const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
+  await detail.getByText('下个月开始，每周诵读两首诗词。').waitFor();
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  const form = page.locator('[data-route="ProjectCreatePage"]');
+  await form.getByRole('button', { name: '添加一个练习' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '选择历史练习' }).click();
+  const chooser = page.locator('[data-route="AssignmentChooseHistoryPage"]');
+  const row = (title: string) => chooser.getByRole('button', { name: new RegExp(title) });
+  await row('函数练习一').waitFor();
+  expect(await row('函数练习一').textContent()).toMatch(/^项目函数练习一发布于：\d{4}\/\d{2}\/\d{2}$/);
+  expect(await row('概率练习').textContent()).toBe('概率练习（草稿）未发布');
+  const done = chooser.getByRole('button', { name: '选好了' });
+  expect(await done.isDisabled()).toBe(true);
+  await row('二次函数预习').click();
+  await row('诗词赏析作业').click();
+  expect(await done.isDisabled()).toBe(false);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'assignments-manager-history');
+  await done.click();
+  await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
+  await form.getByText('二次函数预习').waitFor();
+  await form.getByText('诗词赏析作业').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'assignments-manager-history-chosen');
+  expect(errors).toEqual([]);
+});
+
+test('the teacher manages, grades and reviews his assignments', async () => {
+  const { page } = browser;
+  await signInAsTeacher(page);
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
@@ -110,7 +162,9 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await top(page).getByRole('checkbox', { name: '数学兴趣小组', exact: true }).click();
   await top(page).getByRole('button', { name: '确定' }).click();
   await detail.getByText('陈思雨').waitFor();
-  expect(requests('POST', '/assignments/asg-0006/users/batch')[0]?.body).toEqual({ idList: ['u-0102-pupil'] });
+  expect(requests('POST', '/assignments/asg-0006/users/batch')[0]?.body).toEqual({
+    idList: ['u-0102-pupil'],
+  });
   await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-members');
 
@@ -156,6 +210,7 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await detail.getByRole('tabpanel', { name: '待评价' }).getByText('暂无记录').waitFor();
 
   // The review of the graded hand-in.
+  await expect.poll(() => page.getByText('评价成功').count(), { timeout: 6000 }).toBe(0);
   await detail.getByRole('tab', { name: '回收数据' }).click();
   await expect.poll(() => submitted.textContent()).not.toContain('待评价');
   await submitted.getByText('李同学').click();
@@ -175,7 +230,10 @@ test('the teacher manages, grades and reviews his assignments', async () => {
 
   // 二次函数预习 has not begun: the sheet offers 编辑, which opens the editor.
   await manage.getByRole('tab', { name: '未开始' }).click();
-  await manage.getByRole('tabpanel', { name: '未开始' }).getByRole('button', { name: /二次函数预习/ }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未开始' })
+    .getByRole('button', { name: /二次函数预习/ })
+    .click();
   await detail.getByText('下周课前完成。').waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect
@@ -190,7 +248,10 @@ test('the teacher manages, grades and reviews his assignments', async () => {
 
   // The draft is deleted.
   await manage.getByRole('tab', { name: '未发布' }).click();
-  await manage.getByRole('tabpanel', { name: '未发布' }).getByRole('button', { name: /概率练习/ }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未发布' })
+    .getByRole('button', { name: /概率练习/ })
+    .click();
   await detail.getByRole('button', { name: '更多' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此练习吗？').waitFor();

@@ -93,6 +93,7 @@ export function AssignmentChooseHistoryPage({ onSelected }: AssignmentChooseHist
         <CustomButton
           filled
           borderRadius={6}
+          padding="0 28px"
           className={styles.doneButton}
           onPressed={chosen.length > 0 ? done : undefined}
         >

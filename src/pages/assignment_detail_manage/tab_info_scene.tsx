@@ -2,7 +2,6 @@ import type { Assignment } from '@/models/assignment';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
 import styles from './tabs.module.css';
 
 function InfoLabel({ label, value }: { label: string; value: string }) {
@@ -38,15 +37,16 @@ export function TabInfoScene({ assignment }: { assignment: Assignment }) {
         <InfoLabel label="题目类型：" value={assignment.getFriendlyHaveQuestionTypes(false)} />
         <InfoLabel label="总题数：" value={String(assignment.questionCount ?? 0)} />
         <div className={styles.previewRow}>
-          <CustomButton
+          <button
+            type="button"
             className={styles.previewButton}
-            onPressed={() =>
+            onClick={() =>
               void appNavigator.push(pageRoute(routes.AssignmentTestPage, { assignment, isPreview: true }))
             }
           >
             <img className={styles.previewIcon} src="assets/images/icon_read.png" alt="" />
             查看
-          </CustomButton>
+          </button>
         </div>
       </section>
     </div>

@@ -129,6 +129,7 @@ export function AssignmentMemberSubmitGradePage({
               <CustomButton
                 filled
                 borderRadius={6}
+                padding="0 28px"
                 className={styles.mainButton}
                 onPressed={() => run({ kind: 'confirm' })}
               >
@@ -141,6 +142,7 @@ export function AssignmentMemberSubmitGradePage({
                 <CustomButton
                   border="1px solid var(--theme-primary-color)"
                   borderRadius={6}
+                  padding="0 18px"
                   className={styles.sideButton}
                   onPressed={() => run({ kind: 'prev' })}
                 >
@@ -151,6 +153,7 @@ export function AssignmentMemberSubmitGradePage({
                 <CustomButton
                   border="1px solid var(--theme-primary-color)"
                   borderRadius={6}
+                  padding="0 18px"
                   className={styles.sideButton}
                   onPressed={() => run({ kind: 'next' })}
                 >
@@ -161,6 +164,7 @@ export function AssignmentMemberSubmitGradePage({
               <CustomButton
                 filled
                 borderRadius={6}
+                padding="0 28px"
                 className={styles.mainButton}
                 onPressed={() => run({ kind: 'grade' })}
               >
