@@ -33,14 +33,21 @@ export interface KeptAliveTabViewProps {
   controller: ReturnType<typeof useKeptAliveTabs>;
   /** Builds the panel of the tab at `index`; called only for tabs made. */
   panelBuilder: (index: number) => ReactNode;
+  /** Side padding of the tab strip, in design pixels. */
+  stripPadding?: number;
 }
 
 /** A fixed tab strip over panels that are kept alive once shown: the manage pages' tab view. */
-export function KeptAliveTabView({ tabs, controller, panelBuilder }: KeptAliveTabViewProps) {
+export function KeptAliveTabView({
+  tabs,
+  controller,
+  panelBuilder,
+  stripPadding = 12,
+}: KeptAliveTabViewProps) {
   const { index, shown, select } = controller;
   return (
     <div className={styles.view}>
-      <div className={styles.tabStrip}>
+      <div className={styles.tabStrip} style={{ paddingLeft: stripPadding, paddingRight: stripPadding }}>
         <div className={styles.tabBar} role="tablist">
           {tabs.map((tab, i) => (
             <button
