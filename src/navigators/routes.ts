@@ -125,6 +125,7 @@ export const routes = {
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
   ),
+  SearchPage: lazyPage('SearchPage', () => import('@/pages/search/search').then((m) => m.SearchPage)),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
   ),
