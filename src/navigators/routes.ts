@@ -71,7 +71,20 @@ export const routes = {
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
+  LatestGuidingProjectsPage: lazyPage('LatestGuidingProjectsPage', () =>
+    import('@/pages/latest_guiding_projects/latest_guiding_projects').then(
+      (m) => m.LatestGuidingProjectsPage,
+    ),
+  ),
   LoginPage: lazyPage('LoginPage', () => import('@/pages/login/login').then((m) => m.LoginPage)),
+  MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
+    import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
+  ),
+  MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
+  MyFeedsPage: lazyPage('MyFeedsPage', () => import('@/pages/my_feeds/my_feeds').then((m) => m.MyFeedsPage)),
+  MyGuidingProjectsPage: lazyPage('MyGuidingProjectsPage', () =>
+    import('@/pages/my_guiding_projects/my_guiding_projects').then((m) => m.MyGuidingProjectsPage),
+  ),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),
@@ -92,6 +105,9 @@ export const routes = {
   MyProfilePage: lazyPage('MyProfilePage', () =>
     import('@/pages/my_profile/my_profile').then((m) => m.MyProfilePage),
   ),
+  MyProjectsPage: lazyPage('MyProjectsPage', () =>
+    import('@/pages/my_projects/my_projects').then((m) => m.MyProjectsPage),
+  ),
   NotSupportedPage: lazyPage('NotSupportedPage', () =>
     import('@/pages/not_supported/not_supported').then((m) => m.NotSupportedPage),
   ),
@@ -102,6 +118,11 @@ export const routes = {
   ),
   OrganizationHomepagePage: lazyPage('OrganizationHomepagePage', () =>
     import('@/pages/organization_homepage/organization_homepage').then((m) => m.OrganizationHomepagePage),
+  ),
+  OrganizationInternalCurriculumsPage: lazyPage('OrganizationInternalCurriculumsPage', () =>
+    import('@/pages/organization_internal_curriculums/organization_internal_curriculums').then(
+      (m) => m.OrganizationInternalCurriculumsPage,
+    ),
   ),
   OrganizationJoinPage: lazyPage('OrganizationJoinPage', () =>
     import('@/pages/organization_join/organization_join').then((m) => m.OrganizationJoinPage),
@@ -128,6 +149,9 @@ export const routes = {
   SearchPage: lazyPage('SearchPage', () => import('@/pages/search/search').then((m) => m.SearchPage)),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
+  ),
+  TeachCenterPage: lazyPage('TeachCenterPage', () =>
+    import('@/pages/teach_center/teach_center').then((m) => m.TeachCenterPage),
   ),
   UserHomepagePage: lazyPage('UserHomepagePage', () =>
     import('@/pages/user_homepage/user_homepage').then((m) => m.UserHomepagePage),
