@@ -68,7 +68,13 @@ export function TabIndexSceneSectionBanner(props: TabIndexSceneSectionBannerProp
     if (count >= 2) startCarousing();
     else stopCarousing();
   });
-  useEffect(() => stopCarousing, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
 
   if (banners === null || count === 0) return null;
   // A shorter list after a reload keeps the banner shown in range.
@@ -144,6 +150,8 @@ export function TabIndexSceneSectionBanner(props: TabIndexSceneSectionBannerProp
                 className={styles.picture}
                 url={banner.image.sizeOf(800)}
                 placeholder="assets/images/placeholder.png"
+                width={sw(375) - 32}
+                height={sw(175) - 34}
                 fit="cover"
               />
             </button>
