@@ -70,7 +70,7 @@ describe('the search page', () => {
   });
 
   test('a keyword lists its entries under the count line, curriculum rows first of a mixed entry', async () => {
-    answers['数学'] = {
+    answers.数学 = {
       entries: [
         { curriculum: curriculum('函数与图像'), guidingProject: guiding('不该显示') },
         { guidingProject: guiding('数学建模入门指导') },
@@ -99,7 +99,7 @@ describe('the search page', () => {
     await submit('量子');
     expect(screen.getByText('未找到任何结果')).toBeTruthy();
     expect(screen.getByText('请确认搜索关键词全部正确，或尝试其他关键词')).toBeTruthy();
-    answers['量子力学'] = { entries: [{ curriculum: curriculum('量子力学') }] };
+    answers.量子力学 = { entries: [{ curriculum: curriculum('量子力学') }] };
     type('量子力学');
     await advance(1000);
     expect(asked).toHaveLength(1);
@@ -110,7 +110,7 @@ describe('the search page', () => {
     ['the clear button', () => fireEvent.click(screen.getByRole('button', { name: '清除' }))],
     ['deleting the text', () => type('')],
   ])('clearing a submitted keyword with %s empties the results without asking', async (_case, clear) => {
-    answers['数学'] = { entries: [{ curriculum: curriculum('函数与图像') }] };
+    answers.数学 = { entries: [{ curriculum: curriculum('函数与图像') }] };
     show();
     await submit('数学');
     clear();
@@ -120,8 +120,8 @@ describe('the search page', () => {
   });
 
   test('a late answer to an earlier keyword does not replace the later one', async () => {
-    answers['数学'] = { entries: [{ curriculum: curriculum('函数与图像') }], delay: 3000 };
-    answers['语文'] = { entries: [{ curriculum: curriculum('古诗词鉴赏') }] };
+    answers.数学 = { entries: [{ curriculum: curriculum('函数与图像') }], delay: 3000 };
+    answers.语文 = { entries: [{ curriculum: curriculum('古诗词鉴赏') }] };
     show();
     type('数学');
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -134,10 +134,10 @@ describe('the search page', () => {
   });
 
   test('a failed search empties the list and shows neither an error nor not-found', async () => {
-    answers['数学'] = { entries: [{ curriculum: curriculum('函数与图像') }] };
+    answers.数学 = { entries: [{ curriculum: curriculum('函数与图像') }] };
     show();
     await submit('数学');
-    answers['数学'] = { entries: [], fail: true };
+    answers.数学 = { entries: [], fail: true };
     act(() => sharedEventBus.fire(new NotifyRefreshCurriculumEvent('EventTypeCurriculumUpdateLearnStatus')));
     await advance(1000);
     expect(asked).toHaveLength(2);
