@@ -156,6 +156,7 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await opens(page, school, 'OrganizationHomepagePage', '星河实验学校');
   await system.getByRole('button', { name: '概率初步' }).click();
   await page.getByText('内容不见了 暂无法查看').waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'messages-hidden-curriculum');
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByText('内容不见了 暂无法查看').count()).toBe(0);
@@ -188,6 +189,7 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await expect.poll(() => tabs.innerText()).toBe(['评论', '赞', '系统消息'].join('\n'));
 
   // 我的.
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
   await homeTab(page, '我的').click();
   const mine = page.locator('[data-tab="我的"]');
   await mine.getByText('李同学').waitFor();
@@ -238,6 +240,8 @@ test('王老师 switches organisation in the panel; the system list ends empty',
     await expect.poll(() => system.locator('[data-message-id]').count()).toBe(left - 1);
   }
   await system.getByText('你的消息将会出现在这里').waitFor();
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
+  await expect.poll(() => messages.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   await screenshot(page, 'messages-empty');
   expect(errors).toEqual([]);
 });
