@@ -50,6 +50,9 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
   };
 }
 
+/** How long the panel takes to snap open or closed. */
+const panelSlideMs = 250;
+
 /** The strip at the panel's lower edge that the finger drags it by. */
 const gripHeight = 20;
 
@@ -213,7 +216,12 @@ export function TabIndexScene() {
           style={{
             height: panelHeight,
             transform: `translateY(${(position - 1) * panelHeight}px)`,
-            transition: dragging ? 'none' : undefined,
+            // Closing, the panel hides only once it has slid away.
+            transition: dragging
+              ? 'none'
+              : position === 0
+                ? `transform ${panelSlideMs}ms ease-out, visibility 0s linear ${panelSlideMs}ms`
+                : `transform ${panelSlideMs}ms ease-out`,
             visibility: position === 0 && !dragging ? 'hidden' : undefined,
           }}
         >
