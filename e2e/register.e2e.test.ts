@@ -140,8 +140,9 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
 
   // Closing the name step logs out: only the login page is left, and a reload stays there.
   await page.getByRole('button', { name: '关闭' }).click();
+  // The login page may still lie under the stack when the close is tapped: wait for the logout itself.
+  await expect.poll(() => posts('/user/logout').length).toBeGreaterThan(0);
   await expect.poll(() => page.getByText('欢迎使用Quorvane').count()).toBe(1);
-  expect(posts('/user/logout').length).toBeGreaterThan(0);
   await page.waitForTimeout(500);
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   await screenshot(page, 'register-closed-to-login');
