@@ -147,7 +147,7 @@ export function createCurriculums(now: number): {
       id: 'cur-0001',
       code: 'MATH-101',
       name: '函数与图像',
-      description: '从函数的概念出发，认识一次函数、二次函数及其图像，配有讲义、课件、练习和测验。',
+      description: '初中数学：从函数的概念出发，认识一次函数、二次函数及其图像，配有讲义、课件、练习和测验。',
       categoryId: 'cat-math',
       processingProjectCount: 1,
       chapters: [

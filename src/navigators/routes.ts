@@ -109,6 +109,11 @@ export const routes = {
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
+  LatestGuidingProjectsPage: lazyPage('LatestGuidingProjectsPage', () =>
+    import('@/pages/latest_guiding_projects/latest_guiding_projects').then(
+      (m) => m.LatestGuidingProjectsPage,
+    ),
+  ),
   LinkToFeedPage: lazyPage('LinkToFeedPage', () =>
     import('@/pages/link_to_feed/link_to_feed').then((m) => m.LinkToFeedPage),
   ),
@@ -123,6 +128,9 @@ export const routes = {
   ),
   MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
   MyFeedsPage: lazyPage('MyFeedsPage', () => import('@/pages/my_feeds/my_feeds').then((m) => m.MyFeedsPage)),
+  MyGuidingProjectsPage: lazyPage('MyGuidingProjectsPage', () =>
+    import('@/pages/my_guiding_projects/my_guiding_projects').then((m) => m.MyGuidingProjectsPage),
+  ),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),
@@ -203,6 +211,7 @@ export const routes = {
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
   ),
+  SearchPage: lazyPage('SearchPage', () => import('@/pages/search/search').then((m) => m.SearchPage)),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
   ),

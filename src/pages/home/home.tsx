@@ -26,10 +26,8 @@ import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in'
 import { clearNotifications } from '@/utilities/clear_notifications';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
-import { NewNotificationDialog } from '@/widgets/new_notification_dialog/new_notification_dialog';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
-import { NotInOrganizationDialog, TokenExpiredDialog } from './home_dialogs';
 import { HomeTabBar, homeTabs } from './home_tab_bar';
 
 export interface HomeViewModel {
@@ -106,6 +104,21 @@ const MineTab = memo(
 // The app-wide audio player comes with them: until it is there, no audio plays.
 const GlobalAudioPlayer = lazy(() =>
   import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
+);
+
+// The session's dialogs, fetched when one is first needed.
+const TokenExpiredDialog = lazy(() =>
+  import('./home_dialogs').then((m) => ({ default: m.TokenExpiredDialog })),
+);
+const NotInOrganizationDialog = lazy(() =>
+  import('./home_dialogs').then((m) => ({ default: m.NotInOrganizationDialog })),
+);
+
+// The banner of a new notice, fetched when the first notice comes.
+const NewNotificationDialog = lazy(() =>
+  import('@/widgets/new_notification_dialog/new_notification_dialog').then((m) => ({
+    default: m.NewNotificationDialog,
+  })),
 );
 
 /** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
@@ -198,9 +211,16 @@ export function HomePage() {
     isShowingTokenExpiredDialog.current = true;
     later(sessionDialogDelayMs, () => {
       void appNavigator
-        .showDialog<void>((close) => <TokenExpiredDialog onConfirm={() => close()} />, {
-          barrierDismissible: false,
-        })
+        .showDialog<void>(
+          (close) => (
+            <Suspense fallback={null}>
+              <TokenExpiredDialog onConfirm={() => close()} />
+            </Suspense>
+          ),
+          {
+            barrierDismissible: false,
+          },
+        )
         .then(() => {
           // Closing one page would leave the user in the app with a dead session and bring the dialog
           // back at the next request: the sign-in page becomes the only page, unless it is showing.
@@ -222,7 +242,9 @@ export function HomePage() {
         void appNavigator
           .showDialog<void>(
             (close) => (
-              <NotInOrganizationDialog exitedOrganization={exitedOrganization} onConfirm={() => close()} />
+              <Suspense fallback={null}>
+                <NotInOrganizationDialog exitedOrganization={exitedOrganization} onConfirm={() => close()} />
+              </Suspense>
             ),
             { barrierDismissible: false },
           )
@@ -397,11 +419,13 @@ export function HomePage() {
         ? null
         : createPortal(
             <div className={styles.noticeLayer}>
-              <NewNotificationDialog
-                key={notice.id}
-                extra={notice.extra}
-                onHide={() => hideNewNotification(notice)}
-              />
+              <Suspense fallback={null}>
+                <NewNotificationDialog
+                  key={notice.id}
+                  extra={notice.extra}
+                  onHide={() => hideNewNotification(notice)}
+                />
+              </Suspense>
             </div>,
             document.body,
           )}

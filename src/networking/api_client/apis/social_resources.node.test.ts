@@ -523,7 +523,9 @@ describe('round trips against the stand-in', () => {
     const members = await asTeacher.userGroup('ug-0002').allUsers();
     expect(members.content.map((u) => u.name)).toEqual(['李同学', '张小明', '陈思雨', '刘洋']);
     const found = await asLearner.organization(school).comboResources.list(['creator'], '数学');
+    // Curriculums first, then guiding projects, each matched by name or description.
     expect(found.content.map((entry) => entry.guidingProject?.name ?? entry.curriculum?.name)).toEqual([
+      '函数与图像',
       '数学建模入门指导',
     ]);
     const learning = await asLearner.learning().curriculum().list([], 0, 10);
