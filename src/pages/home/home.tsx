@@ -24,6 +24,7 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in';
 import { clearNotifications } from '@/utilities/clear_notifications';
+import { deferredComponent } from '@/utilities/deferred_component';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
 import { feedIdOfLink } from './deep_link';
@@ -106,20 +107,28 @@ const GlobalAudioPlayer = lazy(() =>
   import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
 );
 
-// The session's dialogs, fetched when one is first needed.
-const TokenExpiredDialog = lazy(() =>
-  import('./home_dialogs').then((m) => ({ default: m.TokenExpiredDialog })),
+// The session's dialogs and the banner of a new notice: their code follows the first frame.
+const tokenExpiredDialog = deferredComponent(() =>
+  import('./home_dialogs').then((m) => m.TokenExpiredDialog),
 );
-const NotInOrganizationDialog = lazy(() =>
-  import('./home_dialogs').then((m) => ({ default: m.NotInOrganizationDialog })),
+const notInOrganizationDialog = deferredComponent(() =>
+  import('./home_dialogs').then((m) => m.NotInOrganizationDialog),
 );
+const newNotificationDialog = deferredComponent(() =>
+  import('@/widgets/new_notification_dialog/new_notification_dialog').then((m) => m.NewNotificationDialog),
+);
+const TokenExpiredDialog = tokenExpiredDialog.Component;
+const NotInOrganizationDialog = notInOrganizationDialog.Component;
+const NewNotificationDialog = newNotificationDialog.Component;
 
-// The banner of a new notice, fetched when the first notice comes.
-const NewNotificationDialog = lazy(() =>
-  import('@/widgets/new_notification_dialog/new_notification_dialog').then((m) => ({
-    default: m.NewNotificationDialog,
-  })),
-);
+/** Fetches the code the shell draws only later (its dialogs and the notice banner). */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([
+    tokenExpiredDialog.preload(),
+    notInOrganizationDialog.preload(),
+    newNotificationDialog.preload(),
+  ]);
+}
 
 /** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
 function whenIdle(run: () => void): () => void {
@@ -242,9 +251,7 @@ export function HomePage() {
         void appNavigator
           .showDialog<void>(
             (close) => (
-              <Suspense fallback={null}>
-                <NotInOrganizationDialog exitedOrganization={exitedOrganization} onConfirm={() => close()} />
-              </Suspense>
+              <NotInOrganizationDialog exitedOrganization={exitedOrganization} onConfirm={() => close()} />
             ),
             { barrierDismissible: false },
           )
@@ -374,7 +381,14 @@ export function HomePage() {
   // A tab is mounted from its first visit, or once the shell is idle, and then kept alive.
   const [allTabsMounted, setAllTabsMounted] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => setAllTabsMounted(true)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setAllTabsMounted(true);
+        preloadHomeParts().catch(() => undefined);
+      }),
+    [],
+  );
   useEffect(() => {
     setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
   }, [currentIndex]);
@@ -419,13 +433,11 @@ export function HomePage() {
         ? null
         : createPortal(
             <div className={styles.noticeLayer}>
-              <Suspense fallback={null}>
-                <NewNotificationDialog
-                  key={notice.id}
-                  extra={notice.extra}
-                  onHide={() => hideNewNotification(notice)}
-                />
-              </Suspense>
+              <NewNotificationDialog
+                key={notice.id}
+                extra={notice.extra}
+                onHide={() => hideNewNotification(notice)}
+              />
             </div>,
             document.body,
           )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import {
   EventTypeCurriculumFavorite,
@@ -15,7 +15,7 @@ import { User } from '@/models/user';
 import { appNavigator, type PageRoute } from '@/navigators/navigator';
 import { createActionStore } from '../../../../test/action_store';
 import { advance, installScrollerHarness } from '../../../../test/scroller_harness';
-import { panelHeightOf, TabIndexScene } from './tab_index';
+import { panelHeightOf, preloadSwitchOrganizationPanel, TabIndexScene } from './tab_index';
 import type { TabIndexData } from './tab_index_load';
 
 const loads: (string | null)[] = [];
@@ -51,6 +51,9 @@ const teacher = (current = 'org-1') =>
 
 let harness: ReturnType<typeof createActionStore>;
 let pushed: string[];
+
+// The switch panel's code follows the tab's first frame; here it is there at once.
+beforeAll(() => preloadSwitchOrganizationPanel());
 
 beforeEach(() => {
   loads.length = 0;

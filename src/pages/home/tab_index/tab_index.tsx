@@ -1,7 +1,5 @@
 import {
-  lazy,
   type PointerEvent as ReactPointerEvent,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -22,6 +20,7 @@ import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
+import { deferredComponent } from '@/utilities/deferred_component';
 import { useEventListener, useRefreshKeptAliveListOnEvent } from '@/utilities/list_refresh';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
@@ -40,11 +39,12 @@ import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_lat
 import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
 
 // The switch panel's rows follow the tab's first frame.
-const SwitchOrganizationPanel = lazy(() =>
-  import('./switch_organization_panel/switch_organization_panel').then((m) => ({
-    default: m.SwitchOrganizationPanel,
-  })),
+const switchOrganizationPanel = deferredComponent(() =>
+  import('./switch_organization_panel/switch_organization_panel').then((m) => m.SwitchOrganizationPanel),
 );
+const SwitchOrganizationPanel = switchOrganizationPanel.Component;
+/** Fetches the switch panel's code ahead of its first opening. */
+export const preloadSwitchOrganizationPanel = switchOrganizationPanel.preload;
 
 export interface TabIndexViewModel {
   currentUser: User | null;
@@ -234,17 +234,15 @@ export function TabIndexScene() {
           }}
         >
           <div className={styles.panelRows} style={{ maxHeight: panelHeight - gripHeight }}>
-            <Suspense fallback={null}>
-              <SwitchOrganizationPanel
-                currentOrganization={organization}
-                organizations={viewModel.currentUser?.organizationList ?? []}
-                contentKey={rowsRef}
-                onChanged={() => {
-                  closePanel();
-                  refreshController.requestFirstRefresh();
-                }}
-              />
-            </Suspense>
+            <SwitchOrganizationPanel
+              currentOrganization={organization}
+              organizations={viewModel.currentUser?.organizationList ?? []}
+              contentKey={rowsRef}
+              onChanged={() => {
+                closePanel();
+                refreshController.requestFirstRefresh();
+              }}
+            />
           </div>
           <div
             className={styles.grip}
