@@ -83,8 +83,21 @@ export const routes = {
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
   }),
+  GuidingProjectAppliedUsersPage: lazyPage('GuidingProjectAppliedUsersPage', () =>
+    import('@/pages/guiding_project_applied_users/guiding_project_applied_users').then(
+      (m) => m.GuidingProjectAppliedUsersPage,
+    ),
+  ),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
+  ),
+  GuidingProjectManagePage: lazyPage('GuidingProjectManagePage', () =>
+    import('@/pages/guiding_project_manage/guiding_project_manage').then((m) => m.GuidingProjectManagePage),
+  ),
+  GuidingProjectVisibilityPage: lazyPage('GuidingProjectVisibilityPage', () =>
+    import('@/pages/guiding_project_visibility/guiding_project_visibility').then(
+      (m) => m.GuidingProjectVisibilityPage,
+    ),
   ),
   ImageCropperPage: lazyPage('ImageCropperPage', () =>
     import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
@@ -92,10 +105,18 @@ export const routes = {
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
   ),
+  LatestGuidingProjectsPage: lazyPage('LatestGuidingProjectsPage', () =>
+    import('@/pages/latest_guiding_projects/latest_guiding_projects').then(
+      (m) => m.LatestGuidingProjectsPage,
+    ),
+  ),
   MyAssignmentsPage: lazyPage('MyAssignmentsPage', () =>
     import('@/pages/my_assignments/my_assignments').then((m) => m.MyAssignmentsPage),
   ),
   MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
+  MyGuidingProjectsPage: lazyPage('MyGuidingProjectsPage', () =>
+    import('@/pages/my_guiding_projects/my_guiding_projects').then((m) => m.MyGuidingProjectsPage),
+  ),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),
