@@ -99,6 +99,14 @@ export function TabIndexScene() {
             />
             <span>学习项目</span>
           </button>
+          <button
+            type="button"
+            className={styles.function}
+            onClick={() => void appNavigator.push(pageRoute(routes.MyGuidingProjectsPage, {}))}
+          >
+            <img className={styles.functionIcon} src="assets/images/ic_home_guiding_project.png" alt="" />
+            <span>指导项目</span>
+          </button>
         </nav>
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>最新课程</span>
@@ -110,6 +118,16 @@ export function TabIndexScene() {
             查看全部
           </button>
         </div>
+        <section className={styles.sectionHeader} aria-label="最新指导项目">
+          <span className={styles.sectionTitle}>最新指导项目</span>
+          <button
+            type="button"
+            className={styles.more}
+            onClick={() => void appNavigator.push(pageRoute(routes.LatestGuidingProjectsPage, {}))}
+          >
+            查看全部
+          </button>
+        </section>
         {panelOpen ? (
           <>
             <div className={styles.dim} role="presentation" onClick={() => setPanelOpen(false)} />
