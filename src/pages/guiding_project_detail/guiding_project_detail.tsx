@@ -235,7 +235,7 @@ export function GuidingProjectDetailPage({ guidingProject }: GuidingProjectDetai
           onLoad={loadData}
           scrollRef={setScroller}
         >
-          <header className={styles.header} ref={headerRef}>
+          <header className={styles.header} ref={headerRef} data-testid="guiding-project-header">
             <h1 className={styles.name}>{shown.name ?? ''}</h1>
             <div className={styles.providerRow}>
               <span className={styles.label}>提供者：</span>
