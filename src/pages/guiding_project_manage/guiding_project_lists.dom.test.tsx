@@ -56,7 +56,7 @@ afterEach(() => vi.restoreAllMocks());
 const paths = () => get.mock.calls.map(([path]) => String(path));
 const routeNames = () => appNavigator.routes().map((route) => route.name);
 
-async function open(route: Parameters<typeof pageRoute>[0], props: object = {}) {
+async function open(route: () => PageRoute<unknown>) {
   const { store } = createActionStore(
     User.fromJson({
       id: 'u-teacher',
@@ -70,7 +70,7 @@ async function open(route: Parameters<typeof pageRoute>[0], props: object = {}) 
     </Provider>,
   );
   act(() => {
-    void appNavigator.push(pageRoute(route as never, props as never));
+    void appNavigator.push(route());
   });
   await advance(900);
 }
@@ -80,7 +80,7 @@ describe('the organisation lists', () => {
     { page: routes.LatestGuidingProjectsPage, title: '最新指导项目' },
     { page: routes.MyGuidingProjectsPage, title: '指导项目' },
   ])('$title: ten a page, and a row opens the detail', async ({ page, title }) => {
-    await open(page);
+    await open(() => pageRoute(page, {}));
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(paths()).toEqual([
       '/organizations/org-1/guidingProjects/search?page=0&size=10&include=creator&include=categories&include=learningInfo&include=isFavorite',
@@ -103,13 +103,13 @@ describe('the organisation lists', () => {
 
   test('an organisation without guiding projects: "暂无记录"', async () => {
     answer = () => pageOf([]);
-    await open(routes.MyGuidingProjectsPage);
+    await open(() => pageRoute(routes.MyGuidingProjectsPage, {}));
     expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 
   test('a failed load keeps the rows it had', async () => {
     answer = () => pageOf([row(1), row(2)], 0, 3);
-    await open(routes.LatestGuidingProjectsPage);
+    await open(() => pageRoute(routes.LatestGuidingProjectsPage, {}));
     answer = () => {
       throw new NetworkError('transport', '网络请求失败，请稍后重试。', undefined);
     };
@@ -124,7 +124,7 @@ describe('the organisation lists', () => {
 
 describe('the manage page', () => {
   test('"已发布" then "未发布", 999 a page with the status; a tab loads once, the first time it shows', async () => {
-    await open(routes.GuidingProjectManagePage);
+    await open(() => pageRoute(routes.GuidingProjectManagePage, {}));
     const include = 'include=creator&include=producer&include=application&include=visibilityInfo';
     expect(paths()).toEqual([`/users/me/guidingProjects/search?page=0&size=999&status=published&${include}`]);
     fireEvent.click(screen.getByRole('tab', { name: '未发布' }));
@@ -139,12 +139,12 @@ describe('the manage page', () => {
 
   test('a teacher without guiding projects sees "暂无记录"', async () => {
     answer = () => pageOf([]);
-    await open(routes.GuidingProjectManagePage);
+    await open(() => pageRoute(routes.GuidingProjectManagePage, {}));
     expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 
   const now = Date.now();
-  test.each([
+  test.each<{ name: string; fields: JsonMap; line: string }>([
     {
       name: 'a draft, even running',
       fields: { status: 'draft', state: '4', updatedAt: now - 5 * 60_000 },
@@ -186,9 +186,11 @@ describe('the applicants page', () => {
 
   test('one request for all, names else the account id ("0"), and scrolling on asks for nothing more', async () => {
     answer = () => applicants;
-    await open(routes.GuidingProjectAppliedUsersPage, {
-      guidingProject: GuidingProject.fromJson({ id: 'gp/1' }),
-    });
+    await open(() =>
+      pageRoute(routes.GuidingProjectAppliedUsersPage, {
+        guidingProject: GuidingProject.fromJson({ id: 'gp/1' }),
+      }),
+    );
     expect(paths()).toEqual(['/guidingProjects/gp%2F1/appliedUsers/search?page=null&size=999']);
     const rows = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(rows).toEqual(['李同学2026/03/03 08:05', '0']);
@@ -201,9 +203,11 @@ describe('the applicants page', () => {
 
   test('nobody applied: "暂无记录"', async () => {
     answer = () => pageOf([]);
-    await open(routes.GuidingProjectAppliedUsersPage, {
-      guidingProject: GuidingProject.fromJson({ id: 'gp-1' }),
-    });
+    await open(() =>
+      pageRoute(routes.GuidingProjectAppliedUsersPage, {
+        guidingProject: GuidingProject.fromJson({ id: 'gp-1' }),
+      }),
+    );
     expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 });

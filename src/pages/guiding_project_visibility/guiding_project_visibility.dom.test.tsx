@@ -5,12 +5,18 @@ import type { JsonMap } from '@/models/model';
 import { GuidingProjectVisibilityPage } from './guiding_project_visibility';
 
 const show = (fields: JsonMap) =>
-  render(<GuidingProjectVisibilityPage guidingProject={GuidingProject.fromJson({ id: 'gp-1', ...fields })} />);
+  render(
+    <GuidingProjectVisibilityPage guidingProject={GuidingProject.fromJson({ id: 'gp-1', ...fields })} />,
+  );
 
 describe('the visibility page', () => {
-  test.each([
+  test.each<{ name: string; group: JsonMap; text: string }>([
     { name: 'no parent', group: { name: '教师组' }, text: '教师组' },
-    { name: 'one parent', group: { name: '初二（1）班', parentList: [{ name: '初二年级' }] }, text: '初二（1）班 > 初二年级' },
+    {
+      name: 'one parent',
+      group: { name: '初二（1）班', parentList: [{ name: '初二年级' }] },
+      text: '初二（1）班 > 初二年级',
+    },
     {
       name: 'two parents',
       group: { name: '一组', parentList: [{ name: '初二（1）班' }, { name: '初二年级' }] },
