@@ -289,6 +289,7 @@ export function createGuidingProjects(now: number): DemoGuidingProject[] {
       id: 'gp-0004',
       name: '编程思维启蒙（草稿）',
       status: 'draft',
+      updatedAt: now - 2 * hour,
       state: '3',
       visibility: '2',
       publishedAt: null,

@@ -89,7 +89,16 @@ function OutlineState({ outline }: { outline: GuidingProjectOutline }) {
   );
 }
 
-function OutlineBody({ index, outline }: { index: number; outline: GuidingProjectOutline }) {
+function OutlineBody({
+  index,
+  outline,
+  children,
+}: {
+  index: number;
+  outline: GuidingProjectOutline;
+  /** Under the state chip: the live-room card of the processing view. */
+  children?: ReactNode;
+}) {
   const location = outline.location;
   const alias = location?.alias ?? '';
   return (
@@ -113,6 +122,7 @@ function OutlineBody({ index, outline }: { index: number; outline: GuidingProjec
         )}
         <div className={styles.comment}>{`备注：${outline.comment ?? ''}`}</div>
         <OutlineState outline={outline} />
+        {children}
       </div>
     </>
   );
@@ -166,18 +176,19 @@ export function SectionProcessingView({ guidingProject, onOpenLiveRoom }: Sectio
           const address = outline.userDefinedLiveRoomUrl;
           return (
             <li key={outline.id ?? index} className={styles.outline}>
-              <OutlineBody index={index} outline={outline} />
-              {address !== null && address !== '' && (
-                <button type="button" className={styles.liveRoom} onClick={() => onOpenLiveRoom(address)}>
-                  <CustomImage
-                    className={styles.liveRoomCover}
-                    url={guidingProject.cover.sizeOf(400)}
-                    placeholder="assets/images/placeholder.png"
-                    fit="cover"
-                  />
-                  <span className={styles.liveRoomName}>{guidingProject.name ?? ''}</span>
-                </button>
-              )}
+              <OutlineBody index={index} outline={outline}>
+                {address !== null && address !== '' && (
+                  <button type="button" className={styles.liveRoom} onClick={() => onOpenLiveRoom(address)}>
+                    <CustomImage
+                      className={styles.liveRoomCover}
+                      url={guidingProject.cover.sizeOf(400)}
+                      placeholder="assets/images/placeholder.png"
+                      fit="cover"
+                    />
+                    <span className={styles.liveRoomName}>{guidingProject.name ?? ''}</span>
+                  </button>
+                )}
+              </OutlineBody>
             </li>
           );
         })}
