@@ -1,3 +1,4 @@
+import { isAndroid } from '@/platform/platform';
 import { PopupMenuButton, PopupMenuItem } from '@/widgets/popup_menu/custom_popup_menu_button';
 import styles from './guiding_project_detail.module.css';
 
@@ -22,7 +23,7 @@ export function GuidingProjectDetailMorePopup({ onViewAppliedUsers }: { onViewAp
         if (choice.key === 'viewAppliedUsers') onViewAppliedUsers();
       }}
     >
-      <span className={styles.menuFace}>
+      <span className={styles.menuFace} style={{ width: isAndroid() ? 56 : 44 }}>
         <img className={styles.menuIcon} src="assets/images/ic_menu_more.png" alt="" />
       </span>
     </PopupMenuButton>
