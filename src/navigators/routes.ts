@@ -100,8 +100,21 @@ export const routes = {
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
   }),
+  GuidingProjectAppliedUsersPage: lazyPage('GuidingProjectAppliedUsersPage', () =>
+    import('@/pages/guiding_project_applied_users/guiding_project_applied_users').then(
+      (m) => m.GuidingProjectAppliedUsersPage,
+    ),
+  ),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
+  ),
+  GuidingProjectManagePage: lazyPage('GuidingProjectManagePage', () =>
+    import('@/pages/guiding_project_manage/guiding_project_manage').then((m) => m.GuidingProjectManagePage),
+  ),
+  GuidingProjectVisibilityPage: lazyPage('GuidingProjectVisibilityPage', () =>
+    import('@/pages/guiding_project_visibility/guiding_project_visibility').then(
+      (m) => m.GuidingProjectVisibilityPage,
+    ),
   ),
   ImageCropperPage: lazyPage('ImageCropperPage', () =>
     import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),

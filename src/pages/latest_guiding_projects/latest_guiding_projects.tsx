@@ -1,6 +1,15 @@
-import { PendingPage } from '@/widgets/pending_page/pending_page';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { GuidingProjectList } from './guiding_project_list';
+import styles from './latest_guiding_projects.module.css';
 
-/** The newest published guiding projects of the current organisation. Opened without arguments. */
+/** "最新指导项目": the guiding projects of the current organisation. */
 export function LatestGuidingProjectsPage() {
-  return <PendingPage title="最新指导项目" />;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="最新指导项目" />
+      <div className={styles.body}>
+        <GuidingProjectList />
+      </div>
+    </div>
+  );
 }

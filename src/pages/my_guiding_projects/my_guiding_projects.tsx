@@ -1,6 +1,15 @@
-import { PendingPage } from '@/widgets/pending_page/pending_page';
+import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { GuidingProjectList } from './guiding_project_list';
+import styles from './my_guiding_projects.module.css';
 
-/** The guiding projects of the current organisation. Opened without arguments. */
+/** "指导项目": the guiding projects of the current organisation. */
 export function MyGuidingProjectsPage() {
-  return <PendingPage title="指导项目" />;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="指导项目" />
+      <div className={styles.body}>
+        <GuidingProjectList />
+      </div>
+    </div>
+  );
 }

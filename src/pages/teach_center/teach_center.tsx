@@ -35,6 +35,13 @@ export function TeachCenterPageFunctionEntry() {
       void appNavigator.push(pageRoute(routes.NotSupportedPage, { title: '学习项目', noPermission: true }));
     }
   };
+  const openGuidingProjects = () => {
+    if (viewModel.currentUser?.hasPermission('guidingProject') === true) {
+      void appNavigator.push(pageRoute(routes.GuidingProjectManagePage, {}));
+    } else {
+      void appNavigator.push(pageRoute(routes.NotSupportedPage, { title: '指导项目', noPermission: true }));
+    }
+  };
   const openCurriculums = () => {
     if (viewModel.currentUser?.hasPermission('curriculum') === true) {
       void appNavigator.push(pageRoute(routes.CurriculumManagePage, {}));
@@ -51,6 +58,10 @@ export function TeachCenterPageFunctionEntry() {
       <button type="button" className={styles.tile} onClick={openProjects}>
         <img className={styles.icon} src="assets/images/ic_teach_center_project_manage.png" alt="" />
         <span className={styles.label}>学习项目</span>
+      </button>
+      <button type="button" className={styles.tile} onClick={openGuidingProjects}>
+        <img className={styles.icon} src="assets/images/ic_teach_center_guiding_project_manage.png" alt="" />
+        <span className={styles.label}>指导项目</span>
       </button>
     </div>
   );
