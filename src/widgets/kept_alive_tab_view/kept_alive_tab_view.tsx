@@ -20,7 +20,13 @@ export interface KeptAliveTabViewProps {
  * A view is made the first time its tab is shown and is then kept, with its rows and scroll position, for
  * as long as the tab view lives; tabs never shown make nothing.
  */
-export function KeptAliveTabView({ labels, index, onIndexChanged, viewBuilder, barInset = 12 }: KeptAliveTabViewProps) {
+export function KeptAliveTabView({
+  labels,
+  index,
+  onIndexChanged,
+  viewBuilder,
+  barInset = 12,
+}: KeptAliveTabViewProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<HTMLDivElement>(null);
   const latestIndex = useRef(index);
@@ -61,7 +67,9 @@ export function KeptAliveTabView({ labels, index, onIndexChanged, viewBuilder, b
             >
               <span className={styles.tabLabel}>
                 {label}
-                {i === index && <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />}
+                {i === index && (
+                  <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />
+                )}
               </span>
             </button>
           ))}
@@ -69,7 +77,13 @@ export function KeptAliveTabView({ labels, index, onIndexChanged, viewBuilder, b
       </div>
       <div ref={pager} className={styles.pager} onScroll={handleScroll}>
         {labels.map((label, i) => (
-          <div key={label} role="tabpanel" aria-label={label} aria-hidden={i !== index} className={styles.panel}>
+          <div
+            key={label}
+            role="tabpanel"
+            aria-label={label}
+            aria-hidden={i !== index}
+            className={styles.panel}
+          >
             {shown.has(i) ? viewBuilder(i, i === index) : null}
           </div>
         ))}
