@@ -47,9 +47,9 @@ export function submitLine(member: ExamMember): string {
 function StatusMark({ submit }: { submit: ExamSubmit | null }) {
   if (submit?.status === 'pending_grade') return <span className={styles.pendingMark}>待评价</span>;
   if (submit?.status === 'passed')
-    return <img className={styles.statusMark} src="assets/images/ic_exam_pass.png" alt="及格" />;
+    return <img className={styles.statusMark} src="assets/images/ic_exam_pass.png" alt="通过" />;
   if (submit?.status === 'unpassed')
-    return <img className={styles.statusMark} src="assets/images/ic_exam_fail.png" alt="不及格" />;
+    return <img className={styles.statusMark} src="assets/images/ic_exam_fail.png" alt="未通过" />;
   return null;
 }
 

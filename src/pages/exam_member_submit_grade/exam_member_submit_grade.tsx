@@ -167,7 +167,6 @@ export function ExamMemberSubmitGradePage({
   return (
     <div className={styles.page}>
       <CustomAppBar title="评价问答" />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the field only puts the keyboard away */}
       <div className={styles.body} onClick={blurOutside}>
         {essays.length === 0 && <EmptyStateIndicator mode="empty" />}
         {essays.map((question, index) => (
