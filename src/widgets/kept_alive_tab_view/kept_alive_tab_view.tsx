@@ -32,8 +32,10 @@ export function KeptAliveTabView({
   const latestIndex = useRef(index);
   latestIndex.current = index;
 
+  // Made in the same render that selects the tab, so its first load starts at once.
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+
   useEffect(() => {
-    setShown((old) => (old.has(index) ? old : new Set([...old, index])));
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
