@@ -170,7 +170,7 @@ export function ExamMemberSubmitGradePage({
       <div className={styles.body} onClick={blurOutside}>
         {essays.length === 0 && <EmptyStateIndicator mode="empty" />}
         {essays.map((question, index) => (
-          <div key={question.id ?? index} hidden={index !== current}>
+          <div key={question.id ?? index} data-essay={index} hidden={index !== current}>
             <ExamQuestionStackItem
               hintsShown={hintsShown}
               grading={grading && index === current}

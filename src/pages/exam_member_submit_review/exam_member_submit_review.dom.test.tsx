@@ -4,6 +4,13 @@ import { Exam, ExamQuestion, ExamSubmit } from '@/models/exam';
 import { ExamMemberSubmitReviewPage, typeCellValue } from './exam_member_submit_review';
 import { reviewOptions } from './review_question_item';
 
+/** Reads a fixture that must be a record. */
+function read<T>(fromJson: (json: unknown) => T | null, json: unknown): T {
+  const record = fromJson(json);
+  if (record === null) throw new Error('not a record');
+  return record;
+}
+
 type Json = Record<string, unknown>;
 const option = (id: string, no: string, value: string, right: boolean | null = false): Json => ({
   id,
@@ -44,7 +51,7 @@ const examJson = {
   ],
 };
 
-const exam = Exam.fromJson(examJson);
+const exam = read(Exam.fromJson, examJson);
 
 describe('the cells of the results', () => {
   test.each<[string, Json, string[]]>([
@@ -59,19 +66,19 @@ describe('the cells of the results', () => {
       ['-', '10分', '-', '0分', '15分'],
     ],
   ])('%s', (_case, submit, cells) => {
-    const examSubmit = ExamSubmit.fromJson(submit);
+    const examSubmit = read(ExamSubmit.fromJson, submit);
     expect([0, 1, 2, 3, 4].map((index) => typeCellValue(exam, examSubmit, index))).toEqual(cells);
   });
 
   test('an exam without essays shows "-" for essays even while waiting', () => {
-    const noEssay = Exam.fromJson({ questions: [examJson.questions[0]] });
-    expect(typeCellValue(noEssay, ExamSubmit.fromJson({ status: 'pending_grade' }), 4)).toBe('-');
+    const noEssay = read(Exam.fromJson, { questions: [examJson.questions[0]] });
+    expect(typeCellValue(noEssay, read(ExamSubmit.fromJson, { status: 'pending_grade' }), 4)).toBe('-');
   });
 });
 
 describe('the marks of the options', () => {
   const question = (index: number) => exam.questions![index]!;
-  const answered = (answers: Json[]) => ExamQuestion.fromJson({ id: 'x', answers });
+  const answered = (answers: Json[]) => read(ExamQuestion.fromJson, { id: 'x', answers });
 
   test.each<[string, number, ExamQuestion | null, [string, string | null][]]>([
     [
@@ -118,7 +125,7 @@ describe('the marks of the options', () => {
 
 describe('the page', () => {
   test('numbers, right answers and the grade of an essay; answers paired by id whatever their order', () => {
-    const examSubmit = ExamSubmit.fromJson({
+    const examSubmit = read(ExamSubmit.fromJson, {
       status: 'pending_grade',
       score: 30,
       questions: [
@@ -145,7 +152,7 @@ describe('the page', () => {
   });
 
   test('a graded essay shows its score; an attempt with no questions still shows every question', () => {
-    const graded = ExamSubmit.fromJson({
+    const graded = read(ExamSubmit.fromJson, {
       status: 'unpassed',
       questions: [{ id: 'q3', type: 'essay_question', gradedScore: 12, answers: [] }],
     });
@@ -153,7 +160,10 @@ describe('the page', () => {
     expect(screen.getByText('得分：12分')).toBeTruthy();
     unmount();
     render(
-      <ExamMemberSubmitReviewPage exam={exam} examSubmit={ExamSubmit.fromJson({ status: 'submitting' })} />,
+      <ExamMemberSubmitReviewPage
+        exam={exam}
+        examSubmit={read(ExamSubmit.fromJson, { status: 'submitting' })}
+      />,
     );
     expect(screen.getAllByRole('article')).toHaveLength(3);
     // The total and the cells of the three types present.
@@ -161,7 +171,7 @@ describe('the page', () => {
   });
 
   test('the tenth question reads "10"', () => {
-    const many = Exam.fromJson({
+    const many = read(Exam.fromJson, {
       questions: Array.from({ length: 10 }, (_, i) => ({
         id: `q${i}`,
         type: 'true_or_false',
