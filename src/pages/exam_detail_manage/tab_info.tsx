@@ -63,6 +63,7 @@ export function TabInfoScene({ exam }: { exam: Exam }) {
         ))}
         <div className={styles.previewRow}>
           <CustomButton
+            style={{ color: 'var(--theme-primary-color)' }}
             border="1px solid var(--theme-primary-color)"
             borderRadius={6}
             className={styles.previewButton}

@@ -197,6 +197,7 @@ export function ExamMemberSubmitGradePage({
               {current > 0 && (
                 <CustomButton
                   border="1px solid var(--theme-primary-color)"
+                  style={{ color: 'var(--theme-primary-color)' }}
                   borderRadius={6}
                   className={`${styles.button} ${styles.outlined}`}
                   onPressed={handleClickPrevQuestion}
@@ -207,6 +208,7 @@ export function ExamMemberSubmitGradePage({
               {hasNextQuestion && (
                 <CustomButton
                   border="1px solid var(--theme-primary-color)"
+                  style={{ color: 'var(--theme-primary-color)' }}
                   borderRadius={6}
                   className={`${styles.button} ${styles.outlined}`}
                   onPressed={handleClickNextQuestion}
