@@ -236,7 +236,10 @@ test('a learner opens no teaching tool and the stand-in refuses his management c
       const refusal = top(page);
       await refusal.getByText('暂无权限查看').waitFor();
       expect(await refusal.getByRole('banner').textContent()).toContain(label);
-      if (label === '考试') await screenshot(page, 'exams-manager-learner-refused');
+      if (label === '考试') {
+        await page.waitForTimeout(500);
+        await screenshot(page, 'exams-manager-learner-refused');
+      }
       await page.goBack();
       await expect.poll(() => topName(page)).toBe('TeachCenterPage');
     }
