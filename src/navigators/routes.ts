@@ -31,6 +31,9 @@ export const routes = {
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
+  AssignmentManagePage: lazyPage('AssignmentManagePage', () =>
+    import('@/pages/assignment_manage/assignment_manage').then((m) => m.AssignmentManagePage),
+  ),
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),
@@ -61,11 +64,27 @@ export const routes = {
   CurriculumManagePage: lazyPage('CurriculumManagePage', () =>
     import('@/pages/curriculum_manage/curriculum_manage').then((m) => m.CurriculumManagePage),
   ),
+  ExamCreatePage: lazyPage('ExamCreatePage', () =>
+    import('@/pages/exam_create/exam_create').then((m) => m.ExamCreatePage),
+  ),
   ExamDetailManagePage: lazyPage('ExamDetailManagePage', () =>
     import('@/pages/exam_detail_manage/exam_detail_manage').then((m) => m.ExamDetailManagePage),
   ),
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
+  ),
+  ExamManagePage: lazyPage('ExamManagePage', () =>
+    import('@/pages/exam_manage/exam_manage').then((m) => m.ExamManagePage),
+  ),
+  ExamMemberSubmitGradePage: lazyPage('ExamMemberSubmitGradePage', () =>
+    import('@/pages/exam_member_submit_grade/exam_member_submit_grade').then(
+      (m) => m.ExamMemberSubmitGradePage,
+    ),
+  ),
+  ExamMemberSubmitReviewPage: lazyPage('ExamMemberSubmitReviewPage', () =>
+    import('@/pages/exam_member_submit_review/exam_member_submit_review').then(
+      (m) => m.ExamMemberSubmitReviewPage,
+    ),
   ),
   ExamTestPage: lazyPage('ExamTestPage', () =>
     import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
