@@ -91,6 +91,22 @@ export function createCurriculums(now: number): {
     element(name, '1', { id, vod: { ...vod(vodId, name, 'video', now), text }, vodId });
   const audio = (name: string, vodId: string) =>
     element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
+  // The first chapter's audio tracks: the first a minute long, for the skips; ids of their own after it.
+  const longAudio = (name: string, vodId: string) =>
+    element(name, '4', {
+      vod: {
+        ...vod(vodId, name, 'audio', now, 'FINISH', 60),
+        size: 120_168,
+        hlsList: [{ url: `/api/objectStorages/${mediaIds.audioLongMp3}` }],
+      },
+      vodId,
+    });
+  const listedAudio = (id: string, name: string, vodId: string, status: string, text: string | null) =>
+    element(name, '4', {
+      id,
+      vod: { ...vod(vodId, name, 'audio', now, status, status === 'FINISH' ? 8 : null), text },
+      vodId,
+    });
   const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
     element(name, '2', { objectStorage, objectStorageId: objectStorage.id, ...extra });
   const pdf = () => file('讲义：函数与图像', storedFile(mediaIds.handbookPdf, '函数与图像讲义.pdf'));
@@ -160,7 +176,10 @@ export function createCurriculums(now: number): {
             video('函数的定义', 'vod-0001'),
             pdf(),
             slides(),
-            audio('听一听：函数的小故事', 'vod-0002'),
+            longAudio('听一听：函数的小故事', 'vod-0002'),
+            listedAudio('el-0105', '听一听：坐标系的由来', 'vod-0106', 'FINISH', null),
+            listedAudio('el-0106', '听一听：函数图像的变换', 'vod-0107', 'PROCESSING', null),
+            listedAudio('el-0107', '听一听：反函数', 'vod-0108', 'TRANSCODE_FAILED', null),
             unplayableVideo('el-0101', '一次函数的图像', 'vod-0101', 'PROCESSING'),
             unplayableVideo('el-0102', '二次函数的图像', 'vod-0102', 'TRANSCODE_FAILED'),
             listedVideo(
