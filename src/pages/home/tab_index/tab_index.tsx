@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { pageRoute } from '@/navigators/lazy_page';
@@ -7,6 +7,7 @@ import { routes } from '@/navigators/routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
+import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
 import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
@@ -29,6 +30,7 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
 export function TabIndexScene() {
   const viewModel = useViewModel(fromStore);
   const [panelOpen, setPanelOpen] = useState(false);
+  const scrollRef = useRef<HTMLElement | null>(null);
   const organization = viewModel.currentOrganization;
   return (
     <div className={styles.page} data-tab="首页">
@@ -53,7 +55,7 @@ export function TabIndexScene() {
           </button>
         }
       />
-      <main className={styles.body}>
+      <main ref={scrollRef} className={styles.body}>
         <nav className={styles.functions} aria-label="功能入口">
           <button
             type="button"
@@ -123,6 +125,7 @@ export function TabIndexScene() {
           </>
         ) : null}
       </main>
+      <AudioPlayerFloatingController scrollRef={scrollRef} bottomMargin hideClose={false} />
     </div>
   );
 }
