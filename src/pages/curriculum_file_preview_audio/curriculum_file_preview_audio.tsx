@@ -1,7 +1,7 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import type { Curriculum, CurriculumChapter, CurriculumElement } from '@/models/curriculum';
 import type { Vod } from '@/models/vod';
-import { appNavigator } from '@/navigators/navigator';
+import { appNavigator, useOptionalRoute } from '@/navigators/navigator';
 import {
   kPlayStateEnded,
   kPlayStateFailed,
@@ -99,6 +99,7 @@ export function CurriculumFilePreviewAudioPage({
   const [titleFlag, setTitleFlag] = useState(false);
   const topBlockRef = useRef<HTMLDivElement>(null);
   const closedRef = useRef(false);
+  const uninitRef = useRef<() => void>(() => {});
   const audioElements = curriculumChapter?.audioElements ?? [];
 
   const listenerRef = useRef<PlayerListener>({
@@ -188,17 +189,26 @@ export function CurriculumFilePreviewAudioPage({
       latest.current.updatePlayingAudio({ curriculum, curriculumElement: currentRef.current });
     }, kAudioPageOpeningDelayMs);
 
-    return () => {
+    const uninit = () => {
       closedRef.current = true;
       clearTimeout(timer);
       if (!registered) return;
+      registered = false;
       try {
         GlobalAudioPlayerController.removeListener(listener);
       } catch (error) {
         quietly('removal')(error);
       }
     };
+    uninitRef.current = uninit;
+    return uninit;
   }, [curriculum, currentRef, setDuration, setPlayRate, setPlayState, setPosition, start]);
+
+  // Closed, the page lets go at once, not after its exit transition.
+  const active = useOptionalRoute()?.isActive ?? true;
+  useEffect(() => {
+    if (!active) uninitRef.current();
+  }, [active]);
 
   const handleClickPrevAudio = () => move(-1);
   const handleClickNextAudio = () => move(1);
