@@ -98,6 +98,21 @@ export function createCurriculums(now: number): {
         ...vod(vodId, name, 'audio', now, 'FINISH', 60),
         size: 120_168,
         hlsList: [{ url: `/api/objectStorages/${mediaIds.audioLongMp3}` }],
+        // Long enough to scroll past the page's top block.
+        text: [
+          `<p style="text-indent:2em;">${name}：本节用一个小故事讲函数。</p>`,
+          ...[
+            '很久以前，人们用表格记录每天的气温，一个日期对应一个温度。',
+            '后来数学家发现，这种“一个输入对应一个输出”的关系到处都有。',
+            '路程与时间、总价与数量、面积与边长，都是这样的对应。',
+            '于是人们给它起了名字：函数。自变量变化，函数值随之确定。',
+            '函数可以写成解析式，可以列成表格，也可以画成图像。',
+            '同一个函数的三种表示方法，各有长处，也可以互相转化。',
+            '听完故事，请想一想：生活中还有哪些量之间是函数关系？',
+            '把你找到的例子写下来，下节课和同学们一起交流。',
+          ].map((line) => `<p>${line}</p>`),
+          '<p>请认真收听，并完成课后练习。</p>',
+        ].join(''),
       },
       vodId,
     });
