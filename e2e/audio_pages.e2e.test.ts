@@ -140,6 +140,7 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   await expect.poll(async () => (await mediaState(page)).src).toMatch(/media-audio-long-mp3$/);
   await audioPage(page).getByRole('button', { name: '上一个' }).click();
   await expect.poll(() => hudText(page)).toBe('当前已是第一个音频');
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
 
   // Past the top block the bar shows the name and the mini bar comes.
   const body = audioPage(page).getByTestId('audio-page-body');

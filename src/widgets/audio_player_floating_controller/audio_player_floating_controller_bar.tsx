@@ -297,6 +297,8 @@ export function AudioPlayerFloatingControllerBar({
           className={styles.cover}
           url={cover?.sizeOf(400) ?? null}
           placeholder={getCoverErrorPlaceholder()}
+          width={44}
+          height={44}
         />
         <div className={styles.texts}>
           <div className={styles.title}>{viewModel.playingAudioVodTitle}</div>
