@@ -127,6 +127,9 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   await expect.poll(async () => (await mediaState(page)).src).toMatch(/media-audio-mp3$/);
   await expect.poll(reports).toBe(1);
   expect(await audioPage(page).getByTestId('audio-top-block').innerText()).toContain('听一听：坐标系的由来');
+  // The chosen speed holds for the next track, as its box says.
+  expect(await audioPage(page).getByRole('button', { name: '倍速' }).innerText()).toBe('1.5x');
+  expect((await mediaState(page)).rate).toBe(1.5);
   // Without text the top block fills the page: nothing to scroll, no title, no bar.
   expect(await audioPage(page).getByTestId('vod-text').count()).toBe(0);
   await expect.poll(() => pill(page)).toMatch(/\/00:08$/);
