@@ -105,7 +105,8 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   ]);
   await page.waitForTimeout(400);
   await screenshot(page, 'audio-page-rate-sheet');
-  await rates.getByText('1.5x').click();
+  expect(await rates.getByRole('checkbox', { name: '正常倍速' }).getAttribute('aria-checked')).toBe('true');
+  await rates.getByRole('checkbox', { name: '1.5x' }).click();
   await rates.waitFor({ state: 'detached' });
   expect(await audioPage(page).getByRole('button', { name: '倍速' }).innerText()).toBe('1.5x');
   expect((await mediaState(page)).rate).toBe(1.5);
