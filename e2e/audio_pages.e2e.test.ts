@@ -134,6 +134,7 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   // Without text the top block fills the page: nothing to scroll, no title, no bar.
   expect(await audioPage(page).getByTestId('vod-text').count()).toBe(0);
   await expect.poll(() => pill(page)).toMatch(/\/00:08$/);
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
   await screenshot(page, 'audio-page-second-track');
 
   // Next is the transcoding track: refused, the track stays.
