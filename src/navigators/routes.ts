@@ -58,11 +58,17 @@ export const routes = {
   CurriculumManagePage: lazyPage('CurriculumManagePage', () =>
     import('@/pages/curriculum_manage/curriculum_manage').then((m) => m.CurriculumManagePage),
   ),
+  ExamCreatePage: lazyPage('ExamCreatePage', () =>
+    import('@/pages/exam_create/exam_create').then((m) => m.ExamCreatePage),
+  ),
   ExamDetailManagePage: lazyPage('ExamDetailManagePage', () =>
     import('@/pages/exam_detail_manage/exam_detail_manage').then((m) => m.ExamDetailManagePage),
   ),
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
+  ),
+  ExamQuestionEditPage: lazyPage('ExamQuestionEditPage', () =>
+    import('@/pages/exam_question_edit/exam_question_edit').then((m) => m.ExamQuestionEditPage),
   ),
   ExamTestPage: lazyPage('ExamTestPage', () =>
     import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
