@@ -83,6 +83,7 @@ export function FlowHost<S>({ initialState, pages, onComplete }: FlowHostProps<S
           isTop={index === steps.length - 1}
           isFirst={index === 0}
           state={stateRef}
+          current={state}
           update={update}
           complete={complete}
           backHandlers={backHandlers.current}
@@ -97,6 +98,7 @@ function FlowStepView<S>({
   isTop,
   isFirst,
   state,
+  current,
   update,
   complete,
   backHandlers,
@@ -105,12 +107,15 @@ function FlowStepView<S>({
   isTop: boolean;
   isFirst: boolean;
   state: { current: S };
+  /** The state of this render: a new one renders the steps again (the overview's summary follows it). */
+  current: S;
   update: (change: (old: S) => S) => void;
   complete: (final: S) => void;
   backHandlers: Map<string, () => void>;
 }) {
   const stepRef = useRef(step);
   stepRef.current = step;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state gives the steps a new control
   const control = useMemo<FlowControl<S>>(
     () => ({
       state: () => state.current,
@@ -121,7 +126,7 @@ function FlowStepView<S>({
         backHandlers.set(stepRef.current.key, handler);
       },
     }),
-    [state, update, complete, backHandlers],
+    [state, update, complete, backHandlers, current],
   );
   const [element] = useState(() => step.build());
   return (
