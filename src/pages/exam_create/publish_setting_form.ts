@@ -1,5 +1,5 @@
 import { examShowRightAnswerOptions } from '@/models/exam';
-import type { ExamCreateFlowState } from './exam_create_flow_state';
+import { type ExamCreateFlowState, totalScoreOf } from './exam_create_flow_state';
 
 /** What the publish settings edit; 0 means not set for the numbers. */
 export interface PublishSettingForm {
@@ -100,5 +100,17 @@ export function settingsForFlow(form: PublishSettingForm) {
     isReexamineSupported: form.isReexamineSupported,
     isReexamineCountLimited: form.isReexamineCountLimited,
     reexamineCount: form.reexamineCount,
+  };
+}
+
+/** What creating the exam sends: the flow's texts and questions with the page's settings. */
+export function createFields(state: ExamCreateFlowState, form: PublishSettingForm, status: string) {
+  return {
+    title: state.title,
+    content: state.content,
+    ...settingsForFlow(form),
+    score: totalScoreOf(state.questionList),
+    status,
+    questions: state.questionList,
   };
 }

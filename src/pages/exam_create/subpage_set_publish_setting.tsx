@@ -18,6 +18,7 @@ import styles from './exam_create.module.css';
 import { useFlow } from './exam_create_flow';
 import { type ExamCreateFlowState, totalScoreOf } from './exam_create_flow_state';
 import {
+  createFields,
   firstFailure,
   formFromFlow,
   hintsOf,
@@ -103,16 +104,8 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
     saving.current = true;
     ProgressHUD.showNotStatus();
     const state = flow.state();
-    const settings = settingsForFlow(formRef.current);
     try {
-      const exam = await sharedApiClient.exam(null).create({
-        title: state.title,
-        content: state.content,
-        ...settings,
-        score,
-        status,
-        questions: state.questionList,
-      });
+      const exam = await sharedApiClient.exam(null).create(createFields(state, formRef.current, status));
       ProgressHUD.dismiss();
       flow.complete(state.copyWith({ exam, isCreateCompleted: true }));
     } catch (error) {
