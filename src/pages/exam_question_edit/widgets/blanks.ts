@@ -27,17 +27,23 @@ export function blankCount(text: string): number {
 /**
  * How an edit changed the blanks: from blank `from` (1-based) on, `removed` blanks went away and `inserted`
  * new ones came in their place. The text the edit left alone (the common start and end) keeps its blanks;
- * a blank touched by the edit counts as removed and, when it still stands, as inserted.
+ * a blank touched by the edit counts as removed and, when it still stands, as inserted. `caret`, the
+ * cursor after the edit, places it where the texts alone cannot tell: a blank put in front of a blank
+ * reads the same as one put behind it.
  */
 export function blankChanges(
   before: string,
   after: string,
+  caret: number | null = null,
 ): { from: number; removed: number; inserted: number } {
-  let prefix = 0;
   const shorter = Math.min(before.length, after.length);
-  while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
+  const grown = Math.max(0, after.length - before.length);
+  const prefixLimit = caret === null ? shorter : Math.max(0, Math.min(shorter, caret - grown));
+  let prefix = 0;
+  while (prefix < prefixLimit && before[prefix] === after[prefix]) prefix++;
+  const suffixLimit = caret === null ? shorter - prefix : Math.min(shorter - prefix, after.length - caret);
   let suffix = 0;
-  while (suffix < shorter - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix])
+  while (suffix < suffixLimit && before[before.length - 1 - suffix] === after[after.length - 1 - suffix])
     suffix++;
   const split = (text: string) => {
     const ranges = blankRanges(text);

@@ -43,8 +43,9 @@ export function QuestionTitle2View({
     field.current.setSelectionRange(cursor, cursor);
   });
 
-  const apply = (next: string, cursor: number | null = null) => {
-    const changes = blankChanges(textRef.current, next);
+  /** `caret`: the cursor after the edit; `cursor`: where to put it after the render, when the view moves it. */
+  const apply = (next: string, caret: number | null, cursor: number | null = null) => {
+    const changes = blankChanges(textRef.current, next, caret);
     textRef.current = next;
     pendingCursor.current = cursor;
     setText(next);
@@ -64,15 +65,13 @@ export function QuestionTitle2View({
       return;
     }
     if (current.length + kBlank.length > kMaxLength) return;
-    apply(
-      current.slice(0, selectionStart) + kBlank + current.slice(selectionStart),
-      selectionStart + kBlank.length,
-    );
+    const cursor = selectionStart + kBlank.length;
+    apply(current.slice(0, selectionStart) + kBlank + current.slice(selectionStart), cursor, cursor);
   };
 
   const removeBlank = (n: number) => {
     const result = withoutBlank(textRef.current, n);
-    if (result !== null) apply(result.text, result.cursor);
+    if (result !== null) apply(result.text, result.cursor, result.cursor);
   };
 
   const blanks = blankRanges(text);
@@ -107,7 +106,7 @@ export function QuestionTitle2View({
           onFocus={() => {
             focusedOnce.current = true;
           }}
-          onChange={(event) => apply(event.target.value)}
+          onChange={(event) => apply(event.target.value, event.target.selectionEnd)}
         />
         {blanks.length > 0 && (
           <div className={styles.blankChips}>
