@@ -42,7 +42,7 @@ export function RuleWheel({
           className={styles.wheelRow}
           onClick={() => {
             choose(index);
-            scroller.current?.scrollTo({ top: index * kRowHeight, behavior: 'smooth' });
+            if (scroller.current !== null) scroller.current.scrollTop = index * kRowHeight;
           }}
         >
           {title}

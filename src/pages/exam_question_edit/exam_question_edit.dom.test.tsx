@@ -32,7 +32,7 @@ async function open(question: ExamQuestion) {
       pageRoute(routes.ExamQuestionEditPage, {
         question,
         onDone: (edited: ExamQuestion) =>
-          done.push({ question: edited, routes: appNavigator.routes().map((route) => route.name) }),
+          done.push({ question: edited, routes: appNavigator.routes().map((route) => route.name ?? '') }),
       }),
     );
   });
