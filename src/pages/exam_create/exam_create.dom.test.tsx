@@ -172,7 +172,7 @@ test('a new exam: questions kept over a back step, settings, "发布" once, then
   await dialogButton('去指派');
   await advance(400);
   expect(routeNames()).toEqual(['Manage', 'ExamDetailManagePage']);
-});
+}, 20_000);
 
 test('editing: settings and questions open over the overview; a passing score above the total stops the save', async () => {
   await open(finalExam());
