@@ -155,6 +155,7 @@ export function createExams(now: number): DemoExam[] {
   const notStarted = base({
     id: 'exam-0003',
     title: '期末考试',
+    content: '本学期数学期末考试，请独立完成。',
     beginTime: now + 3 * day,
     endTime: now + 4 * day,
     duration: 3600,

@@ -86,6 +86,9 @@ export const routes = {
       (m) => m.ExamMemberSubmitReviewPage,
     ),
   ),
+  ExamQuestionEditPage: lazyPage('ExamQuestionEditPage', () =>
+    import('@/pages/exam_question_edit/exam_question_edit').then((m) => m.ExamQuestionEditPage),
+  ),
   ExamTestPage: lazyPage('ExamTestPage', () =>
     import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
   ),
