@@ -31,6 +31,11 @@ export const routes = {
   AssignmentDetailPage: lazyPage('AssignmentDetailPage', () =>
     import('@/pages/assignment_detail/assignment_detail').then((m) => m.AssignmentDetailPage),
   ),
+  AssignmentQuestionEditPage: lazyPage('AssignmentQuestionEditPage', () =>
+    import('@/pages/assignment_question_edit/assignment_question_edit').then(
+      (m) => m.AssignmentQuestionEditPage,
+    ),
+  ),
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),

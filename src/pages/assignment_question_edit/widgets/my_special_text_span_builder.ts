@@ -214,8 +214,7 @@ export function blankChanges(
   // A blank made wholly of inserted text is new; one wholly inside the replaced text is gone. The others
   // (an underscore typed beside a blank shifts it) keep their rows in order.
   const gone = (blank: SpecialTextSpanInlineAnswerBlank) => blank.start >= start && blank.end <= end;
-  const fresh = (blank: SpecialTextSpanInlineAnswerBlank) =>
-    blank.start >= start && blank.end <= insertedEnd;
+  const fresh = (blank: SpecialTextSpanInlineAnswerBlank) => blank.start >= start && blank.end <= insertedEnd;
   const kept = oldMiddle.map((blank, index) => ({ blank, index })).filter(({ blank }) => !gone(blank));
   const used = new Set<number>();
   const insertedAt: number[] = [];
