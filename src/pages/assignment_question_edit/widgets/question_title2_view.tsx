@@ -300,16 +300,19 @@ export function QuestionTitle2View({
     if (fieldRef.current !== null) renderTitle(fieldRef.current, titleRef.current);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handler reads everything through refs
   useEffect(() => {
     const onSelectionChange = () => {
       if (!composingRef.current) rememberSelection();
     };
     document.addEventListener('selectionchange', onSelectionChange);
     return () => document.removeEventListener('selectionchange', onSelectionChange);
-  });
+  }, []);
 
   const onBeforeInput = (event: InputEvent) => {
-    if (event.inputType === 'insertCompositionText' || composingRef.current) return;
+    // What the browser will do anyway (an input method's text, an edit it does not let us cancel) is
+    // read back from the field on the input event that follows.
+    if (event.inputType === 'insertCompositionText' || composingRef.current || !event.cancelable) return;
     const selection = readSelection() ?? selectionRef.current;
     if (selection === null) return;
     const { start, end } = selection;
