@@ -34,6 +34,11 @@ export const routes = {
   AssignmentManagePage: lazyPage('AssignmentManagePage', () =>
     import('@/pages/assignment_manage/assignment_manage').then((m) => m.AssignmentManagePage),
   ),
+  AssignmentQuestionEditPage: lazyPage('AssignmentQuestionEditPage', () =>
+    import('@/pages/assignment_question_edit/assignment_question_edit').then(
+      (m) => m.AssignmentQuestionEditPage,
+    ),
+  ),
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),
