@@ -8,9 +8,10 @@ import { Feed } from '@/models/feed';
 import { type MessageBox, NotificationExtra, type RedPoint } from '@/models/message';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
+import { firstRoutes } from '@/navigators/first_routes';
 import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { sharedApiClient } from '@/networking/networking';
 import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
 import { deepLinks } from '@/platform/deep_links';
@@ -212,7 +213,7 @@ export function HomePage() {
     const id = feedIdOfLink(link);
     if (id === null) return;
     void appNavigator.push(
-      pageRoute(routes.FeedDetailPage, { feed: new Feed({ id }), openCommentDialog: false }),
+      pageRoute(shellRoutes.FeedDetailPage, { feed: new Feed({ id }), openCommentDialog: false }),
     );
   }, []);
 
@@ -235,7 +236,7 @@ export function HomePage() {
           // back at the next request: the sign-in page becomes the only page, unless it is showing.
           if (appNavigator.currentRoute()?.name !== loginRouteName) {
             void appNavigator.pushAndRemoveUntil(
-              fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName }),
+              fadeInPageRoute(firstRoutes.LoginPage, {}, { name: loginRouteName }),
               () => false,
             );
           }
@@ -265,7 +266,7 @@ export function HomePage() {
               if (next === undefined || next.id === null) {
                 ProgressHUD.dismiss();
                 void appNavigator.pushReplacement(
-                  fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}),
+                  fadeInPageRoute(shellRoutes.RegisterChooseYourOrganizationPage, {}),
                 );
                 return;
               }
@@ -323,9 +324,11 @@ export function HomePage() {
       quietly(first.getCurrentUser());
       quietly(first.getRedPoint());
       if (user.name === null || user.name === '') {
-        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterSetYourNamePage, {}));
+        void appNavigator.pushReplacement(fadeInPageRoute(shellRoutes.RegisterSetYourNamePage, {}));
       } else if (user.organizationList === null || user.organizationList.length === 0) {
-        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}));
+        void appNavigator.pushReplacement(
+          fadeInPageRoute(shellRoutes.RegisterChooseYourOrganizationPage, {}),
+        );
       }
     }
     startHeartBeat();

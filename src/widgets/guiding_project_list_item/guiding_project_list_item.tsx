@@ -1,13 +1,13 @@
 import type { GuidingProject } from '@/models/guiding_project';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './guiding_project_list_item.module.css';
 
 /** Every guiding-project row opens the detail page for its project. */
 export function openGuidingProjectDetail(guidingProject: GuidingProject): void {
-  void appNavigator.push(pageRoute(routes.GuidingProjectDetailPage, { guidingProject }));
+  void appNavigator.push(pageRoute(shellRoutes.GuidingProjectDetailPage, { guidingProject }));
 }
 
 /** "线上+线下 · 5小时" */

@@ -15,7 +15,7 @@ import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
@@ -180,7 +180,7 @@ export function TabIndexScene() {
               image="assets/images/ic_menu_search.png"
               size={24}
               aria-label="搜索"
-              onPressed={() => void appNavigator.push(fadeInPageRoute(routes.SearchPage, {}))}
+              onPressed={() => void appNavigator.push(fadeInPageRoute(shellRoutes.SearchPage, {}))}
             />
           </span>,
         ]}

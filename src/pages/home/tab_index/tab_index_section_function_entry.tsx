@@ -1,6 +1,6 @@
 import { type LazyPage, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import styles from './tab_index_section_function_entry.module.css';
 
 interface FunctionEntryItem {
@@ -15,16 +15,16 @@ export const functionEntries: readonly FunctionEntryItem[] = [
   {
     icon: 'assets/images/ic_home_inside_curriculum.png',
     title: '课程',
-    page: routes.OrganizationInternalCurriculumsPage,
+    page: shellRoutes.OrganizationInternalCurriculumsPage,
   },
   {
     icon: 'assets/images/ic_home_guiding_project.png',
     title: '指导项目',
-    page: routes.MyGuidingProjectsPage,
+    page: shellRoutes.MyGuidingProjectsPage,
   },
-  { icon: 'assets/images/ic_home_exercise.png', title: '练习', page: routes.MyAssignmentsPage },
-  { icon: 'assets/images/ic_home_exam.png', title: '考试', page: routes.MyExamsPage },
-  { icon: 'assets/images/ic_home_project.png', title: '学习项目', page: routes.MyProjectsPage },
+  { icon: 'assets/images/ic_home_exercise.png', title: '练习', page: shellRoutes.MyAssignmentsPage },
+  { icon: 'assets/images/ic_home_exam.png', title: '考试', page: shellRoutes.MyExamsPage },
+  { icon: 'assets/images/ic_home_project.png', title: '学习项目', page: shellRoutes.MyProjectsPage },
 ];
 
 /** The row of the five function entries under the banners. */

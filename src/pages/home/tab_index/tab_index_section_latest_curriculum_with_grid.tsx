@@ -1,7 +1,7 @@
 import type { Curriculum } from '@/models/curriculum';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { CurriculumGridItem } from '@/widgets/curriculum_grid_item/curriculum_grid_item';
 import { LatestSection } from './tab_index_section_latest';
 
@@ -15,7 +15,7 @@ export function TabIndexSectionLatestCurriculumWithGrid({
     <LatestSection
       title="最新课程"
       grid
-      onMore={() => void appNavigator.push(pageRoute(routes.LatestCurriculumsPage, {}))}
+      onMore={() => void appNavigator.push(pageRoute(shellRoutes.LatestCurriculumsPage, {}))}
     >
       {(curriculums ?? []).map((curriculum, index) => (
         <CurriculumGridItem key={curriculum.id ?? index} curriculum={curriculum} />

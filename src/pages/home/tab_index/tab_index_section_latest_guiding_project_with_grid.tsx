@@ -1,7 +1,7 @@
 import type { GuidingProject } from '@/models/guiding_project';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { GuidingProjectListItem } from '@/widgets/guiding_project_list_item/guiding_project_list_item';
 import { LatestSection } from './tab_index_section_latest';
 
@@ -14,7 +14,7 @@ export function TabIndexSectionLatestGuidingProjectWithGrid({
   return (
     <LatestSection
       title="最新指导项目"
-      onMore={() => void appNavigator.push(pageRoute(routes.LatestGuidingProjectsPage, {}))}
+      onMore={() => void appNavigator.push(pageRoute(shellRoutes.LatestGuidingProjectsPage, {}))}
     >
       {(guidingProjects ?? []).map((guidingProject, index) => (
         <GuidingProjectListItem key={guidingProject.id ?? index} guidingProject={guidingProject} />
