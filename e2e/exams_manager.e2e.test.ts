@@ -194,7 +194,7 @@ test('the teacher manages, grades and deletes his exams', async () => {
     .getByRole('tabpanel', { name: '未开始' })
     .getByRole('button', { name: /期末考试/ })
     .click();
-  await detail.getByRole('tabpanel', { name: '考试内容' }).getByText('期末考试').waitFor();
+  await detail.getByRole('tabpanel', { name: '考试内容' }).getByText('期末考试', { exact: true }).waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
@@ -216,7 +216,9 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect.poll(() => topName(page)).toBe('ExamManagePage');
   expect(await manage.getByRole('tab', { selected: true }).textContent()).toBe('未开始');
   await expect
-    .poll(() => manage.getByRole('tabpanel', { name: '未开始' }).getByText('期末考试').count())
+    .poll(() =>
+      manage.getByRole('tabpanel', { name: '未开始' }).getByText('期末考试', { exact: true }).count(),
+    )
     .toBe(0);
   await page.waitForTimeout(500);
   await screenshot(page, 'exams-manager-after-delete');
