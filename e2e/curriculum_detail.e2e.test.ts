@@ -111,12 +111,18 @@ test('李同学 opens 函数与图像 from the notice: both bars, both tabs, ref
   const loads = () => requestsTo('GET', '/api/curricula/cur-0001');
   const loadsBefore = loads();
   await row(page, '听一听：函数的小故事').click();
-  await page.locator('[data-pending-page="音频"]').waitFor();
-  expect(await page.locator('[data-pending-page="音频"]').innerText()).toContain('听一听：函数的小故事');
+  const audioPage = page.locator('[data-route="CurriculumFilePreviewAudioPage"]');
+  await audioPage.getByTestId('audio-page').waitFor();
+  expect(await audioPage.getByTestId('audio-top-block').innerText()).toContain('听一听：函数的小故事');
   await expect.poll(reports).toBe(1);
   await expect.poll(loads).toBe(loadsBefore + 1);
-  await page.locator('[data-pending-page="音频"]').getByRole('button', { name: '关闭' }).click();
-  await page.locator('[data-pending-page="音频"]').waitFor({ state: 'detached' });
+  await audioPage.getByRole('button', { name: '暂停' }).waitFor();
+  await audioPage.getByRole('button', { name: '关闭' }).click();
+  await audioPage.waitFor({ state: 'detached' });
+  // The track plays on under its bar; closed there, it stops and the bar goes.
+  const bar = page.locator('[data-route="CurriculumDetailPage"]').getByTestId('audio-floating-controller');
+  await bar.getByRole('button', { name: '关闭播放' }).click();
+  await bar.waitFor({ state: 'detached' });
   await expect.poll(() => row(page, '听一听：函数的小故事').innerText()).toContain('继续');
   expect(await row(page, '讲义：函数与图像').innerText()).not.toContain('继续');
 

@@ -96,7 +96,11 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
 
   // 首页 → 最新课程 → 查看全部.
   await homeTab(page, '首页').click();
-  await page.getByRole('button', { name: '查看全部' }).filter({ visible: true }).click();
+  await page
+    .locator('[data-tab="首页"]')
+    .getByRole('region', { name: '最新课程' })
+    .getByRole('button', { name: '查看全部' })
+    .click();
   await page.getByText('现代文阅读').waitFor();
   expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
   await page.waitForTimeout(400);

@@ -96,9 +96,11 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   await panelRows.first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'index-switch-panel');
-  await page.locator('[aria-label="首页"] main').getByRole('button', { name: '星河实验学校' }).click();
+  const panel = page.getByTestId('switch-organization-panel');
+  await panel.getByRole('button', { name: '星河实验学校' }).click();
   await page.getByRole('button', { name: '星河实验学校', exact: true }).waitFor();
-  await expect.poll(() => panelRows.count()).toBe(0);
+  // The panel slides away; its rows stay built, out of sight.
+  await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('true');
   expect(switches()).toHaveLength(2);
   expect(switches()[1]!.body).toEqual({ organizationId: 'org-0001-xinghe', isCurrent: true });
   await page.waitForTimeout(300);

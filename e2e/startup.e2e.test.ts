@@ -78,7 +78,8 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
   // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
-  // shell is idle with the app-wide audio player, and the store handlers those tabs' first loads call for.
+  // shell is idle with the app-wide audio player, the index tab's switch panel, a notice's banner and the session's dialogs, and the
+  // store handlers those tabs' first loads call for.
   const home = counted('home');
   const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'));
   const otherTabs = scriptFiles(manifest, [
@@ -89,6 +90,9 @@ test('the first pages show in their first frame and fetch just the scripts the s
       'tab_mine/tab_mine',
     ].map((tab) => `src/pages/home/${tab}.tsx`),
     'src/widgets/global_audio_player/global_audio_player.tsx',
+    'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
+    'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
+    'src/pages/home/home_dialogs.tsx',
     ...Object.keys(manifest).filter((key) => /^src\/redux\/middlewares\/\w+_middleware\.ts$/.test(key)),
   ]);
   const fetched = [...scripts].sort();

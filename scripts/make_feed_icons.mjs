@@ -13,43 +13,13 @@ const circleTile = (fill, inner) =>
 
 /** name → [width px, height px, svg body in a 24 × 24 box (or viewBox given)] */
 const icons = {
-  // Entries of the index tab and the teaching centre, and the 教学中心 row of the Mine tab.
-  ic_home_inside_curriculum: [
-    96,
-    96,
-    `<rect width="24" height="24" rx="6" fill="#3D7BF7"/>` +
-      stroke(
-        'M5.5 7.5c2-0.9 4.3-0.9 6.5 0.6 2.2-1.5 4.5-1.5 6.5-0.6v9c-2-0.9-4.3-0.9-6.5 0.6-2.2-1.5-4.5-1.5-6.5-0.6z',
-        '#ffffff',
-        1.6,
-      ) +
-      stroke('M12 8.1v9', '#ffffff', 1.6),
-  ],
+  // The teaching centre's 课程 tile.
   ic_teach_center_curriculum_manage: [
     96,
     96,
     `<rect width="24" height="24" rx="6" fill="#F5A623"/>` +
       stroke('M7 5.5h8.5l2 2v11H7z', '#ffffff', 1.6) +
       stroke('M9.5 10h5.5M9.5 13h5.5M9.5 16h3.5', '#ffffff', 1.6),
-  ],
-  ic_teach_center_assignment_manage: [
-    96,
-    96,
-    `<rect width="24" height="24" rx="6" fill="#2BB673"/>` +
-      stroke('M7 5.5h10v13H7z', '#ffffff', 1.6) +
-      stroke('M9.5 9.5l1.5 1.5 3-3M9.5 14.5h5', '#ffffff', 1.6),
-  ],
-  icon_read: [
-    48,
-    48,
-    stroke('M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z', '#ED6124', 1.8) +
-      `<circle cx="12" cy="12" r="3" fill="none" stroke="#ED6124" stroke-width="1.8"/>`,
-  ],
-  ic_tile_teach_center: [
-    96,
-    96,
-    stroke('M4 5h16v10H4z', '#2BB673', 1.8) +
-      stroke('M12 15v3.5M8 20l4-1.5 4 1.5M8 9h5M8 12h8', '#2BB673', 1.8),
   ],
   ic_menu_newfeed: [
     66,

@@ -28,6 +28,10 @@ ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" -f lavfi -i "sine=freq
 ff -f lavfi -i "sine=frequency=523:duration=4" -f lavfi -i "sine=frequency=392:duration=4" \
   -filter_complex "[0][1]concat=n=2:v=0:a=1" -c:a libmp3lame -b:a 32k -ac 1 "$out/audio.mp3"
 
+# About a minute at 16 kbit/s, 16 kHz mono: a slow scale, one note every 2 seconds, for seeking and skips.
+ff -f lavfi -i "aevalsrc='0.27*sin(2*PI*t*(262*pow(2,floor(mod(t/2,8))/8)))*exp(-1.5*mod(t,2))':s=16000:d=60" \
+  -c:a libmp3lame -b:a 16k -ar 16000 -ac 1 "$out/audio_long.mp3"
+
 # Video cover, slides and photos as JPEG.
 ff -f lavfi -i "testsrc2=size=640x360:duration=1" -frames:v 1 -q:v 6 "$out/video_cover.jpg"
 slide=1

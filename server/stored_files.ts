@@ -33,6 +33,8 @@ export const mediaIds = {
   notesUtf8: 'media-notes-utf8',
   notesGbk: 'media-notes-gbk',
   audioMp3: 'media-audio-mp3',
+  /** About a minute at a low bit rate: long enough to skip 15 seconds both ways. */
+  audioLongMp3: 'media-audio-long-mp3',
   feedVideo: 'media-feed-video',
   videoCover: 'media-video-cover',
   cover: 'media-cover',
@@ -49,6 +51,7 @@ const fixtureFiles: [string, string, number?, number?][] = [
   [mediaIds.notesUtf8, 'notes_utf8.txt'],
   [mediaIds.notesGbk, 'notes_gbk.txt'],
   [mediaIds.audioMp3, 'audio.mp3'],
+  [mediaIds.audioLongMp3, 'audio_long.mp3'],
   [mediaIds.feedVideo, 'feed_video.mp4', 320, 180],
   [mediaIds.videoCover, 'video_cover.jpg', 640, 360],
   [mediaIds.cover, 'cover.jpg', 256, 256],

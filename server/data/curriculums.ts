@@ -91,6 +91,42 @@ export function createCurriculums(now: number): {
     element(name, '1', { id, vod: { ...vod(vodId, name, 'video', now), text }, vodId });
   const audio = (name: string, vodId: string) =>
     element(name, '4', { vod: vod(vodId, name, 'audio', now), vodId });
+  // The first chapter's audio tracks: the first a minute long, for the skips; ids of their own after it.
+  const longAudio = (name: string, vodId: string) =>
+    element(name, '4', {
+      vod: {
+        ...vod(vodId, name, 'audio', now, 'FINISH', 60),
+        size: 120_168,
+        hlsList: [{ url: `/api/objectStorages/${mediaIds.audioLongMp3}` }],
+        // Long enough to scroll past the page's top block.
+        text: [
+          `<p style="text-indent:2em;">${name}：本节用一个小故事讲函数。</p>`,
+          ...[
+            '很久以前，人们用表格记录每天的气温，一个日期对应一个温度。',
+            '后来数学家发现，这种“一个输入对应一个输出”的关系到处都有。',
+            '路程与时间、总价与数量、面积与边长，都是这样的对应。',
+            '于是人们给它起了名字：函数。自变量变化，函数值随之确定。',
+            '函数可以写成解析式，可以列成表格，也可以画成图像。',
+            '同一个函数的三种表示方法，各有长处，也可以互相转化。',
+            '听完故事，请想一想：生活中还有哪些量之间是函数关系？',
+            '把你找到的例子写下来，下节课和同学们一起交流。',
+            '小提示：判断是不是函数，就看每个输入是否只对应一个输出。',
+            '例如，一个人的身高随年龄变化，年龄确定时身高也随之确定。',
+            '再如，出租车的车费随路程变化，路程确定，车费也就确定了。',
+            '但反过来，同一个车费可能对应不同的路程，这就不一定是函数。',
+            '下一段音频，我们将一起认识坐标系，为画函数图像做准备。',
+          ].map((line) => `<p>${line}</p>`),
+          '<p>请认真收听，并完成课后练习。</p>',
+        ].join(''),
+      },
+      vodId,
+    });
+  const listedAudio = (id: string, name: string, vodId: string, status: string, text: string | null) =>
+    element(name, '4', {
+      id,
+      vod: { ...vod(vodId, name, 'audio', now, status, status === 'FINISH' ? 8 : null), text },
+      vodId,
+    });
   const file = (name: string, objectStorage: JsonObject, extra: JsonObject = {}) =>
     element(name, '2', { objectStorage, objectStorageId: objectStorage.id, ...extra });
   const pdf = () => file('讲义：函数与图像', storedFile(mediaIds.handbookPdf, '函数与图像讲义.pdf'));
@@ -147,7 +183,7 @@ export function createCurriculums(now: number): {
       id: 'cur-0001',
       code: 'MATH-101',
       name: '函数与图像',
-      description: '从函数的概念出发，认识一次函数、二次函数及其图像，配有讲义、课件、练习和测验。',
+      description: '初中数学：从函数的概念出发，认识一次函数、二次函数及其图像，配有讲义、课件、练习和测验。',
       categoryId: 'cat-math',
       processingProjectCount: 1,
       chapters: [
@@ -160,7 +196,10 @@ export function createCurriculums(now: number): {
             video('函数的定义', 'vod-0001'),
             pdf(),
             slides(),
-            audio('听一听：函数的小故事', 'vod-0002'),
+            longAudio('听一听：函数的小故事', 'vod-0002'),
+            listedAudio('el-0105', '听一听：坐标系的由来', 'vod-0106', 'FINISH', null),
+            listedAudio('el-0106', '听一听：函数图像的变换', 'vod-0107', 'PROCESSING', null),
+            listedAudio('el-0107', '听一听：反函数', 'vod-0108', 'TRANSCODE_FAILED', null),
             unplayableVideo('el-0101', '一次函数的图像', 'vod-0101', 'PROCESSING'),
             unplayableVideo('el-0102', '二次函数的图像', 'vod-0102', 'TRANSCODE_FAILED'),
             listedVideo(

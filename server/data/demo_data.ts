@@ -1,6 +1,7 @@
 // The stand-in's demo data. Each area of the server adds its typed fields to DemoData and seeds them in
 // createDemoData() with Chinese demo records; tests get a fresh copy per server.
 import { createHash } from 'node:crypto';
+import { createMoreDemoMessages } from './messages';
 import { gradientPng } from './png';
 import { createTeachingData, type TeachingData } from './teaching_data';
 import { createPupils } from './user_groups';
@@ -464,6 +465,7 @@ export function createDemoData(): DemoData {
         target: null,
         createdAt: now - 30 * 60_000,
       },
+      ...createMoreDemoMessages(now, { teacher, learner, school }),
     ],
     messageBoxes: [
       {

@@ -61,6 +61,14 @@ function physicsQuestions(id: string) {
   return q.questions;
 }
 
+function readingQuestions(id: string) {
+  const q = questionBuilder(id);
+  q.single('《背影》的作者是？', ['朱自清', '鲁迅', '老舍', '冰心'], 0, 20);
+  q.essay('文中父亲买橘子的片段表现了怎样的情感？', '表现了父亲对儿子深沉而含蓄的爱。', 40);
+  q.essay('请概括本文的主要内容。', '回忆父亲送别时的背影，抒发对父亲的思念。', 40);
+  return q.questions;
+}
+
 export function createExams(now: number): DemoExam[] {
   const { teacher, learner, school } = demoIds;
   const base = (fields: Partial<DemoExam> & { id: string; title: string }): DemoExam => ({
@@ -147,6 +155,7 @@ export function createExams(now: number): DemoExam[] {
   const notStarted = base({
     id: 'exam-0003',
     title: '期末考试',
+    content: '本学期数学期末考试，请独立完成。',
     beginTime: now + 3 * day,
     endTime: now + 4 * day,
     duration: 3600,
@@ -195,6 +204,15 @@ export function createExams(now: number): DemoExam[] {
     questions: physicsQuestions('exam-0008'),
   });
 
+  // Two essays wait for grading, so the grader moves between them.
+  const reading = base({
+    id: 'exam-0009',
+    title: '语文阅读理解测验',
+    content: '阅读《背影》选段，回答问题。',
+    showRightAnswerOption: '4',
+    questions: readingQuestions('exam-0009'),
+  });
+
   // 李同学 passed the physics quiz; the function test waits for the grading of its essay.
   attempt(ended, learner, now - 5 * day, 12, choose('exam-0002', [[0], [1], ['9.8'], [0, 1]]));
   attempt(
@@ -205,8 +223,20 @@ export function createExams(now: number): DemoExam[] {
     choose('exam-0006', [[2], [0, 2], [1], ['1', '2'], ['正比例函数是一次函数的特例。']]),
   );
 
+  attempt(
+    reading,
+    learner,
+    now - 3_600_000,
+    20,
+    choose('exam-0009', [
+      [0],
+      ['父亲不顾自己身体笨拙，爬上月台为儿子买橘子，体现了父爱的深沉。'],
+      ['作者回忆与父亲分别时父亲的背影，表达对父亲的怀念与愧疚。'],
+    ]),
+  );
+
   // 李同学 failed the unit test once and has one retake left.
   attempt(retake, learner, now - 3 * day, 10, choose('exam-0008', [[1], [0], ['10'], [2]]));
 
-  return [inProgress, ended, notStarted, draft, overdue, pending, quick, retake];
+  return [inProgress, ended, notStarted, draft, overdue, pending, quick, retake, reading];
 }

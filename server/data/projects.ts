@@ -26,6 +26,9 @@ export interface DemoGuidingProject {
   organizationId: string;
   createdBy: string;
   applicants: { userId: string; appliedTime: number }[];
+  /** Who sees a project visible to some ("2"): these users and the members of these groups. */
+  visibleUserIds: string[];
+  visibleGroupIds: string[];
 }
 
 const day = 86_400_000;
@@ -130,6 +133,7 @@ export function createGuidingProjects(now: number): DemoGuidingProject[] {
   const guiding = (
     record: JsonObject,
     applicants: { userId: string; appliedTime: number }[] = [],
+    visibleTo: { userIds: string[]; groupIds: string[] } = { userIds: [], groupIds: [] },
   ): DemoGuidingProject => ({
     record: {
       type: '1',
@@ -161,6 +165,8 @@ export function createGuidingProjects(now: number): DemoGuidingProject[] {
     organizationId: school,
     createdBy: teacher,
     applicants,
+    visibleUserIds: visibleTo.userIds,
+    visibleGroupIds: visibleTo.groupIds,
   });
   const place = {
     id: 'loc-0001',
@@ -220,23 +226,70 @@ export function createGuidingProjects(now: number): DemoGuidingProject[] {
         outline('gpo-0004', '实验一：测量重力加速度', now + 3 * day, 7200, { type: '2', location: place }),
       ],
     }),
+    guiding(
+      {
+        id: 'gp-0003',
+        name: '古诗词朗诵工作坊',
+        description: '报名已截止，课程进行中。',
+        categories: [{ id: 'cat-chinese', name: '语文', level: 2, parentId: 'cat-arts' }],
+        applyBeginTime: now - 30 * day,
+        applyEndTime: now - 20 * day,
+        state: '4',
+        knowledgeRequirement: '3',
+        estimatedDuration: 1800,
+        coverId: 'media-photo-4',
+        outlineList: [
+          outline('gpo-0005', '开场：走进古诗词', now - 3 * day, 3600, { comment: '课前请预习《静夜思》' }),
+          outline('gpo-0006', '朗诵技巧', now - hour, 7200, {
+            userDefinedLiveRoomUrl: 'https://live.quorvane.cn/room/2001',
+          }),
+          outline('gpo-0007', '名篇赏读：《将进酒》', now + 2 * day, 5400, {
+            userDefinedLiveRoomUrl: 'https://live.quorvane.cn/room/2002',
+          }),
+        ],
+      },
+      [{ userId: learner, appliedTime: now - 25 * day }],
+    ),
     guiding({
-      id: 'gp-0003',
-      name: '古诗词朗诵工作坊',
-      description: '报名已截止，课程进行中。',
-      categories: [{ id: 'cat-chinese', name: '语文', level: 2, parentId: 'cat-arts' }],
-      applyBeginTime: now - 30 * day,
-      applyEndTime: now - 20 * day,
-      state: '4',
-      knowledgeRequirement: '3',
-      estimatedDuration: 1800,
-      coverId: 'media-photo-4',
-      outlineList: [outline('gpo-0005', '朗诵技巧', now - hour, 1800)],
+      id: 'gp-0005',
+      name: '青少年演讲表达训练',
+      type: '2',
+      description: '从站上讲台开始，练习清楚、自信地表达。',
+      skillList: ['公众表达', '逻辑组织'],
+      applyBeginTime: now - 20 * day,
+      applyEndTime: now - 2 * day,
+      state: '3',
+      estimatedDuration: 4 * 3600,
+      coverId: 'media-photo-1',
+      publishedAt: now - 21 * day,
+      outlineList: [
+        outline('gpo-0008', '第一课：克服紧张', now + 4 * day, 5400, { type: '2', location: place }),
+      ],
     }),
+    guiding(
+      {
+        id: 'gp-0006',
+        name: '初二英语口语小组课',
+        description: '只面向初二（1）班的口语练习小组。',
+        visibility: '2',
+        estimatedDuration: 3 * 3600,
+        publishedAt: now - 9 * day,
+        applyBeginTime: null,
+        applyEndTime: null,
+        outlineList: [
+          outline('gpo-0009', '自我介绍与日常对话', now + 5 * day, 3600, {
+            userDefinedLiveRoomUrl: 'https://live.quorvane.cn/room/3001',
+          }),
+        ],
+      },
+      [],
+      { userIds: [learner], groupIds: ['ug-0002'] },
+    ),
     guiding({
       id: 'gp-0004',
       name: '编程思维启蒙（草稿）',
       status: 'draft',
+      updatedAt: now - 2 * hour,
       state: '3',
       visibility: '2',
       publishedAt: null,

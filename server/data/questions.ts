@@ -232,11 +232,14 @@ export function questionCounts(keys: readonly KeyQuestion[]): JsonObject {
 
 /** Scores per question type of judged answers, keyed as attempts and grades carry them. */
 export function typeScores(keys: readonly KeyQuestion[], answered: readonly AnsweredQuestion[]): JsonObject {
+  // A type with a question still waiting for its grader has no score yet, rather than a partial one.
   const sum = (type: QuestionType) =>
-    keys.reduce(
-      (total, key, index) => (key.type === type ? total + (answered[index]?.gradedScore ?? 0) : total),
-      0,
-    );
+    keys.some((key, index) => key.type === type && answered[index]?.gradedScore === null)
+      ? null
+      : keys.reduce(
+          (total, key, index) => (key.type === type ? total + (answered[index]?.gradedScore ?? 0) : total),
+          0,
+        );
   return {
     singleChoiceScore: sum('single_choice'),
     trueOrFalseScore: sum('true_or_false'),

@@ -33,8 +33,26 @@ export function canSeeGuidingProject(
   if (project.record.status !== 'published' || !isMemberOf(context, userId, project.organizationId))
     return false;
   if (project.record.visibility !== '2') return true;
-  const users = (project.record.visibleUserList ?? []) as JsonObject[];
-  return users.some((user) => user.id === userId);
+  if (project.visibleUserIds.includes(userId)) return true;
+  return context.data.userGroups.some(
+    (group) => project.visibleGroupIds.includes(group.id) && group.memberIds.includes(userId),
+  );
+}
+
+/** A visible group with the groups above it, the nearest first. */
+function visibleGroupJson(context: ServerContext, groupId: string): JsonObject | null {
+  const groups = context.data.userGroups;
+  const group = groups.find((candidate) => candidate.id === groupId);
+  if (group === undefined) return null;
+  const parentList: JsonObject[] = [];
+  let parentId = group.parentId;
+  while (parentId !== null && parentList.length < 16) {
+    const parent = groups.find((candidate) => candidate.id === parentId);
+    if (parent === undefined) break;
+    parentList.push({ id: parent.id, name: parent.name, type: parent.type });
+    parentId = parent.parentId;
+  }
+  return { id: group.id, name: group.name, type: group.type, parentList };
 }
 
 export function guidingProjectJson(
@@ -42,8 +60,13 @@ export function guidingProjectJson(
   project: DemoGuidingProject,
   userId: string,
 ): JsonObject {
+  const partly = project.record.visibility === '2';
   return {
     ...project.record,
+    visibleUserList: partly ? project.visibleUserIds.map((id) => userJson(context, id)) : [],
+    visibleUserGroupList: partly
+      ? project.visibleGroupIds.map((id) => visibleGroupJson(context, id)).filter((group) => group !== null)
+      : [],
     creator: userJson(context, project.createdBy),
     isApplied: project.applicants.some((applicant) => applicant.userId === userId),
   };

@@ -297,6 +297,47 @@ describe('exam attempts', () => {
   });
 });
 
+describe('exam management', () => {
+  test.each<[string, string, string, unknown]>([
+    ['delete an exam', 'DELETE', '/exams/exam-0006', undefined],
+    ['add members', 'POST', '/exams/exam-0006/users/batch', { idList: ['u-0002-learner'] }],
+    ['remove members', 'DELETE', '/exams/exam-0006/users/batch', { idList: ['u-0002-learner'] }],
+  ])('a member cannot %s; the exam stays as it was', async (_name, method, url, body) => {
+    expect((await call('learner', method, url, body)).status).toBe(403);
+    const seen = await call('teacher', 'GET', '/exams/exam-0006?include=memberList');
+    expect(seen.json.memberList.map((member: { name: string }) => member.name)).toEqual(['王老师', '李同学']);
+  });
+
+  test("the member list and the attempts are the author's alone", async () => {
+    const include = '?include=memberList&include=memberExamSubmit';
+    const learner = await call('learner', 'GET', `/exams/exam-0009${include}`);
+    expect(learner.json.memberList).toBeNull();
+    const teacher = await call('teacher', 'GET', `/exams/exam-0009${include}`);
+    const handedIn = teacher.json.memberList.find((member: { name: string }) => member.name === '李同学');
+    expect(handedIn.examSubmit.status).toBe('pending_grade');
+    const essays = handedIn.examSubmit.questions.filter((q: { type: string }) => q.type === 'essay_question');
+    expect(essays.map((q: { answers: { content: string }[] }) => q.answers[0]?.content !== '')).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  test('grading both essays of the reading test ends its waiting', async () => {
+    const graded = await call('teacher', 'POST', '/examGrades', {
+      examId: 'exam-0009',
+      examSubmitId: 'exam-0009-attempt-1',
+      questions: [
+        { id: 'exam-0009-q2', gradedScore: 30 },
+        { id: 'exam-0009-q3', gradedScore: 0 },
+      ],
+    });
+    expect(graded.status).toBe(200);
+    const list = await call('teacher', 'GET', '/users/me/exams/search?page=0&size=999&state=1&include=stats');
+    const reading = list.json.content.find((exam: { id: string }) => exam.id === 'exam-0009');
+    expect(reading.pendingGradeMemberCount).toBe(0);
+  });
+});
+
 describe('stored files', () => {
   test.each([
     ['media-handbook-pdf', 'application/pdf'],

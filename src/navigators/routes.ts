@@ -44,6 +44,11 @@ export const routes = {
       (m) => m.AssignmentMemberSubmitReviewPage,
     ),
   ),
+  AssignmentQuestionEditPage: lazyPage('AssignmentQuestionEditPage', () =>
+    import('@/pages/assignment_question_edit/assignment_question_edit').then(
+      (m) => m.AssignmentQuestionEditPage,
+    ),
+  ),
   AssignmentTestPage: lazyPage('AssignmentTestPage', () =>
     import('@/pages/assignment_test/assignment_test').then((m) => m.AssignmentTestPage),
   ),
@@ -74,11 +79,30 @@ export const routes = {
   CurriculumManagePage: lazyPage('CurriculumManagePage', () =>
     import('@/pages/curriculum_manage/curriculum_manage').then((m) => m.CurriculumManagePage),
   ),
+  ExamCreatePage: lazyPage('ExamCreatePage', () =>
+    import('@/pages/exam_create/exam_create').then((m) => m.ExamCreatePage),
+  ),
   ExamDetailManagePage: lazyPage('ExamDetailManagePage', () =>
     import('@/pages/exam_detail_manage/exam_detail_manage').then((m) => m.ExamDetailManagePage),
   ),
   ExamDetailPage: lazyPage('ExamDetailPage', () =>
     import('@/pages/exam_detail/exam_detail').then((m) => m.ExamDetailPage),
+  ),
+  ExamManagePage: lazyPage('ExamManagePage', () =>
+    import('@/pages/exam_manage/exam_manage').then((m) => m.ExamManagePage),
+  ),
+  ExamMemberSubmitGradePage: lazyPage('ExamMemberSubmitGradePage', () =>
+    import('@/pages/exam_member_submit_grade/exam_member_submit_grade').then(
+      (m) => m.ExamMemberSubmitGradePage,
+    ),
+  ),
+  ExamMemberSubmitReviewPage: lazyPage('ExamMemberSubmitReviewPage', () =>
+    import('@/pages/exam_member_submit_review/exam_member_submit_review').then(
+      (m) => m.ExamMemberSubmitReviewPage,
+    ),
+  ),
+  ExamQuestionEditPage: lazyPage('ExamQuestionEditPage', () =>
+    import('@/pages/exam_question_edit/exam_question_edit').then((m) => m.ExamQuestionEditPage),
   ),
   ExamTestPage: lazyPage('ExamTestPage', () =>
     import('@/pages/exam_test/exam_test').then((m) => m.ExamTestPage),
@@ -113,14 +137,32 @@ export const routes = {
   GalleryPage: lazyPage('GalleryPage', () => import('@/pages/gallery/gallery').then((m) => m.GalleryPage), {
     opaque: false,
   }),
+  GuidingProjectAppliedUsersPage: lazyPage('GuidingProjectAppliedUsersPage', () =>
+    import('@/pages/guiding_project_applied_users/guiding_project_applied_users').then(
+      (m) => m.GuidingProjectAppliedUsersPage,
+    ),
+  ),
   GuidingProjectDetailPage: lazyPage('GuidingProjectDetailPage', () =>
     import('@/pages/guiding_project_detail/guiding_project_detail').then((m) => m.GuidingProjectDetailPage),
+  ),
+  GuidingProjectManagePage: lazyPage('GuidingProjectManagePage', () =>
+    import('@/pages/guiding_project_manage/guiding_project_manage').then((m) => m.GuidingProjectManagePage),
+  ),
+  GuidingProjectVisibilityPage: lazyPage('GuidingProjectVisibilityPage', () =>
+    import('@/pages/guiding_project_visibility/guiding_project_visibility').then(
+      (m) => m.GuidingProjectVisibilityPage,
+    ),
   ),
   ImageCropperPage: lazyPage('ImageCropperPage', () =>
     import('@/pages/image_cropper/image_cropper').then((m) => m.ImageCropperPage),
   ),
   LatestCurriculumsPage: lazyPage('LatestCurriculumsPage', () =>
     import('@/pages/latest_curriculums/latest_curriculums').then((m) => m.LatestCurriculumsPage),
+  ),
+  LatestGuidingProjectsPage: lazyPage('LatestGuidingProjectsPage', () =>
+    import('@/pages/latest_guiding_projects/latest_guiding_projects').then(
+      (m) => m.LatestGuidingProjectsPage,
+    ),
   ),
   LinkToFeedPage: lazyPage('LinkToFeedPage', () =>
     import('@/pages/link_to_feed/link_to_feed').then((m) => m.LinkToFeedPage),
@@ -136,6 +178,9 @@ export const routes = {
   ),
   MyExamsPage: lazyPage('MyExamsPage', () => import('@/pages/my_exams/my_exams').then((m) => m.MyExamsPage)),
   MyFeedsPage: lazyPage('MyFeedsPage', () => import('@/pages/my_feeds/my_feeds').then((m) => m.MyFeedsPage)),
+  MyGuidingProjectsPage: lazyPage('MyGuidingProjectsPage', () =>
+    import('@/pages/my_guiding_projects/my_guiding_projects').then((m) => m.MyGuidingProjectsPage),
+  ),
   MyLearningPage: lazyPage('MyLearningPage', () =>
     import('@/pages/my_learning/my_learning').then((m) => m.MyLearningPage),
   ),
@@ -216,6 +261,7 @@ export const routes = {
   RegisterSetYourNamePage: lazyPage('RegisterSetYourNamePage', () =>
     import('@/pages/register_set_your_name/register_set_your_name').then((m) => m.RegisterSetYourNamePage),
   ),
+  SearchPage: lazyPage('SearchPage', () => import('@/pages/search/search').then((m) => m.SearchPage)),
   SettingsPage: lazyPage('SettingsPage', () =>
     import('@/pages/settings/settings').then((m) => m.SettingsPage),
   ),

@@ -9,7 +9,7 @@ import { logger } from '@/utilities/logger';
 import { AssignmentFutureMoreAction } from '@/widgets/assignment_future_more_action/assignment_future_more_action';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabView, useKeptAliveTabs } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
+import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
 import styles from './assignment_detail_manage.module.css';
 import { TabInfoScene } from './tab_info_scene';
 import { TabMemberListScene } from './tab_member_list_scene';
@@ -120,7 +120,7 @@ export function AssignmentDetailManagePage({
           />,
         ]}
       />
-      <KeptAliveTabView tabs={tabList} controller={tabs} panelBuilder={panel} />
+      <KeptAliveTabPanels tabs={tabList} controller={tabs} panelBuilder={panel} />
     </div>
   );
 }

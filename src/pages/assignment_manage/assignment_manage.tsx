@@ -1,7 +1,7 @@
 import { NotifyRefreshAssignmentEvent } from '@/events/notify_refresh_assignment_event';
 import { useEventListener } from '@/utilities/list_refresh';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabView, useKeptAliveTabs } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
+import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
 import styles from './assignment_manage.module.css';
 import { AssignmentManagePageList } from './assignment_manage_page_list';
 
@@ -27,7 +27,7 @@ export function AssignmentManagePage() {
   return (
     <div className={styles.page}>
       <CustomNonShadowAppBar title="练习" />
-      <KeptAliveTabView
+      <KeptAliveTabPanels
         tabs={kAssignmentManageTabs}
         controller={tabs}
         panelBuilder={(index) => (

@@ -8,11 +8,11 @@ import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { reportCurriculumElementLearned } from '@/utilities/report_curriculum_element_learned';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
+import { VodText } from '@/widgets/vod_text/vod_text';
 import { CurriculumFilePreviewVideoPageAllVideoModal } from './all_video_modal';
 import styles from './curriculum_file_preview_video.module.css';
 import { CurriculumFilePreviewVideoPageSectionVideoHList } from './section_video_h_list';
 import { playRequestOf, videoTileAction } from './video_tile';
-import { VodText } from './vod_text';
 
 export interface CurriculumFilePreviewVideoPageProps {
   curriculum: Curriculum;

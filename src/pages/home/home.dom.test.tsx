@@ -27,7 +27,7 @@ import { Config } from '@/utilities/config';
 import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
-import { HomePage, resetLaunchLinkForTesting } from './home';
+import { HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
 
 // The pages the shell opens arrive with their first push; here they are fetched once up front so that
 // the timings under test are the shell's own.
@@ -37,6 +37,8 @@ beforeAll(async () => {
       (page) => page.load(),
     ),
   );
+  // The parts the shell fetches after its first frame, here at once.
+  await preloadHomeParts();
 });
 
 vi.mock('@/pages/login/login', async () => {
@@ -123,6 +125,14 @@ let fakePush: FakePush;
 let lifecycle: FakeLifecycle;
 let links: FakeDeepLinks;
 
+/** Waits until the tabs that follow the first frame are mounted (their first loads have started). */
+async function tabsMounted() {
+  await vi.waitFor(
+    () => expect(document.querySelectorAll('section[aria-label] [data-active]')).toHaveLength(2),
+    { timeout: 10_000 },
+  );
+}
+
 function openHome(user: User | null = teacher(), redPoint: RedPoint | null = null) {
   testStore = createTestStore(user, redPoint);
   resetSharedConfigForTesting();
@@ -177,10 +187,7 @@ describe('entering the home shell', () => {
     expect(testStore.named('GetRedPointAction')).toHaveLength(1);
     expect(get).toHaveBeenCalledWith('/messageBoxes/all');
     // The other tabs' code arrives once the shell is idle; then all of them are mounted.
-    await vi.waitFor(
-      () => expect(document.querySelectorAll('section[aria-label] [data-active]')).toHaveLength(2),
-      { timeout: 10_000 },
-    );
+    await tabsMounted();
 
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     // The index tab is hidden, not unmounted.
@@ -234,6 +241,7 @@ describe('the 我的 tab', () => {
   test('signed out, it opens the sign-in page first and switches after a sign-in', async () => {
     openHome(null);
     await flush();
+    await tabsMounted();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     await advance(400);
     expect(appNavigator.currentRoute()?.fullscreenDialog).toBe(true);
@@ -261,6 +269,7 @@ describe('the 我的 tab', () => {
   test('closing the sign-in page leaves the tab as it was', async () => {
     openHome(null);
     await flush();
+    await tabsMounted();
     fireEvent.click(screen.getByRole('tab', { name: '学习' }));
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     await advance(400);

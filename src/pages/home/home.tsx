@@ -8,9 +8,10 @@ import { Feed } from '@/models/feed';
 import { type MessageBox, NotificationExtra, type RedPoint } from '@/models/message';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
+import { firstRoutes } from '@/navigators/first_routes';
 import { fadeInPageRoute, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { sharedApiClient } from '@/networking/networking';
 import { TabIndexScene } from '@/pages/home/tab_index/tab_index';
 import { deepLinks } from '@/platform/deep_links';
@@ -24,12 +25,11 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in';
 import { clearNotifications } from '@/utilities/clear_notifications';
+import { deferredComponent } from '@/utilities/deferred_component';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
-import { NewNotificationDialog } from '@/widgets/new_notification_dialog/new_notification_dialog';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
-import { NotInOrganizationDialog, TokenExpiredDialog } from './home_dialogs';
 import { HomeTabBar, homeTabs } from './home_tab_bar';
 
 export interface HomeViewModel {
@@ -107,6 +107,29 @@ const MineTab = memo(
 const GlobalAudioPlayer = lazy(() =>
   import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
 );
+
+// The session's dialogs and the banner of a new notice: their code follows the first frame.
+const tokenExpiredDialog = deferredComponent(() =>
+  import('./home_dialogs').then((m) => m.TokenExpiredDialog),
+);
+const notInOrganizationDialog = deferredComponent(() =>
+  import('./home_dialogs').then((m) => m.NotInOrganizationDialog),
+);
+const newNotificationDialog = deferredComponent(() =>
+  import('@/widgets/new_notification_dialog/new_notification_dialog').then((m) => m.NewNotificationDialog),
+);
+const TokenExpiredDialog = tokenExpiredDialog.Component;
+const NotInOrganizationDialog = notInOrganizationDialog.Component;
+const NewNotificationDialog = newNotificationDialog.Component;
+
+/** Fetches the code the shell draws only later (its dialogs and the notice banner). */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([
+    tokenExpiredDialog.preload(),
+    notInOrganizationDialog.preload(),
+    newNotificationDialog.preload(),
+  ]);
+}
 
 /** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
 function whenIdle(run: () => void): () => void {
@@ -190,7 +213,7 @@ export function HomePage() {
     const id = feedIdOfLink(link);
     if (id === null) return;
     void appNavigator.push(
-      pageRoute(routes.FeedDetailPage, { feed: new Feed({ id }), openCommentDialog: false }),
+      pageRoute(shellRoutes.FeedDetailPage, { feed: new Feed({ id }), openCommentDialog: false }),
     );
   }, []);
 
@@ -198,15 +221,22 @@ export function HomePage() {
     isShowingTokenExpiredDialog.current = true;
     later(sessionDialogDelayMs, () => {
       void appNavigator
-        .showDialog<void>((close) => <TokenExpiredDialog onConfirm={() => close()} />, {
-          barrierDismissible: false,
-        })
+        .showDialog<void>(
+          (close) => (
+            <Suspense fallback={null}>
+              <TokenExpiredDialog onConfirm={() => close()} />
+            </Suspense>
+          ),
+          {
+            barrierDismissible: false,
+          },
+        )
         .then(() => {
           // Closing one page would leave the user in the app with a dead session and bring the dialog
           // back at the next request: the sign-in page becomes the only page, unless it is showing.
           if (appNavigator.currentRoute()?.name !== loginRouteName) {
             void appNavigator.pushAndRemoveUntil(
-              fadeInPageRoute(routes.LoginPage, {}, { name: loginRouteName }),
+              fadeInPageRoute(firstRoutes.LoginPage, {}, { name: loginRouteName }),
               () => false,
             );
           }
@@ -236,7 +266,7 @@ export function HomePage() {
               if (next === undefined || next.id === null) {
                 ProgressHUD.dismiss();
                 void appNavigator.pushReplacement(
-                  fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}),
+                  fadeInPageRoute(shellRoutes.RegisterChooseYourOrganizationPage, {}),
                 );
                 return;
               }
@@ -294,9 +324,11 @@ export function HomePage() {
       quietly(first.getCurrentUser());
       quietly(first.getRedPoint());
       if (user.name === null || user.name === '') {
-        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterSetYourNamePage, {}));
+        void appNavigator.pushReplacement(fadeInPageRoute(shellRoutes.RegisterSetYourNamePage, {}));
       } else if (user.organizationList === null || user.organizationList.length === 0) {
-        void appNavigator.pushReplacement(fadeInPageRoute(routes.RegisterChooseYourOrganizationPage, {}));
+        void appNavigator.pushReplacement(
+          fadeInPageRoute(shellRoutes.RegisterChooseYourOrganizationPage, {}),
+        );
       }
     }
     startHeartBeat();
@@ -352,7 +384,14 @@ export function HomePage() {
   // A tab is mounted from its first visit, or once the shell is idle, and then kept alive.
   const [allTabsMounted, setAllTabsMounted] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => setAllTabsMounted(true)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setAllTabsMounted(true);
+        preloadHomeParts().catch(() => undefined);
+      }),
+    [],
+  );
   useEffect(() => {
     setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
   }, [currentIndex]);

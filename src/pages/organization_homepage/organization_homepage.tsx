@@ -4,12 +4,12 @@ import type { Curriculum } from '@/models/curriculum';
 import { ResultWithList } from '@/models/model';
 import type { Organization } from '@/models/organization';
 import { sharedApiClient } from '@/networking/networking';
+import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { useEventListener } from '@/utilities/list_refresh';
 import { channelCurriculums } from '@/widgets/channel_header/channel_curriculums';
 import { ChannelGrid } from '@/widgets/channel_header/channel_grid';
 import { ChannelHeader } from '@/widgets/channel_header/channel_header';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
 import {
   PullToRefreshLayout,
   PullToRefreshLayoutController,

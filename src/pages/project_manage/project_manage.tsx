@@ -1,5 +1,5 @@
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabView, useKeptAliveTabs } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
+import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
 import styles from './project_manage.module.css';
 import { ProjectManagePageList } from './project_manage_page_list';
 
@@ -20,7 +20,7 @@ export function ProjectManagePage() {
   return (
     <div className={styles.page}>
       <CustomNonShadowAppBar title="学习项目" />
-      <KeptAliveTabView
+      <KeptAliveTabPanels
         tabs={kProjectManageTabs}
         controller={tabs}
         stripPadding={24}

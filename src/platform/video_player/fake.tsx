@@ -53,6 +53,8 @@ export class FakePlayerController implements PlayerController {
   }
   async resetPlayer(): Promise<void> {
     this.record('resetPlayer');
+    // As the real players do: a cleared player reports no state until it plays again.
+    this.playState = 0;
   }
   async release(): Promise<void> {
     this.record('release');

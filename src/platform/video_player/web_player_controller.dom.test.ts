@@ -16,6 +16,7 @@ class FakeMedia extends EventTarget {
   currentTime = 0;
   duration = Number.NaN;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
   ended = false;
   error: { code: number } | null = null;
   nativeHls = true;
@@ -30,6 +31,8 @@ class FakeMedia extends EventTarget {
     this.log.push('pause');
   }
   load(): void {
+    // As a media element does: loading goes back to the default rate.
+    this.playbackRate = this.defaultPlaybackRate;
     this.log.push('load');
   }
   removeAttribute(name: string): void {
@@ -93,6 +96,16 @@ function player(options: { resolve?: (appId: number, fileId: string) => Promise<
 }
 
 describe('the web player', () => {
+  test('the chosen speed holds for the next track, as the app-wide audio player needs', async () => {
+    const { media, controller } = player();
+    await controller.playWithModel({ url: 'https://vod.example.com/a.mp3' });
+    await controller.setPlayRate(1.5);
+    await controller.resetPlayer();
+    await controller.playWithModel({ url: 'https://vod.example.com/b.mp3' });
+    expect(media.playbackRate).toBe(1.5);
+    expect(await controller.getPlayRate()).toBe(1.5);
+  });
+
   test.each([
     ['loadstart', kPlayStateLoading],
     ['waiting', kPlayStateLoading],

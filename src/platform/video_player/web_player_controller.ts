@@ -23,6 +23,7 @@ export type PlayerMediaElement = Pick<
   | 'currentTime'
   | 'duration'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
   | 'ended'
   | 'error'
   | 'src'
@@ -298,6 +299,8 @@ export class WebPlayerController implements PlayerController {
 
   async setPlayRate(rate: number): Promise<void> {
     this.alive();
+    // Also the default: the element goes back to it on every new source, and a chosen speed holds.
+    this.media.defaultPlaybackRate = rate;
     this.media.playbackRate = rate;
   }
 

@@ -1,7 +1,7 @@
 import type { Curriculum } from '@/models/curriculum';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import { sw } from '@/utilities/scale_utils';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { SharedCurriculumTag } from '@/widgets/shared_curriculum_tag/shared_curriculum_tag';
@@ -28,7 +28,7 @@ export function CurriculumGridItem({ curriculum }: CurriculumGridItemProps) {
         type="button"
         className={styles.open}
         onClick={() =>
-          void appNavigator.push(pageRoute(routes.CurriculumDetailPage, { curriculum, manage: false }))
+          void appNavigator.push(pageRoute(shellRoutes.CurriculumDetailPage, { curriculum, manage: false }))
         }
       >
         <span className={styles.cover} style={{ width, height: width }}>

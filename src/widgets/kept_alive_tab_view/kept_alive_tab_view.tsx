@@ -1,65 +1,74 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { dayThemeData } from '@/resources/themes/day_theme';
 import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
 import styles from './kept_alive_tab_view.module.css';
 
-export interface KeptAliveTab {
-  /** Shown on the tab and naming its panel. */
-  label: string;
-  /** Stable key of the tab. */
-  key: string;
+export interface KeptAliveTabViewProps {
+  /** The tab titles, in order. */
+  labels: readonly string[];
+  /** The selected tab; the owner keeps it, so it may move it (an event may select another tab). */
+  index: number;
+  onIndexChanged: (index: number) => void;
+  /** Builds the view of one tab; `active` tells whether it is the selected one. */
+  viewBuilder: (index: number, active: boolean) => ReactNode;
+  /** Space at both sides of the tab bar, in design pixels. */
+  barInset?: number;
 }
 
 /**
- * The selected tab and the tabs made so far. A tab's panel is made the first time it is selected and then
- * stays, hidden while another is selected, so its rows and scroll position survive a switch.
+ * A fixed tab bar over views that can also be swiped (the views sit side by side on a snapping scroller).
+ * A view is made the first time its tab is shown and is then kept, with its rows and scroll position, for
+ * as long as the tab view lives; tabs never shown make nothing.
  */
-export function useKeptAliveTabs(initialIndex = 0): {
-  index: number;
-  shown: ReadonlySet<number>;
-  select: (index: number) => void;
-} {
-  const [index, setIndex] = useState(initialIndex);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const select = (next: number) => {
-    setIndex(next);
-    setShown((old) => (old.has(next) ? old : new Set([...old, next])));
-  };
-  return { index, shown, select };
-}
-
-export interface KeptAliveTabViewProps {
-  tabs: readonly KeptAliveTab[];
-  controller: ReturnType<typeof useKeptAliveTabs>;
-  /** Builds the panel of the tab at `index`; called only for tabs made. */
-  panelBuilder: (index: number) => ReactNode;
-  /** Side padding of the tab strip, in design pixels. */
-  stripPadding?: number;
-}
-
-/** A fixed tab strip over panels that are kept alive once shown: the manage pages' tab view. */
 export function KeptAliveTabView({
-  tabs,
-  controller,
-  panelBuilder,
-  stripPadding = 12,
+  labels,
+  index,
+  onIndexChanged,
+  viewBuilder,
+  barInset = 12,
 }: KeptAliveTabViewProps) {
-  const { index, shown, select } = controller;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const pager = useRef<HTMLDivElement>(null);
+  const latestIndex = useRef(index);
+  latestIndex.current = index;
+
+  // Made in the same render that selects the tab, so its first load starts at once.
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+
+  useEffect(() => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const left = index * element.clientWidth;
+    // Jumps without animation, so the scroll events on the way do not select the tabs passed over.
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+  }, [index]);
+
+  const handleScroll = () => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    const settled = Math.round(position);
+    // Only a view that has come to rest selects its tab.
+    if (Math.abs(position - settled) < 0.01 && settled !== latestIndex.current && settled < labels.length) {
+      onIndexChanged(settled);
+    }
+  };
+
   return (
-    <div className={styles.view}>
-      <div className={styles.tabStrip} style={{ paddingLeft: stripPadding, paddingRight: stripPadding }}>
+    <div className={styles.tabView}>
+      <div className={styles.tabStrip} style={{ paddingInline: `calc(${barInset}px * var(--sw, 1))` }}>
         <div className={styles.tabBar} role="tablist">
-          {tabs.map((tab, i) => (
+          {labels.map((label, i) => (
             <button
-              key={tab.key}
+              key={label}
               type="button"
               role="tab"
               aria-selected={i === index}
               className={styles.tab}
-              onClick={() => select(i)}
+              onClick={() => onIndexChanged(i)}
             >
               <span className={styles.tabLabel}>
-                {tab.label}
+                {label}
                 {i === index && (
                   <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />
                 )}
@@ -68,20 +77,18 @@ export function KeptAliveTabView({
           ))}
         </div>
       </div>
-      <div className={styles.tabView}>
-        {tabs.map((tab, i) =>
-          shown.has(i) ? (
-            <div
-              key={tab.key}
-              role="tabpanel"
-              aria-label={tab.label}
-              className={styles.panel}
-              hidden={i !== index}
-            >
-              {panelBuilder(i)}
-            </div>
-          ) : null,
-        )}
+      <div ref={pager} className={styles.pager} onScroll={handleScroll}>
+        {labels.map((label, i) => (
+          <div
+            key={label}
+            role="tabpanel"
+            aria-label={label}
+            aria-hidden={i !== index}
+            className={styles.panel}
+          >
+            {shown.has(i) ? viewBuilder(i, i === index) : null}
+          </div>
+        ))}
       </div>
     </div>
   );

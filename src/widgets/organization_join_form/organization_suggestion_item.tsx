@@ -1,8 +1,7 @@
 import type { Organization } from '@/models/organization';
+import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './organization_suggestion_item.module.css';
-
-export const kOrganizationAvatarPlaceholder = 'assets/images/placeholder_organization_avatar.png';
 
 export interface OrganizationSuggestionItemProps {
   organization: Organization;

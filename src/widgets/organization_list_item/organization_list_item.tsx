@@ -2,8 +2,8 @@ import type { Organization } from '@/models/organization';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
+import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
-import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
 import styles from './organization_list_item.module.css';
 
 export interface OrganizationListItemProps {

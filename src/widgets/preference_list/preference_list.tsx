@@ -73,7 +73,6 @@ export function PreferenceListItem({
       className={tappable ? `${styles.item} ${styles.tappable}` : styles.item}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      aria-disabled={disabled || undefined}
       onClick={tappable ? () => onTap?.() : undefined}
       onKeyDown={
         tappable

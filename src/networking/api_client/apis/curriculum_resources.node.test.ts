@@ -282,6 +282,18 @@ describe('ExamsApi, ExamSubmitsApi, ExamGradesApi', () => {
       request: 'POST /api/exams/X',
       body: { isReexamineSupported: 'true', isReexamineCountLimited: 'false', status: 'draft' },
     },
+    {
+      name: 'update with a description the editor emptied sends it as ""',
+      call: (c) => c.exam('X').update({ content: '', sendsEmptyContent: true, status: 'draft' }),
+      request: 'POST /api/exams/X',
+      body: { content: '', status: 'draft' },
+    },
+    {
+      name: 'update with an empty description otherwise leaves it out',
+      call: (c) => c.exam('X').update({ content: '', status: 'draft' }),
+      request: 'POST /api/exams/X',
+      body: { status: 'draft' },
+    },
     { name: 'delete', call: (c) => c.exam('X').delete(), request: 'DELETE /api/exams/X' },
     {
       name: 'add members',

@@ -11,6 +11,8 @@ import { asText, taskPrefix } from './task_paths';
 export interface ExamFields {
   title?: string | null;
   content?: string | null;
+  /** Sends an empty `content` as "": the editor cleared a description the exam had. */
+  sendsEmptyContent?: boolean;
   beginTime?: number | null;
   endTime?: number | null;
   /** Seconds. */
@@ -31,6 +33,7 @@ function examBody(fields: ExamFields, creating: boolean): Record<string, unknown
   const given = (value: unknown) => value !== null && value !== undefined;
   if (fields.title) body.title = fields.title;
   if (fields.content) body.content = fields.content;
+  else if (fields.sendsEmptyContent === true) body.content = '';
   if (given(fields.beginTime)) body.beginTime = asText(fields.beginTime);
   if (given(fields.endTime)) body.endTime = asText(fields.endTime);
   if (creating || given(fields.duration)) body.duration = String(fields.duration ?? null);

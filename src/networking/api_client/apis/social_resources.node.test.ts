@@ -501,7 +501,7 @@ describe('round trips against the stand-in', () => {
     await expect(asLearner.guidingProject('gp-0002').applying()).rejects.toThrow('您已报名该指导项目');
     await expect(asLearner.guidingProject('gp-0003').applying()).rejects.toThrow('当前不在报名时间内');
     const mine = await asLearner.applying().guidingProjects.list([], 0);
-    expect(mine.content.map((p) => p.id)).toEqual(['gp-0001', 'gp-0002']);
+    expect(mine.content.map((p) => p.id)).toEqual(['gp-0001', 'gp-0002', 'gp-0003']);
     const applicants = await asTeacher.guidingProject('gp-0002').appliedUsers.list();
     expect(applicants.content.map((a) => a.name)).toEqual(['李同学']);
     await expect(asLearner.guidingProject('gp-0002').appliedUsers.list()).rejects.toThrow('没有权限');
@@ -509,6 +509,12 @@ describe('round trips against the stand-in', () => {
       .organization(school)
       .guidingProjects.list([], 0, 4, { publishStatus: 'published' });
     expect(latest.content.map((p) => p.name)).not.toContain('编程思维启蒙（草稿）');
+    // Visible to some: the listed member and the class, with the grade above it.
+    const partly = await asLearner.guidingProject('gp-0006').get(['visibilityInfo']);
+    expect(partly.visibleUserList?.map((u) => u.name)).toEqual(['李同学']);
+    expect(
+      partly.visibleUserGroupList?.map((g) => [g.name, g.parentList?.map((parent) => parent.name)]),
+    ).toEqual([['初二（1）班', ['初二年级']]]);
   });
 
   test('user groups, combo resources and learnings', async () => {
@@ -523,13 +529,15 @@ describe('round trips against the stand-in', () => {
     const members = await asTeacher.userGroup('ug-0002').allUsers();
     expect(members.content.map((u) => u.name)).toEqual(['李同学', '张小明', '陈思雨', '刘洋']);
     const found = await asLearner.organization(school).comboResources.list(['creator'], '数学');
+    // Curriculums first, then guiding projects, each matched by name or description.
     expect(found.content.map((entry) => entry.guidingProject?.name ?? entry.curriculum?.name)).toEqual([
+      '函数与图像',
       '数学建模入门指导',
     ]);
     const learning = await asLearner.learning().curriculum().list([], 0, 10);
     expect(learning.content.map((c) => c.name)).toEqual(['函数与图像', '力学入门']);
     const combos = await asLearner.learning().comboResources.list([], 0);
-    expect(combos.content).toHaveLength(3);
+    expect(combos.content).toHaveLength(4);
     const collected = await asLearner.favorite('me').curriculums.list([], 0);
     expect(collected.content.map((c) => c.name)).toEqual(['函数与图像', '古诗词鉴赏']);
   });

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { User } from '@/models/user';
 import { readRecord } from '../answers';
 import { listIfNotEmpty, segment, withQuery } from '../query';
@@ -12,8 +10,15 @@ import { FeedsApi } from './feeds';
 import { GuidingProjectsApi } from './guiding_projects';
 import { ProjectsApi } from './projects';
 
-/** The lower-case hex MD5 digest of the password's UTF-8 bytes: passwords never travel in the clear. */
-export function passwordDigest(password: string): string {
+/**
+ * The lower-case hex MD5 digest of the password's UTF-8 bytes: passwords never travel in the clear. The
+ * digest's code comes with the first account request, not with the first pages.
+ */
+export async function passwordDigest(password: string): Promise<string> {
+  const [{ md5 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
@@ -29,7 +34,7 @@ export interface AccountCodes {
 
 // The e-mail pair when an address is given, the phone pair when a number is given, then the digest; a
 // code that is missing beside its address is sent as null.
-function accountBody(codes: AccountCodes): Record<string, unknown> {
+async function accountBody(codes: AccountCodes): Promise<Record<string, unknown>> {
   const body: Record<string, unknown> = {};
   if (codes.email) {
     body.email = codes.email;
@@ -39,7 +44,7 @@ function accountBody(codes: AccountCodes): Record<string, unknown> {
     body.mobile = codes.phoneNumber;
     body.smsCode = codes.smsCode ?? null;
   }
-  body.password = passwordDigest(codes.password);
+  body.password = await passwordDigest(codes.password);
   return body;
 }
 
@@ -120,7 +125,7 @@ export class UsersApi extends Resource {
 
   /** Logs in and reads the signed-in user with the session cookie the first answer set. */
   async login(username: string, password: string): Promise<User> {
-    await this.http.post('/user/login', { username, password: passwordDigest(password) });
+    await this.http.post('/user/login', { username, password: await passwordDigest(password) });
     const answer = await this.http.get(currentUserPath);
     return readRecord(answer.data, User.fromJson);
   }
@@ -136,20 +141,20 @@ export class UsersApi extends Resource {
   }
 
   async signUp(codes: AccountCodes): Promise<User> {
-    const answer = await this.http.post('/user/signUp', accountBody(codes));
+    const answer = await this.http.post('/user/signUp', await accountBody(codes));
     return readRecord(answer.data, User.fromJson);
   }
 
   /** `password` is the new password. */
   async resetPassword(codes: AccountCodes): Promise<boolean> {
-    await this.http.post('/user/resetPassword', accountBody(codes));
+    await this.http.post('/user/resetPassword', await accountBody(codes));
     return true;
   }
 
   async changePassword(newPassword: string, oldPassword: string): Promise<boolean> {
     await this.http.post('/user/changePassword', {
-      oldPassword: passwordDigest(oldPassword),
-      newPassword: passwordDigest(newPassword),
+      oldPassword: await passwordDigest(oldPassword),
+      newPassword: await passwordDigest(newPassword),
     });
     return true;
   }

@@ -14,6 +14,7 @@ import type { AppState } from '@/redux/states/app_state';
 import { useRefreshKeptAliveListOnEvent, useRefreshListOnOrganizationChange } from '@/utilities/list_refresh';
 import { pickAsset } from '@/utilities/pick_asset';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { FeedListItem } from '@/widgets/feed_list_item/feed_list_item';
@@ -55,6 +56,7 @@ export function TabDiscoverScene() {
   const [progress, setProgress] = useState(-1);
   const [failed, setFailed] = useState<FailedPublish | null>(null);
   const mounted = useRef(true);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -146,6 +148,7 @@ export function TabDiscoverScene() {
       <div className={styles.body}>
         <PagedListView<Feed>
           refreshController={refreshController}
+          scrollController={scrollRef}
           onLoad={loadData}
           itemBuilder={(feed) => <FeedListItem feed={feed} />}
           emptyBuilder={() => (
@@ -164,6 +167,7 @@ export function TabDiscoverScene() {
             onRetry={() => void handleNewfeedOnPublish(failed.publish, failed.draft)}
           />
         )}
+        <AudioPlayerFloatingController scrollRef={scrollRef} bottomMargin hideClose={false} />
       </div>
     </div>
   );

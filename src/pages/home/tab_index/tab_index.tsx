@@ -1,17 +1,50 @@
-import { useState } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  EventTypeCurriculumUpdateLearnStatus,
+  NotifyRefreshCurriculumEvent,
+} from '@/events/notify_refresh_curriculum_event';
+import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
-import { pageRoute } from '@/navigators/lazy_page';
+import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes } from '@/navigators/shell_routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
+import { kOrganizationAvatarPlaceholder } from '@/resources/images';
+import { deferredComponent } from '@/utilities/deferred_component';
+import { useEventListener, useRefreshKeptAliveListOnEvent } from '@/utilities/list_refresh';
+import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
+import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
-import { SwitchOrganizationPanel } from './switch_organization_panel/switch_organization_panel';
+import {
+  PullToRefreshLayout,
+  PullToRefreshLayoutController,
+  PullToRefreshLayoutMode,
+} from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import styles from './tab_index.module.css';
+import { emptyTabIndexData, loadTabIndexData, type TabIndexData } from './tab_index_load';
+import { TabIndexSceneSectionBanner } from './tab_index_section_banner';
+import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_entry';
+import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
+import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
+
+// The switch panel's rows follow the tab's first frame.
+const switchOrganizationPanel = deferredComponent(() =>
+  import('./switch_organization_panel/switch_organization_panel').then((m) => m.SwitchOrganizationPanel),
+);
+const SwitchOrganizationPanel = switchOrganizationPanel.Component;
+/** Fetches the switch panel's code ahead of its first opening. */
+export const preloadSwitchOrganizationPanel = switchOrganizationPanel.preload;
 
 export interface TabIndexViewModel {
   currentUser: User | null;
@@ -25,11 +58,100 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
   };
 }
 
-/** The 首页 tab: the current organisation in the title, which opens the panel for switching to another. */
+/** How long the panel takes to snap open or closed. */
+const panelSlideMs = 250;
+
+/** The strip at the panel's lower edge that the finger drags it by. */
+const gripHeight = 20;
+
+/** How high the panel opens: as high as its rows, but never past the body under the app bar. */
+export function panelHeightOf(
+  rowsHeight: number | null,
+  bodyHeight: number | null,
+  screenHeight: number,
+): number {
+  const wanted = rowsHeight === null ? 0.6 * screenHeight : rowsHeight + gripHeight;
+  return bodyHeight === null || bodyHeight <= 0 ? wanted : Math.min(wanted, bodyHeight);
+}
+
+/**
+ * The 首页 tab: the front page of the current organisation. Its title opens a panel that slides down
+ * for switching to another organisation; the list shows the banners, the function entries and the
+ * latest curriculums and guiding projects.
+ */
 export function TabIndexScene() {
   const viewModel = useViewModel(fromStore);
-  const [panelOpen, setPanelOpen] = useState(false);
+  const viewModelRef = useRef(viewModel);
+  viewModelRef.current = viewModel;
   const organization = viewModel.currentOrganization;
+  const [refreshController] = useState(() => new PullToRefreshLayoutController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const [panelHeight, setPanelHeight] = useState(() => panelHeightOf(null, null, window.innerHeight));
+  /** 0 closed to 1 open. */
+  const [position, setPosition] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ y: number; from: number } | null>(null);
+
+  const fields = useRef<TabIndexData>(emptyTabIndexData);
+  const [data, setData] = useState<TabIndexData>(emptyTabIndexData);
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const rows = rowsRef.current?.offsetHeight ?? null;
+    const body = bodyRef.current?.clientHeight ?? null;
+    const next = panelHeightOf(rows !== null && rows > 0 ? rows : null, body, window.innerHeight);
+    if (next !== panelHeight) setPanelHeight(next);
+  });
+
+  const reload = useCallback(() => refreshController.requestFirstRefresh(), [refreshController]);
+  useEventListener(NotifyRefreshCurriculumEvent, (event) => {
+    if (event.type !== EventTypeCurriculumUpdateLearnStatus) reload();
+  });
+  useRefreshKeptAliveListOnEvent(NotifyRefreshFeedEvent, refreshController);
+
+  const loadData = useCallback(async (page: number) => {
+    const seq = ++loadSeq.current;
+    try {
+      return await loadTabIndexData(viewModelRef.current.currentOrganization, page, (change) => {
+        // A load begun before a newer one writes nothing more.
+        if (seq === loadSeq.current) fields.current = { ...fields.current, ...change };
+      });
+    } finally {
+      if (mounted.current && seq === loadSeq.current) setData(fields.current);
+    }
+  }, []);
+
+  const isGroupFilterPanelOpen = position > 0;
+  const overlayOpacity = 0.1 * position;
+  const openPanel = () => setPosition(1);
+  const closePanel = () => setPosition(0);
+
+  const onGripDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { y: event.clientY, from: position };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setDragging(true);
+  };
+  const onGripMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || panelHeight <= 0) return;
+    setPosition(Math.min(1, Math.max(0, d.from + (event.clientY - d.y) / panelHeight)));
+  };
+  const onGripUp = () => {
+    if (drag.current === null) return;
+    drag.current = null;
+    setDragging(false);
+    setPosition((current) => (current >= 0.5 ? 1 : 0));
+  };
+
   return (
     <div className={styles.page} data-tab="首页">
       <CustomNonShadowAppBar
@@ -38,8 +160,8 @@ export function TabIndexScene() {
           <button
             type="button"
             className={styles.title}
-            aria-expanded={panelOpen}
-            onClick={() => setPanelOpen((open) => !open)}
+            aria-expanded={isGroupFilterPanelOpen}
+            onClick={openPanel}
           >
             <CustomImage
               className={styles.avatar}
@@ -52,77 +174,88 @@ export function TabIndexScene() {
             <span className={styles.name}>{organization?.name ?? ''}</span>
           </button>
         }
+        actions={[
+          <span key="search" className={styles.searchAction}>
+            <CustomImageButton
+              image="assets/images/ic_menu_search.png"
+              size={24}
+              aria-label="搜索"
+              onPressed={() => void appNavigator.push(fadeInPageRoute(shellRoutes.SearchPage, {}))}
+            />
+          </span>,
+        ]}
       />
-      <main className={styles.body}>
-        <nav className={styles.functions} aria-label="功能入口">
-          <button
-            type="button"
-            className={styles.function}
-            onClick={() => void appNavigator.push(pageRoute(routes.OrganizationInternalCurriculumsPage, {}))}
+      <div ref={bodyRef} className={styles.body}>
+        <div className={styles.listArea}>
+          <PullToRefreshLayout
+            controller={refreshController}
+            mode={PullToRefreshLayoutMode.PullDown}
+            onLoad={loadData}
+            scrollRef={scrollRef}
           >
-            <img className={styles.functionIcon} src="assets/images/ic_home_inside_curriculum.png" alt="" />
-            <span>课程</span>
-          </button>
-          <button
-            type="button"
-            className={styles.function}
-            onClick={() => void appNavigator.push(pageRoute(routes.MyAssignmentsPage, {}))}
-          >
-            <img
-              className={styles.functionIcon}
-              src="assets/images/ic_curriculum_element_type_assignment.png"
-              alt=""
-            />
-            <span>练习</span>
-          </button>
-          <button
-            type="button"
-            className={styles.function}
-            onClick={() => void appNavigator.push(pageRoute(routes.MyExamsPage, {}))}
-          >
-            <img
-              className={styles.functionIcon}
-              src="assets/images/ic_curriculum_element_type_exam.png"
-              alt=""
-            />
-            <span>考试</span>
-          </button>
-          <button
-            type="button"
-            className={styles.function}
-            onClick={() => void appNavigator.push(pageRoute(routes.MyProjectsPage, {}))}
-          >
-            <img
-              className={styles.functionIcon}
-              src="assets/images/ic_teach_center_project_manage.png"
-              alt=""
-            />
-            <span>学习项目</span>
-          </button>
-        </nav>
-        <div className={styles.sectionHeader}>
-          <span className={styles.sectionTitle}>最新课程</span>
-          <button
-            type="button"
-            className={styles.more}
-            onClick={() => void appNavigator.push(pageRoute(routes.LatestCurriculumsPage, {}))}
-          >
-            查看全部
-          </button>
+            <TabIndexSceneSectionBanner organization={organization} banners={data.banners} />
+            <TabIndexSceneSectionFunctionEntry />
+            <div className={styles.divider} role="presentation" />
+            <TabIndexSectionLatestCurriculumWithGrid curriculums={data.latestCurriculums} />
+            <TabIndexSectionLatestGuidingProjectWithGrid guidingProjects={data.latestGuidingProjects} />
+          </PullToRefreshLayout>
         </div>
-        {panelOpen ? (
-          <>
-            <div className={styles.dim} role="presentation" onClick={() => setPanelOpen(false)} />
-            <div className={styles.panel}>
-              <SwitchOrganizationPanel
-                currentOrganization={organization}
-                organizations={viewModel.currentUser?.organizationList ?? []}
-                onChanged={() => setPanelOpen(false)}
-              />
-            </div>
-          </>
-        ) : null}
-      </main>
+        {overlayOpacity > 0 && (
+          <div
+            className={styles.dim}
+            style={{ background: `rgba(51, 51, 51, ${overlayOpacity})` }}
+            data-testid="index-dim"
+          >
+            {isGroupFilterPanelOpen && (
+              <>
+                <div style={{ height: panelHeight }} />
+                <div className={styles.dimTapArea} onClick={closePanel} />
+              </>
+            )}
+          </div>
+        )}
+        <div
+          className={styles.panel}
+          role="dialog"
+          aria-label="切换组织"
+          data-testid="switch-organization-panel"
+          aria-hidden={!isGroupFilterPanelOpen}
+          data-position={position}
+          style={{
+            height: panelHeight,
+            transform: `translateY(${(position - 1) * panelHeight}px)`,
+            // Closing, the panel hides only once it has slid away.
+            transition: dragging
+              ? 'none'
+              : position === 0
+                ? `transform ${panelSlideMs}ms ease-out, visibility 0s linear ${panelSlideMs}ms`
+                : `transform ${panelSlideMs}ms ease-out`,
+            visibility: position === 0 && !dragging ? 'hidden' : undefined,
+          }}
+        >
+          <div className={styles.panelRows} style={{ maxHeight: panelHeight - gripHeight }}>
+            <SwitchOrganizationPanel
+              currentOrganization={organization}
+              organizations={viewModel.currentUser?.organizationList ?? []}
+              contentKey={rowsRef}
+              onChanged={() => {
+                closePanel();
+                refreshController.requestFirstRefresh();
+              }}
+            />
+          </div>
+          <div
+            className={styles.grip}
+            onPointerDown={onGripDown}
+            onPointerMove={onGripMove}
+            onPointerUp={onGripUp}
+            onPointerCancel={onGripUp}
+          >
+            <span />
+          </div>
+        </div>
+        <AudioPlayerFloatingController scrollRef={scrollRef} bottomMargin hideClose={false} />
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import {
   useRefreshKeptAliveListOnEvent,
   useRefreshListOnOrganizationChange,
 } from '@/utilities/list_refresh';
+import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
 import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
 import {
@@ -169,6 +170,7 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
             <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
           </div>
         )}
+        <AudioPlayerFloatingController scrollRef={scrollRef} bottomMargin hideClose={false} />
       </div>
     </div>
   );

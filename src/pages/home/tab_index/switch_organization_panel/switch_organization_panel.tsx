@@ -4,8 +4,8 @@ import { UpdateCurrentOrganizationAction } from '@/redux/actions/user_actions';
 import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
+import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
-import { kOrganizationAvatarPlaceholder } from '@/widgets/organization_join_form/organization_suggestion_item';
 import {
   switchCurrentOrganization,
   type UpdateCurrentOrganization,

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 import { externalLinks } from '@/platform/external_links';
-import styles from './curriculum_file_preview_video.module.css';
+import styles from './vod_text.module.css';
 
 const kIndentStyle = 'text-indent:2em;';
 const purifier = DOMPurify();
@@ -18,7 +18,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** The video's HTML text as it may be shown: no scripts, frames, objects, handlers or non-web links. */
+/** A video or audio record's HTML text as it may be shown: no scripts, frames, objects, handlers or non-web links. */
 export function sanitizeVodText(html: string): string {
   return purifier.sanitize(html, {
     FORBID_TAGS: [
@@ -38,7 +38,7 @@ export function sanitizeVodText(html: string): string {
   });
 }
 
-/** The text of the playing video; its links open outside the app. */
+/** The text of the playing video or audio track; its links open outside the app. */
 export function VodText({ html }: { html: string }) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');

@@ -1,0 +1,321 @@
+// Writing exams in a real browser. No page of the app starts a new exam yet, so a test-only caller page
+// (e2e/harness/exam_create.html) opens the create page without an exam, and the edit flow on 期末考试 as
+// the exam management page's "编辑" will.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { FastifyInstance } from 'fastify';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildServer } from '../server/app';
+import type { ServerContext } from '../server/context';
+import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+
+let outDir: string;
+let app: FastifyInstance;
+let context: ServerContext;
+let url: string;
+let browser: OpenBrowser;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'exam-create-e2e-'));
+  await build({
+    root: resolve('e2e/harness'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    publicDir: resolve('public'),
+    resolve: { alias: { '@': resolve('src') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: resolve('e2e/harness/exam_create.html') },
+    },
+  });
+  const server = await buildServer({ staticDir: outDir });
+  app = server.app;
+  context = server.context;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  url = `http://127.0.0.1:${port}/exam_create.html`;
+  browser = await openBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+// The page on top of the app's stack, and in it the step of the flow that is shown.
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const step = (page: Page) => top(page).locator('[data-flow-step]:not([hidden])');
+const dialog = (page: Page) => page.getByRole('dialog').last();
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const examBodies = (method: string, pattern: RegExp) =>
+  context.requests
+    .filter((r) => r.method === method && pattern.test(r.url.split('?')[0]!))
+    .map((r) => r.body as Record<string, unknown>);
+
+async function writeInfo(page: Page, title: string) {
+  await page.getByRole('button', { name: '写一场新考试' }).click();
+  await step(page).getByText('新建考试').waitFor();
+  await settle(page);
+  await step(page).getByLabel('考试标题').fill(title);
+  await step(page).getByLabel('考试说明').fill('第一单元的随堂测验。');
+  await step(page).getByRole('button', { name: '下一步' }).click();
+  await step(page).getByText('编辑题目').waitFor();
+  await settle(page);
+}
+
+async function addSingleChoice(page: Page) {
+  await step(page).getByRole('button', { name: '添加题目' }).click();
+  await dialog(page).getByRole('button', { name: '单选', exact: true }).click();
+  await top(page).getByText('单选题').first().waitFor();
+  await settle(page);
+  const editor = top(page);
+  await editor.getByLabel('题目', { exact: true }).fill('2 + 3 = ?');
+  await editor.getByRole('textbox', { name: '选项A' }).fill('5');
+  await editor.getByRole('textbox', { name: '选项B' }).fill('6');
+  await editor.getByRole('checkbox', { name: '正确答案A' }).click();
+  await editor.getByLabel('题目分值').fill('20');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await step(page).getByTestId('question-row').first().waitFor();
+  await settle(page);
+}
+
+async function pickValidity(page: Page) {
+  await step(page).getByRole('button', { name: '开始时间' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await settle(page);
+  await step(page).getByRole('button', { name: '结束时间' }).click();
+  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
+    wheel.scrollTop += 300;
+    wheel.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '完成' }).click();
+  await settle(page);
+}
+
+test('a new exam: information, questions with both score fields, settings checked in order, a draft', async () => {
+  const { page } = browser;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+
+  await page.getByRole('button', { name: '写一场新考试' }).click();
+  await step(page).getByText('新建考试').waitFor();
+  await settle(page);
+  await step(page).getByRole('button', { name: '下一步' }).click();
+  await step(page).getByText('请输入标题').waitFor();
+  await screenshot(page, 'exam-create-info-hint');
+  await step(page).getByRole('button', { name: '返回' }).click();
+  await settle(page);
+  expect(await page.getByTestId('exam-events').textContent()).toBe('');
+
+  await writeInfo(page, '第一单元测验');
+  await screenshot(page, 'exam-create-questions-empty');
+  await step(page).getByRole('button', { name: '完成' }).click();
+  await dialog(page).getByText('至少添加一个题目').waitFor();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await settle(page);
+
+  await step(page).getByRole('button', { name: '添加题目' }).click();
+  await dialog(page).getByRole('button', { name: '单选', exact: true }).waitFor();
+  await settle(page);
+  await screenshot(page, 'exam-create-type-sheet');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await settle(page);
+  await addSingleChoice(page);
+
+  // A fill-in question: three blanks by "插入填空", one of them typed away and back, 2 points each.
+  await step(page).getByRole('button', { name: '添加题目' }).click();
+  await dialog(page).getByRole('button', { name: '填空', exact: true }).click();
+  await top(page).getByText('填空题').first().waitFor();
+  await settle(page);
+  const editor = top(page);
+  const title = editor.getByLabel('题目', { exact: true });
+  await title.click();
+  await title.pressSequentially('三角形内角和是');
+  await editor.getByRole('button', { name: '插入填空' }).click();
+  await title.pressSequentially('度，直角是');
+  await editor.getByRole('button', { name: '插入填空' }).click();
+  await title.pressSequentially('度，平角是');
+  await editor.getByRole('button', { name: '插入填空' }).click();
+  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(3);
+  await editor.getByRole('button', { name: '确定' }).click();
+  await editor.getByText('请设置答案').first().waitFor();
+  await editor.getByLabel('答案1').fill('180');
+  await editor.getByLabel('答案2').fill('90');
+  await editor.getByLabel('答案3').fill('180');
+  // A blank deleted by hand takes its row with it.
+  await title.press('Backspace');
+  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(2);
+  await title.pressSequentially('____');
+  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(3);
+  await editor.getByLabel('答案3').fill('180');
+  await editor.getByLabel('每空分值').fill('2');
+  expect(await editor.getByTestId('question-total-score').textContent()).toBe('6分');
+  await screenshot(page, 'exam-create-fill-in-editor');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => step(page).getByTestId('question-row').count()).toBe(2);
+  await settle(page);
+  await expect
+    .poll(() => step(page).getByTestId('question-row').nth(1).textContent())
+    .toContain('【填空题｜6分】');
+  expect(await step(page).getByTestId('question-row').first().textContent()).toContain('正确答案：A');
+  await screenshot(page, 'exam-create-questions');
+
+  await step(page).getByRole('button', { name: '完成' }).click();
+  await dialog(page).getByText('完成编辑').waitFor();
+  await settle(page);
+  expect(await dialog(page).textContent()).toContain('总分数：26分');
+  await screenshot(page, 'exam-create-done-dialog');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await step(page).getByText('发布设置').waitFor();
+  await settle(page);
+
+  await step(page).getByRole('button', { name: '保存草稿' }).click();
+  for (const hint of ['请设置有效期', '请设置及格分数', '请设置考试时长', '请设置答案公布规则'])
+    await step(page).getByText(hint).waitFor();
+  await screenshot(page, 'exam-create-settings-hints');
+
+  await pickValidity(page);
+  const passing = step(page).getByLabel('及格分数');
+  await passing.fill('30');
+  await step(page).getByLabel('考试时长').click();
+  await dialog(page).getByText('及格分数不得超过题目总分数').waitFor();
+  await settle(page);
+  await screenshot(page, 'exam-create-passing-score-dialog');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await settle(page);
+  expect(await passing.inputValue()).toBe('');
+  await passing.fill('16');
+  await step(page).getByLabel('考试时长').fill('45');
+  await step(page)
+    .getByRole('button', { name: /答案公布规则/ })
+    .click();
+  await page.getByRole('option', { name: '到达结束日期统一公布' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await settle(page);
+  await step(page).getByRole('switch', { name: '支持重考' }).click();
+  await step(page).getByRole('button', { name: '限制' }).click();
+  await step(page).getByRole('button', { name: '保存草稿' }).click();
+  await step(page).getByText('请设置重考次数').waitFor();
+  await step(page).getByLabel('重考次数').fill('2');
+  await screenshot(page, 'exam-create-settings');
+  await step(page).getByRole('button', { name: '保存草稿' }).click();
+
+  await dialog(page).getByText('保存成功').waitFor();
+  await settle(page);
+  await screenshot(page, 'exam-create-saved');
+  const body = examBodies('POST', /\/api\/exams$/).at(-1)!;
+  expect(body).toMatchObject({
+    title: '第一单元测验',
+    content: '第一单元的随堂测验。',
+    duration: '2700',
+    score: '26',
+    passingScore: '16',
+    isReexamineSupported: 'true',
+    isReexamineCountLimited: 'true',
+    reexamineCount: '2',
+    showRightAnswerOption: '2',
+    status: 'draft',
+  });
+  expect((body.questions as unknown[]).length).toBe(2);
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  await page.getByRole('button', { name: '写一场新考试' }).waitFor();
+  expect(await page.getByTestId('exam-events').textContent()).toBe('第一单元测验|draft');
+  expect(errors).toEqual([]);
+});
+
+test('a new exam published, then "去指派" in place of the flow', async () => {
+  const { page } = browser;
+  await page.goto(url);
+  await writeInfo(page, '第二单元测验');
+  await addSingleChoice(page);
+  // A copy is a question of its own: new ids for it and its options.
+  await step(page).getByRole('button', { name: '复制' }).click();
+  await expect.poll(() => step(page).getByTestId('question-row').count()).toBe(2);
+  await step(page).getByRole('button', { name: '完成' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await step(page).getByText('发布设置').waitFor();
+  await settle(page);
+  await pickValidity(page);
+  await step(page).getByLabel('及格分数').fill('24');
+  await step(page).getByLabel('考试时长').fill('30');
+  await step(page)
+    .getByRole('button', { name: /答案公布规则/ })
+    .click();
+  await page.getByRole('option', { name: '仅公布给提交考试的成员' }).waitFor();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await settle(page);
+  await step(page).getByRole('button', { name: '发布', exact: true }).click();
+  await dialog(page).getByText('发布成功').waitFor();
+  await settle(page);
+  await screenshot(page, 'exam-create-published');
+  const body = examBodies('POST', /\/api\/exams$/).at(-1)!;
+  const questions = body.questions as { id: string; answers: { id: string }[] }[];
+  expect(questions[0]!.id).not.toBe(questions[1]!.id);
+  expect(questions[0]!.answers[0]!.id).not.toBe(questions[1]!.answers[0]!.id);
+  expect(body).toMatchObject({ status: 'published', isReexamineCountLimited: 'false', reexamineCount: '0' });
+
+  await dialog(page).getByRole('button', { name: '去指派' }).click();
+  await top(page).getByText('考试详情').waitFor();
+  await settle(page);
+  await screenshot(page, 'exam-create-assign');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '写一场新考试' }).waitFor();
+  expect(await page.locator('[data-route="ExamCreatePage"]').count()).toBe(0);
+});
+
+test('editing 期末考试: settings, questions, a cleared description and "更新成功"', async () => {
+  const { page } = browser;
+  await page.goto(url);
+  await page.getByRole('button', { name: '编辑期末考试' }).click();
+  await step(page).getByText('编辑考试').waitFor();
+  await settle(page);
+  expect(await step(page).getByLabel('考试标题').inputValue()).toBe('期末考试');
+  await screenshot(page, 'exam-edit-overview');
+
+  await step(page)
+    .getByRole('button', { name: /发布设置/ })
+    .click();
+  await step(page).getByLabel('考试时长').waitFor();
+  await settle(page);
+  expect(await step(page).getByLabel('考试时长').inputValue()).toBe('60');
+  await screenshot(page, 'exam-edit-settings');
+  await step(page).getByLabel('考试时长').fill('90');
+  await step(page).getByRole('button', { name: '确定' }).click();
+  await step(page).getByText('编辑考试').waitFor();
+  await settle(page);
+
+  await step(page).getByRole('button', { name: /题目/ }).first().click();
+  await step(page).getByText('编辑题目').waitFor();
+  await settle(page);
+  const before = await step(page).getByTestId('question-row').count();
+  await step(page).getByRole('button', { name: '删除' }).last().click();
+  await step(page).getByRole('button', { name: '完成' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await step(page).getByText('编辑考试').waitFor();
+  await settle(page);
+  expect(await step(page).getByTestId('question-summary').textContent()).toContain(`总题数：${before - 1}`);
+
+  await step(page).getByLabel('考试说明').fill('');
+  await screenshot(page, 'exam-edit-overview-changed');
+  await step(page).getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByText('更新成功').waitFor();
+  await screenshot(page, 'exam-edit-updated');
+  await page.getByRole('button', { name: '编辑期末考试' }).waitFor();
+  const body = examBodies('POST', /\/api\/exams\/exam-0003$/).at(-1)!;
+  expect(body).toMatchObject({ title: '期末考试', content: '', duration: '5400', status: 'published' });
+  expect((body.questions as unknown[]).length).toBe(before - 1);
+  expect(context.data.exams.find((exam) => exam.id === 'exam-0003')?.content).toBe('');
+});
