@@ -1,5 +1,6 @@
 // Draws pictures of the app (the posts' toolbar, action sheet, video and comment icons; entry tiles) from
-// the SVG below into public/assets/images, through Debian's Chromium. Run once when a picture changes: node scripts/make_feed_icons.mjs
+// the SVG below into public/assets/images, through Debian's Chromium. Run once when a picture changes:
+// node scripts/make_feed_icons.mjs [name …] (only the pictures named, or all of them)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -149,7 +150,9 @@ function findChromium() {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium() });
 const page = await browser.newPage();
-for (const [name, [width, height, body]] of Object.entries(icons)) {
+const only = process.argv.slice(2);
+const chosen = Object.entries(icons).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, [width, height, body]] of chosen) {
   const svg = body.startsWith('<svg')
     ? body.replace('<svg ', `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" `)
     : `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24">${body}</svg>`;
@@ -159,4 +162,4 @@ for (const [name, [width, height, body]] of Object.entries(icons)) {
   writeFileSync(`public/assets/images/${name}.png`, png);
 }
 await browser.close();
-console.log(`${Object.keys(icons).length} pictures written`);
+console.log(`${chosen.length} pictures written`);

@@ -20,12 +20,18 @@ export interface TeachingData extends FeedData {
 
 export function createTeachingData(now: number): TeachingData {
   const { curriculums, learning } = createCurriculums(now);
+  const assignments = createAssignments(now);
+  const projects = createProjects(now);
+  // An assignment a project holds carries the project's id, as the real server's do.
+  for (const project of projects)
+    for (const assignment of assignments)
+      if (project.assignmentIds.includes(assignment.id)) assignment.projectId = project.id;
   return {
     curriculums,
     curriculumLearning: learning,
-    assignments: createAssignments(now),
+    assignments,
     exams: createExams(now),
-    projects: createProjects(now),
+    projects,
     guidingProjects: createGuidingProjects(now),
     userGroups: createUserGroups(now),
     ...createFeedData(now),

@@ -34,6 +34,16 @@ export const routes = {
   AssignmentManagePage: lazyPage('AssignmentManagePage', () =>
     import('@/pages/assignment_manage/assignment_manage').then((m) => m.AssignmentManagePage),
   ),
+  AssignmentMemberSubmitGradePage: lazyPage('AssignmentMemberSubmitGradePage', () =>
+    import('@/pages/assignment_member_submit_grade/assignment_member_submit_grade').then(
+      (m) => m.AssignmentMemberSubmitGradePage,
+    ),
+  ),
+  AssignmentMemberSubmitReviewPage: lazyPage('AssignmentMemberSubmitReviewPage', () =>
+    import('@/pages/assignment_member_submit_review/assignment_member_submit_review').then(
+      (m) => m.AssignmentMemberSubmitReviewPage,
+    ),
+  ),
   AssignmentQuestionEditPage: lazyPage('AssignmentQuestionEditPage', () =>
     import('@/pages/assignment_question_edit/assignment_question_edit').then(
       (m) => m.AssignmentQuestionEditPage,

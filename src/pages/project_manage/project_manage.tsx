@@ -1,16 +1,14 @@
-import { useState } from 'react';
-import { dayThemeData } from '@/resources/themes/day_theme';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
+import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
 import styles from './project_manage.module.css';
 import { ProjectManagePageList } from './project_manage_page_list';
 
-/** The tabs in order, each with the project state it lists. */
+/** The tabs in order, each keyed by the project state it lists. */
 export const kProjectManageTabs = [
-  { label: '进行中', state: '1' },
-  { label: '已结束', state: '2' },
-  { label: '未开始', state: '3' },
-  { label: '未发布', state: '4' },
+  { label: '进行中', key: '1' },
+  { label: '已结束', key: '2' },
+  { label: '未开始', key: '3' },
+  { label: '未发布', key: '4' },
 ] as const;
 
 /**
@@ -18,51 +16,16 @@ export const kProjectManageTabs = [
  * then stays, hidden, with its rows and scroll position; every project change reloads each list made.
  */
 export function ProjectManagePage() {
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (next: number) => {
-    setIndex(next);
-    setShown((old) => (old.has(next) ? old : new Set([...old, next])));
-  };
+  const tabs = useKeptAliveTabs(0);
   return (
     <div className={styles.page}>
       <CustomNonShadowAppBar title="学习项目" />
-      <div className={styles.tabStrip}>
-        <div className={styles.tabBar} role="tablist">
-          {kProjectManageTabs.map((tab, i) => (
-            <button
-              key={tab.state}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              onClick={() => select(i)}
-            >
-              <span className={styles.tabLabel}>
-                {tab.label}
-                {i === index && (
-                  <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />
-                )}
-              </span>
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={styles.tabView}>
-        {kProjectManageTabs.map((tab, i) =>
-          shown.has(i) ? (
-            <div
-              key={tab.state}
-              role="tabpanel"
-              aria-label={tab.label}
-              className={styles.panel}
-              hidden={i !== index}
-            >
-              <ProjectManagePageList state={tab.state} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <KeptAliveTabPanels
+        tabs={kProjectManageTabs}
+        controller={tabs}
+        stripPadding={24}
+        panelBuilder={(index) => <ProjectManagePageList state={kProjectManageTabs[index]?.key ?? '1'} />}
+      />
     </div>
   );
 }

@@ -91,3 +91,22 @@ test('a role change that reaches the store applies at the next tap', async () =>
   });
   expect(await tap('考试')).toBe('ExamManagePage');
 });
+
+test.each([
+  ['a teacher with the permission gets the assignments', true, 'AssignmentManagePage'],
+  ['a learner without it is told so', false, 'NotSupportedPage'],
+])('"练习": %s', async (_case, allowed, routeName) => {
+  const state = AppState.fromJson(null);
+  state.userState.currentUser = User.fromJson({
+    id: 'u-1',
+    userRoleList: [{ type: '2', permission: { projectAndAssignmentAndExam: allowed } }],
+  });
+  render(
+    <Provider store={createStore(appReducer, state)}>
+      <NavigatorHost initialRoute={new PageRoute(() => <TeachCenterPage />, { name: 'TeachCenterPage' })} />
+    </Provider>,
+  );
+  fireEvent.click(screen.getByText('练习'));
+  await act(() => vi.advanceTimersByTimeAsync(700));
+  expect(appNavigator.routes().map((route) => route.name)).toEqual(['TeachCenterPage', routeName]);
+});
