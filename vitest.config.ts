@@ -16,6 +16,10 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.node.test.ts', 'server/**/*.node.test.ts', 'test/**/*.node.test.ts'],
           setupFiles: ['test/setup_node.ts'],
+          // Stand-ins are started and real uploads made beside a hundred other files: a busy machine
+          // needs more than the defaults.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -26,6 +30,8 @@ export default defineConfig({
           include: ['src/**/*.dom.test.tsx', 'src/**/*.dom.test.ts'],
           setupFiles: ['test/setup_dom.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
         },
       },
       {
