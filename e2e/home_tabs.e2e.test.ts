@@ -114,6 +114,8 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await search.getByText(/^搜索到\d+个关于“数学”的结果$/).waitFor();
   expect(await search.getByText('课程', { exact: true }).count()).toBeGreaterThan(0);
   expect(await search.getByText('指导项目', { exact: true }).count()).toBeGreaterThan(0);
+  // The list's loading overlay fades out over 300 ms.
+  await page.waitForTimeout(500);
   await screenshot(page, 'search-results');
   await opens(
     page,
