@@ -66,7 +66,7 @@ async function openSheet(
     { position: 'bottom', barrierDismissible: true },
   );
   if (choice === 'edit') {
-    void appNavigator.push(pageRoute(routes.AssignmentCreatePage, { assignment, projectMode: false }));
+    void appNavigator.push(pageRoute(routes.AssignmentCreatePage, { assignment, isInProject: false }));
   } else if (choice === 'delete') {
     handleClickActionDelete(assignment, onDeleted);
   }
