@@ -243,7 +243,56 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await screenshot(page, 'assignments-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
-  await page.goBack();
+  const step = top(page).locator('[data-flow-step]:not([hidden])');
+  await step.getByText('编辑练习').waitFor();
+  expect(await step.getByLabel('练习标题').inputValue()).toBe('二次函数预习');
+  expect(await step.getByTestId('question-summary').textContent()).toMatch(/^题目类型：.+总题数：\d+$/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit');
+
+  // A question changed in the questions step.
+  await step.getByRole('button', { name: /^题目/ }).click();
+  await step.getByText('编辑题目').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit-questions');
+  await step.getByRole('article', { name: '第01题' }).getByRole('button', { name: '编辑' }).click();
+  const questionEditor = page.locator('[data-route="AssignmentQuestionEditPage"]');
+  await questionEditor.getByRole('textbox', { name: '题目' }).fill('二次函数 y = x² 的顶点是？');
+  await questionEditor.getByRole('button', { name: '确定' }).click();
+  await questionEditor.waitFor({ state: 'detached' });
+  await step.getByText('二次函数 y = x² 的顶点是？').waitFor();
+  await step.getByRole('button', { name: '完成' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await step.getByText('编辑练习').waitFor();
+
+  // New dates: the hints show once a tap fails, then the end is picked a week later.
+  await step.getByRole('button', { name: /^发布设置/ }).click();
+  await step.getByText('答案公布规则').waitFor();
+  const timeButtons = step.getByRole('button', { name: /^\d\d\/\d\d \d\d:\d\d$/ });
+  await expect.poll(() => timeButtons.count()).toBe(2);
+  const storedEnd = await timeButtons.nth(1).textContent();
+  await timeButtons.nth(1).click();
+  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
+    wheel.scrollTop += 300;
+    wheel.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => timeButtons.nth(1).textContent()).not.toBe(storedEnd);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit-settings');
+  await step.getByRole('button', { name: '确定' }).click();
+  await step.getByText('编辑练习').waitFor();
+
+  await step.getByRole('button', { name: '发布' }).click();
+  await page.getByText('更新成功').waitFor();
+  await expect.poll(() => topName(page)).toBe('AssignmentDetailManagePage');
+  const [update] = requests('POST', '/assignments/asg-0003');
+  const body = update!.body as Record<string, unknown>;
+  expect(body).toMatchObject({ title: '二次函数预习', content: '下周课前完成。', status: 'published' });
+  expect(Number(body.endTime)).toBeGreaterThan(Number(body.beginTime));
+  expect((body.questions as { title: string }[])[0]!.title).toBe('二次函数 y = x² 的顶点是？');
+  await detail.getByText('题目').first().waitFor();
   await page.goBack();
 
   // The draft is deleted.
