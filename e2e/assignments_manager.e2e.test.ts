@@ -284,7 +284,7 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await step.getByRole('button', { name: '确定' }).click();
   await step.getByText('编辑练习').waitFor();
 
-  await step.getByRole('button', { name: '发布' }).click();
+  await step.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByText('更新成功').waitFor();
   await expect.poll(() => topName(page)).toBe('AssignmentDetailManagePage');
   const [update] = requests('POST', '/assignments/asg-0003');
