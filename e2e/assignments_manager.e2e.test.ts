@@ -53,7 +53,7 @@ async function signInAsTeacher(page: Page) {
   if (await later.isVisible()) await later.click();
 }
 
-test('the project form takes earlier assignments from 选择历史练习', async () => {
+test('the project form takes earlier assignments from 选择历史练习 and writes a new one', async () => {
   const { page } = browser;
   await signInAsTeacher(page);
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -90,6 +90,43 @@ test('the project form takes earlier assignments from 选择历史练习', async
   await form.getByText('诗词赏析作业').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-history-chosen');
+
+  // A new assignment of the project, written in the flow and kept by the form; nothing is sent.
+  const posts = standIn.context.requests.filter((r) => r.method === 'POST').length;
+  await form.getByRole('button', { name: '添加一个练习' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '新建练习' }).click();
+  await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
+  const step = top(page).locator('[data-flow-step]:not([hidden])');
+  await step.getByRole('button', { name: '下一步' }).click();
+  await step.getByText('请输入标题').waitFor();
+  await step.getByLabel('练习标题').fill('诵读打卡');
+  await step.getByLabel('练习说明').fill('每天读一首。');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'assignments-manager-create-info');
+  await step.getByRole('button', { name: '下一步' }).click();
+  await step.getByRole('button', { name: '添加题目' }).click();
+  await page.getByRole('button', { name: '问答', exact: true }).click();
+  const questionEditor = page.locator('[data-route="AssignmentQuestionEditPage"]');
+  await questionEditor.getByRole('textbox', { name: '题目' }).fill('读后感');
+  await questionEditor.getByRole('button', { name: '确定' }).click();
+  await questionEditor.waitFor({ state: 'detached' });
+  await step.getByRole('button', { name: '完成' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await step.getByText('跟随项目时间').waitFor();
+  await step.getByRole('button', { name: '确定' }).click();
+  await step.getByText('请设置答案公布规则').waitFor();
+  await step.getByRole('button', { name: /答案公布规则/ }).click();
+  await page.getByRole('option', { name: '仅公布给提交练习的成员' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'assignments-manager-create-rule');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await step.getByText('仅公布给提交练习的成员').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'assignments-manager-create-settings');
+  await step.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
+  await form.getByText('诵读打卡').waitFor();
+  expect(standIn.context.requests.filter((r) => r.method === 'POST').length).toBe(posts);
   expect(errors).toEqual([]);
 });
 
@@ -243,7 +280,56 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await screenshot(page, 'assignments-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
-  await page.goBack();
+  const step = top(page).locator('[data-flow-step]:not([hidden])');
+  await step.getByText('编辑练习').waitFor();
+  expect(await step.getByLabel('练习标题').inputValue()).toBe('二次函数预习');
+  expect(await step.getByTestId('question-summary').textContent()).toMatch(/^题目类型：.+总题数：\d+$/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit');
+
+  // A question changed in the questions step.
+  await step.getByRole('button', { name: /^题目/ }).click();
+  await step.getByText('编辑题目').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit-questions');
+  await step.getByRole('article', { name: '第01题' }).getByRole('button', { name: '编辑' }).click();
+  const questionEditor = page.locator('[data-route="AssignmentQuestionEditPage"]');
+  await questionEditor.getByRole('textbox', { name: '题目' }).fill('二次函数 y = x² 的顶点是？');
+  await questionEditor.getByRole('button', { name: '确定' }).click();
+  await questionEditor.waitFor({ state: 'detached' });
+  await step.getByText('二次函数 y = x² 的顶点是？').waitFor();
+  await step.getByRole('button', { name: '完成' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await step.getByText('编辑练习').waitFor();
+
+  // New dates: the hints show once a tap fails, then the end is picked a week later.
+  await step.getByRole('button', { name: /^发布设置/ }).click();
+  await step.getByText('答案公布规则').waitFor();
+  const timeButtons = step.getByRole('button', { name: /^\d\d\/\d\d \d\d:\d\d$/ });
+  await expect.poll(() => timeButtons.count()).toBe(2);
+  const storedEnd = await timeButtons.nth(1).textContent();
+  await timeButtons.nth(1).click();
+  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
+    wheel.scrollTop += 300;
+    wheel.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => timeButtons.nth(1).textContent()).not.toBe(storedEnd);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assignments-manager-edit-settings');
+  await step.getByRole('button', { name: '确定' }).click();
+  await step.getByText('编辑练习').waitFor();
+
+  await step.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByText('更新成功').waitFor();
+  await expect.poll(() => topName(page)).toBe('AssignmentDetailManagePage');
+  const [update] = requests('POST', '/assignments/asg-0003');
+  const body = update!.body as Record<string, unknown>;
+  expect(body).toMatchObject({ title: '二次函数预习', content: '下周课前完成。', status: 'published' });
+  expect(Number(body.endTime)).toBeGreaterThan(Number(body.beginTime));
+  expect((body.questions as { title: string }[])[0]!.title).toBe('二次函数 y = x² 的顶点是？');
+  await detail.getByText('题目').first().waitFor();
   await page.goBack();
 
   // The draft is deleted.

@@ -137,7 +137,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
     if (choice === 'new') {
       void appNavigator.push(
         pageRoute(routes.AssignmentCreatePage, {
-          projectMode: true,
+          isInProject: true,
           onCreated: (assignment: Assignment) => appendAssignments([assignment]),
         }),
       );
@@ -155,7 +155,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
     void appNavigator.push(
       pageRoute(routes.AssignmentCreatePage, {
         assignment,
-        projectMode: true,
+        isInProject: true,
         onUpdated: (updated: Assignment) =>
           update((old) => ({
             ...old,

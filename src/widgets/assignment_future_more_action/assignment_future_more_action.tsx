@@ -24,7 +24,7 @@ export function canEditAssignment(assignment: Assignment): boolean {
 const assignmentKind: FutureMoreActionKind<Assignment> = {
   canEdit: canEditAssignment,
   edit: (assignment) =>
-    void appNavigator.push(pageRoute(routes.AssignmentCreatePage, { assignment, projectMode: false })),
+    void appNavigator.push(pageRoute(routes.AssignmentCreatePage, { assignment, isInProject: false })),
   deleteTitle: '删除练习',
   deleteContent: '确认删除此练习吗？',
   deletedText: '删除练习成功',

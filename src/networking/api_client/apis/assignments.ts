@@ -11,6 +11,8 @@ import { asText, taskPrefix } from './task_paths';
 export interface AssignmentFields {
   title?: string | null;
   content?: string | null;
+  /** Sends an empty `content` as "": the editor cleared a description the assignment had. */
+  sendsEmptyContent?: boolean;
   beginTime?: number | null;
   endTime?: number | null;
   showRightAnswerOption?: string | null;
@@ -22,6 +24,7 @@ function assignmentBody(fields: AssignmentFields): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   if (fields.title) body.title = fields.title;
   if (fields.content) body.content = fields.content;
+  else if (fields.sendsEmptyContent === true) body.content = '';
   if (fields.beginTime !== null && fields.beginTime !== undefined) body.beginTime = asText(fields.beginTime);
   if (fields.endTime !== null && fields.endTime !== undefined) body.endTime = asText(fields.endTime);
   // An empty option is sent as it is.

@@ -143,6 +143,18 @@ describe('AssignmentsApi, AssignmentSubmitsApi, AssignmentGradesApi', () => {
       request: 'POST /api/assignments/A',
       body: { title: '新标题', status: 'draft' },
     },
+    {
+      name: 'update with a description the editor emptied sends it as ""',
+      call: (c) => c.assignment('A').update({ content: '', sendsEmptyContent: true, status: 'published' }),
+      request: 'POST /api/assignments/A',
+      body: { content: '', status: 'published' },
+    },
+    {
+      name: 'update with an empty description otherwise leaves it out',
+      call: (c) => c.assignment('A').update({ title: '', content: '', status: 'draft' }),
+      request: 'POST /api/assignments/A',
+      body: { status: 'draft' },
+    },
     { name: 'delete', call: (c) => c.assignment('A').delete(), request: 'DELETE /api/assignments/A' },
     {
       name: 'add members',
