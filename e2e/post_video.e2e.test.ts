@@ -1,55 +1,27 @@
-// The post video page in a real browser, opened from a test-only page (e2e/harness/file_preview_video.html)
-// through the route table, with the stand-in server resolving the demo post's video.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
+// The post video page in a real browser, opened as the learner opens it: 发现 → a post's video, with the
+// stand-in server resolving the demo post's video.
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
 
-let outDir: string;
-let app: FastifyInstance;
-let origin: string;
+let standIn: StandIn;
 let browser: OpenBrowser;
 const errors: string[] = [];
 const resolved: string[] = [];
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'post-video-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/harness/file_preview_video.html') },
-    },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/vodPlay')) resolved.push(request.url);
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
+  standIn = await startStandIn();
   browser = await openBrowser();
   browser.page.on('pageerror', (error) => errors.push(error.message));
+  browser.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/vodPlay')) resolved.push(url.pathname + url.search);
+  });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await standIn?.close();
 });
 
 const videoPage = (page: Page) => page.locator('[data-route="FilePreviewVideoPage"]');
@@ -60,8 +32,20 @@ const position = (page: Page) =>
 
 test('the post video plays between the insets, full screen and back, and its return control leaves', async () => {
   const { page } = browser;
-  await page.goto(`${origin}/file_preview_video.html`);
-  await page.getByRole('button', { name: '播放视频' }).click();
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill('13800000002');
+  await page.getByLabel('密码').fill('learner123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const later = page.getByRole('button', { name: '稍后处理' });
+  await page.waitForTimeout(1200);
+  if (await later.isVisible()) await later.click();
+  await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
+  const card = page.locator('section[aria-label="发现"] article').filter({ hasText: '课堂实验小视频' });
+  await card.getByRole('button', { name: '播放视频', exact: true }).click();
   await videoPage(page).waitFor();
   await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1);
   expect(resolved).toEqual(['/vodPlay?appId=1250000000&fileId=vod-file-feed-0002']);
@@ -83,6 +67,6 @@ test('the post video plays between the insets, full screen and back, and its ret
 
   await videoPage(page).getByRole('button', { name: '返回' }).click();
   await videoPage(page).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: '播放视频' }).waitFor();
+  await card.getByRole('button', { name: '播放视频', exact: true }).waitFor();
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Assignment, type AssignmentQuestion } from '@/models/assignment';
 import type { AssignmentFields } from '@/networking/api_client/apis/assignments';
 import { sharedApiClient } from '@/networking/networking';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomButton } from '@/widgets/custom_button/custom_button';

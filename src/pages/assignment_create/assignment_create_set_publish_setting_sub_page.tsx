@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Assignment, assignmentShowRightAnswerOptions, newUuid } from '@/models/assignment';
 import { appNavigator } from '@/navigators/navigator';
-import { RuleWheel } from '@/pages/exam_create/rule_wheel';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomActionSheet } from '@/widgets/custom_action_sheet/custom_action_sheet';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { PickDateTimeButton } from '@/widgets/pick_date_time_button/pick_date_time_button';
+import { RuleWheel } from '@/widgets/rule_wheel/rule_wheel';
 import { SheetDefaultToolbar } from '@/widgets/sheet_default_toolbar/sheet_default_toolbar';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './assignment_create.module.css';

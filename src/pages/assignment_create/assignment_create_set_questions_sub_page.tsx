@@ -4,6 +4,7 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { animateScrollTop } from '@/utilities/animate_scroll';
+import { hideKeyboard } from '@/utilities/keyboard';
 import {
   CustomActionSheet,
   CustomActionSheetAction,
@@ -41,11 +42,6 @@ export function copyQuestionWithNewIds(question: AssignmentQuestion): Assignment
       return answerCopy;
     }) ?? null;
   return copy;
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** "编辑题目": the questions of the flow, edited in place in the flow's own list. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssignmentQuestion, AssignmentQuestionAnswer } from '@/models/assignment';
 import { appNavigator, useRoute } from '@/navigators/navigator';
+import { hideKeyboard } from '@/utilities/keyboard';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
@@ -48,11 +49,6 @@ export function useConfirmAndClose(onConfirm: (question: AssignmentQuestion) => 
     appNavigator.removeRoute(route);
     onConfirm(question);
   };
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The editors' frame: the type as title, the scrolling body, an optional hint line and "确定". */

@@ -1,5 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssignmentQuestion } from '@/models/assignment';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
 import styles from './assignment_test.module.css';
@@ -9,14 +10,6 @@ export function copyQuestions(
   questions: readonly AssignmentQuestion[] | null | undefined,
 ): AssignmentQuestion[] {
   return (questions ?? []).map((question) => AssignmentQuestion.fromJson(question.toJson()));
-}
-
-/** A tap on the background puts the keyboard away; taps into fields keep it. */
-export function hideKeyboardOnBackgroundTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea') !== null) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** The body of both screens: "n/m" with the type badge, then every question kept mounted, one shown. */

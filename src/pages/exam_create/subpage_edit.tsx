@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { examShowRightAnswerOptions } from '@/models/exam';
 import { appNavigator } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomActionSheet } from '@/widgets/custom_action_sheet/custom_action_sheet';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
@@ -12,6 +12,7 @@ import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { ExamNumberField } from '@/widgets/exam_number_field/exam_number_field';
 import { PickDateTimeButton } from '@/widgets/pick_date_time_button/pick_date_time_button';
+import { RuleWheel } from '@/widgets/rule_wheel/rule_wheel';
 import { SheetDefaultToolbar } from '@/widgets/sheet_default_toolbar/sheet_default_toolbar';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './exam_create.module.css';
@@ -26,7 +27,6 @@ import {
   settingsForFlow,
   withBeginTime,
 } from './publish_setting_form';
-import { RuleWheel } from './rule_wheel';
 
 export interface ExamCreateSetPublishSettingSubPageProps {
   /** Above the edit overview: "确定" hands the settings back instead of creating the exam. */

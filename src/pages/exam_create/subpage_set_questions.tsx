@@ -4,8 +4,8 @@ import { Exam, ExamQuestion } from '@/models/exam';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
-import { hideKeyboardOnBackgroundTap } from '@/pages/exam_question_edit/widgets/hide_keyboard';
 import { animateScrollTop } from '@/utilities/animate_scroll';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import {
   CustomActionSheet,
   CustomActionSheetAction,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { appNavigator, useRoute } from '@/navigators/navigator';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import styles from './question_edit.module.css';
-import { hideKeyboardOnBackgroundTap } from './widgets/hide_keyboard';
 
 /**
  * The page of an editor: its bar, the scrolling body, an optional line under it and "确定". `onOk` answers

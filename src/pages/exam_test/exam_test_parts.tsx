@@ -1,19 +1,12 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ExamQuestion } from '@/models/exam';
+import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import styles from './exam_test.module.css';
 
 /** JSON copies of questions, so that answering never touches the records the opener holds. */
 export function copyExamQuestions(questions: readonly ExamQuestion[] | null | undefined): ExamQuestion[] {
   return (questions ?? []).map((question) => ExamQuestion.fromJson(question.toJson()));
-}
-
-/** A tap on the background puts the keyboard away; taps into fields keep it. */
-function hideKeyboardOnBackgroundTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea') !== null) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** "n/m" as the exam screens show it. */

@@ -8,7 +8,7 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import type { FeedEditPublish } from '@/pages/feed_edit/feed_edit_publish';
-import { newFeedMediaOf } from '@/pages/home/tab_discover/new_feed_media';
+import { newFeedMediaOf } from '@/utilities/new_feed_media';
 import type { PickedAsset } from '@/platform/asset_picker';
 import { UpdateFeedAction, type UpdateFeedFields } from '@/redux/actions/feed_actions';
 import type { AppDispatch } from '@/redux/app_store';

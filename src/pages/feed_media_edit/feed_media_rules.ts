@@ -1,6 +1,6 @@
 import { ResourceImage, type ResourceVideo } from '@/models/feed';
 import type { Location } from '@/models/location';
-import type { NewFeedMedia } from '@/pages/home/tab_discover/new_feed_media';
+import type { NewFeedMedia } from '@/utilities/new_feed_media';
 import type { PickedAsset } from '@/platform/asset_picker';
 
 /** The most images a post holds. */

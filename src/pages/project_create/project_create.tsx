@@ -8,6 +8,7 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator, useRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { sharedApiClient } from '@/networking/networking';
+import { hideKeyboard } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import {
   CustomActionSheet,
@@ -36,11 +37,6 @@ export interface ProjectCreatePageProps {
 }
 
 const minute = 60_000;
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The body the update sends; every assignment runs over the project's time and is published. */
 export function prepareAssignments(form: ProjectForm): void {

@@ -22,7 +22,7 @@ import { dispatchAndWait } from '@/widgets/feed_list_item/feed_toggles';
 import { FeedNewfeedPublishingBar } from '@/widgets/feed_newfeed_publishing_bar/feed_newfeed_publishing_bar';
 import { PagedListView } from '@/widgets/paged_list_view/paged_list_view';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
-import { newFeedMediaOf } from './new_feed_media';
+import { newFeedMediaOf } from '@/utilities/new_feed_media';
 import styles from './tab_discover.module.css';
 
 export interface TabDiscoverViewModel {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { PickedAsset } from '@/platform/asset_picker';
-import { newFeedMediaOf } from './new_feed_media';
+import { newFeedMediaOf } from '@/utilities/new_feed_media';
 
 vi.mock('@/utilities/pick_asset', () => ({
   toResourceImageList: async (assets: PickedAsset[]) => assets.map((asset) => ({ image: asset.id })),
