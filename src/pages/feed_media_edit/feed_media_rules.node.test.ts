@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { ResourceImage, ResourceVideo } from '@/models/feed';
 import { Location } from '@/models/location';
-import type { NewFeedMedia } from '@/utilities/new_feed_media';
 import type { PickedAsset } from '@/platform/asset_picker';
+import type { NewFeedMedia } from '@/utilities/new_feed_media';
 import {
   canPublish,
   type FeedMedia,

@@ -1,7 +1,7 @@
 import { ResourceImage, type ResourceVideo } from '@/models/feed';
 import type { Location } from '@/models/location';
-import type { NewFeedMedia } from '@/utilities/new_feed_media';
 import type { PickedAsset } from '@/platform/asset_picker';
+import type { NewFeedMedia } from '@/utilities/new_feed_media';
 
 /** The most images a post holds. */
 export const kMaxFeedImages = 9;

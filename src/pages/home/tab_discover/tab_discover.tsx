@@ -12,6 +12,7 @@ import type { AppDispatch } from '@/redux/app_store';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { useRefreshKeptAliveListOnEvent, useRefreshListOnOrganizationChange } from '@/utilities/list_refresh';
+import { newFeedMediaOf } from '@/utilities/new_feed_media';
 import { pickAsset } from '@/utilities/pick_asset';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
@@ -22,7 +23,6 @@ import { dispatchAndWait } from '@/widgets/feed_list_item/feed_toggles';
 import { FeedNewfeedPublishingBar } from '@/widgets/feed_newfeed_publishing_bar/feed_newfeed_publishing_bar';
 import { PagedListView } from '@/widgets/paged_list_view/paged_list_view';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
-import { newFeedMediaOf } from '@/utilities/new_feed_media';
 import styles from './tab_discover.module.css';
 
 export interface TabDiscoverViewModel {
