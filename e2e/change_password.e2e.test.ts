@@ -1,43 +1,16 @@
-// The change-password page in a real browser, opened from a test-only profile frame (e2e/harness/) built
-// for this test alone and served by the stand-in, as the profile's "密码" row will open it.
+// The change-password page in a real browser, reached as the user reaches it: 我的 → 编辑资料 → 密码.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
 
-let outDir: string;
-let server: StandInServer;
-let url: string;
+let standIn: StandIn;
 let browser: OpenBrowser;
 const consoleLines: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'change-password-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/harness/change_password.html') },
-    },
-  });
-  server = await buildServer({ staticDir: outDir });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}/`;
+  standIn = await startStandIn();
   browser = await openBrowser();
   browser.page.on('console', (message) => consoleLines.push(message.text()));
   browser.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -45,14 +18,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.app.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await standIn?.close();
 });
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function changes() {
-  return server.context.requests.filter(
+  return standIn.context.requests.filter(
     (request) => request.method === 'POST' && request.url === '/api/user/changePassword',
   );
 }
@@ -66,14 +38,21 @@ async function hudShows(page: Page, text: string, name: string) {
 
 test('change password from the profile: checks, a wrong current password, the change, still logged in', async () => {
   const { page } = browser;
-  // Signed in as the teacher: the browser keeps the session cookie for the page's requests.
-  const login = await page.request.post(`${url}api/user/login`, {
-    data: { username: '13800000001', password: md5('teacher123') },
-  });
-  expect(login.status()).toBe(200);
-
-  await page.goto(`${url}change_password.html`);
-  await page.getByRole('button', { name: '密码' }).click();
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill('13800000001');
+  await page.getByLabel('密码').fill('teacher123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const later = page.getByRole('button', { name: '稍后处理' });
+  await page.waitForTimeout(1200);
+  if (await later.isVisible()) await later.click();
+  await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  const profile = page.locator('[data-route="MyProfilePage"]');
+  await profile.getByRole('button', { name: /密码/ }).click();
   await page.locator('header').getByText('修改密码').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'change-password-form');
@@ -107,15 +86,15 @@ test('change password from the profile: checks, a wrong current password, the ch
   await submit.dblclick();
   await hudShows(page, '修改密码成功', 'change-password-done');
   await expect.poll(() => page.getByText('请输入原密码').count()).toBe(0);
-  await page.locator('header').getByText('我的资料').waitFor();
+  await profile.locator('header').getByText('个人资料').waitFor();
   expect(changes().map((request) => request.body)).toEqual([
     { oldPassword: md5('teacher999'), newPassword: md5('renewed1') },
     { oldPassword: md5('teacher123'), newPassword: md5('renewed1') },
   ]);
 
   // Still logged in, and the new password is the one the server now takes.
-  expect((await page.request.get(`${url}api/users/me`)).status()).toBe(200);
-  const teacher = server.context.data.users.find((user) => user.phoneNumber === '13800000001');
+  expect((await page.request.get(`${standIn.url}api/users/me`)).status()).toBe(200);
+  const teacher = standIn.context.data.users.find((user) => user.phoneNumber === '13800000001');
   expect(teacher?.passwordDigest).toBe(md5('renewed1'));
 
   for (const line of consoleLines)
