@@ -11,10 +11,12 @@ const errors: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  browser = await openBrowser();
-  await browser.context.grantPermissions(['geolocation'], { origin: standIn.url });
+  // A fresh context that has the permission and the position before its first page exists:
   // 浙江省杭州市西湖区, near 曙光路.
-  await browser.context.setGeolocation({ latitude: 30.2741, longitude: 120.1292 });
+  browser = await openBrowser({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1292 },
+  });
   browser.page.on('pageerror', (error) => errors.push(error.message));
 });
 

@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { buildServer } from '../../server/app';
 import type { ServerContext } from '../../server/context';
 
@@ -56,7 +62,7 @@ export const phoneContextOptions = {
 } as const;
 
 /** Chromium with a phone-sized window: 375 × 667 at device scale 2, Chinese locale, touch. */
-export async function openBrowser(): Promise<OpenBrowser> {
+export async function openBrowser(contextOptions: BrowserContextOptions = {}): Promise<OpenBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -69,7 +75,7 @@ export async function openBrowser(): Promise<OpenBrowser> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(phoneContextOptions);
+  const context = await browser.newContext({ ...phoneContextOptions, ...contextOptions });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -85,10 +91,27 @@ export async function openBrowser(): Promise<OpenBrowser> {
 
 const screenshotDir = resolve('test-results/screenshots');
 
+/**
+ * Waits until the page's transitions and animations have ended (a route's entrance, a sheet, a toast
+ * fading in) and its fonts are there; endless ones such as spinners do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    await document.fonts.ready;
+    return document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      );
+  });
+}
+
 /** Saves a screenshot of the page under test-results/screenshots/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = resolve(screenshotDir, `${name}.png`);
+  await settled(page);
   await page.screenshot({ path });
   return path;
 }
