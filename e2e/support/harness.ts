@@ -96,15 +96,17 @@ const screenshotDir = resolve('test-results/screenshots');
  * fading in) and its fonts are there; endless ones such as spinners do not count.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    await document.fonts.ready;
-    return document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      );
-  });
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+  );
 }
 
 /** Saves a screenshot of the page under test-results/screenshots/<name>.png and returns its path. */
