@@ -110,7 +110,6 @@ test('one question of each type, the preview and the finish', async () => {
   await page.getByRole('button', { name: '添加题目' }).click();
   for (const label of ['单选', '多选', '判断', '填空', '问答', '取消'])
     await page.getByRole('button', { name: label, exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignment-questions-sheet');
   await page.getByRole('button', { name: '单选', exact: true }).click();
   await editor(page).getByRole('button', { name: '确定' }).waitFor();
@@ -228,7 +227,6 @@ test('one question of each type, the preview and the finish', async () => {
   await list.getByText('填空1：静夜思').waitFor();
   await list.getByText('填空2：明月').waitFor();
   await list.getByText('参考答案：思乡之情').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-list');
 
   // Move the essay up, copy the first, delete the copy.
@@ -239,7 +237,6 @@ test('one question of each type, the preview and the finish', async () => {
   ).toBe(true);
   await list.getByRole('article', { name: '第01题' }).getByRole('button', { name: '复制' }).click();
   await list.getByRole('article', { name: '第06题' }).getByText('【单选题】').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-copied');
   await list.getByRole('article', { name: '第06题' }).getByRole('button', { name: '删除' }).click();
   await expect.poll(() => list.getByRole('article').count()).toBe(5);
@@ -254,7 +251,6 @@ test('one question of each type, the preview and the finish', async () => {
   // The preview shows the questions read-only.
   await page.getByRole('button', { name: '预览' }).click();
   await page.locator('[data-route="AssignmentTestPage"]').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'assignment-questions-preview');
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await page.locator('[data-route="AssignmentTestPage"]').waitFor({ state: 'detached' });
@@ -264,7 +260,6 @@ test('one question of each type, the preview and the finish', async () => {
   await page.getByText('完成编辑').waitFor();
   await page.getByText('单选题 | 多选题 | 填空题 | 判断题 | 问答题').waitFor();
   await page.getByText('总题数：').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-done');
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect

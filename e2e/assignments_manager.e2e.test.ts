@@ -82,13 +82,11 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await row('二次函数预习').click();
   await row('诗词赏析作业').click();
   expect(await done.isDisabled()).toBe(false);
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-history');
   await done.click();
   await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
   await form.getByText('二次函数预习').waitFor();
   await form.getByText('诗词赏析作业').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-history-chosen');
 
   // A new assignment of the project, written in the flow and kept by the form; nothing is sent.
@@ -101,7 +99,6 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await step.getByText('请输入标题').waitFor();
   await step.getByLabel('练习标题').fill('诵读打卡');
   await step.getByLabel('练习说明').fill('每天读一首。');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-info');
   await step.getByRole('button', { name: '下一步' }).click();
   await step.getByRole('button', { name: '添加题目' }).click();
@@ -117,11 +114,9 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await step.getByText('请设置答案公布规则').waitFor();
   await step.getByRole('button', { name: /答案公布规则/ }).click();
   await page.getByRole('option', { name: '仅公布给提交练习的成员' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-rule');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await step.getByText('仅公布给提交练习的成员').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-settings');
   await step.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
@@ -137,7 +132,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '练习' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-teach-center');
   await page.getByRole('button', { name: '练习' }).click();
   const manage = page.locator('[data-route="AssignmentManagePage"]');
@@ -149,7 +143,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await poems.textContent()).toContain('1/2人完成待评价1');
   expect(await poems.textContent()).not.toContain('项目');
   expect(await running.getByRole('button', { name: /函数练习一/ }).textContent()).toContain('项目');
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-running');
   for (const [label, name, file] of [
     ['已结束', '一次函数作业', 'assignments-manager-ended'],
@@ -158,7 +151,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   ] as const) {
     await manage.getByRole('tab', { name: label }).click();
     await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, file);
   }
   expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
@@ -174,11 +166,9 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await detail.getByRole('region', { name: '题目' }).textContent()).toContain(
     '题目类型：单选题 | 填空题 | 判断题 | 问答题总题数：4',
   );
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-content');
   await detail.getByRole('button', { name: '查看' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentTestPage');
-  await page.waitForTimeout(600);
   await screenshot(page, 'assignments-manager-preview');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('AssignmentDetailManagePage');
@@ -202,7 +192,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(requests('POST', '/assignments/asg-0006/users/batch')[0]?.body).toEqual({
     idList: ['u-0102-pupil'],
   });
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-members');
 
   // Collected data: 李同学 handed in and waits; the others cannot be opened.
@@ -215,7 +204,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await page.getByText('成员还未提交练习').waitFor();
   await screenshot(page, 'assignments-manager-not-viewable');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-collected');
 
   // Grading the essay.
@@ -226,7 +214,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await grade.textContent()).toContain('04');
   expect(await grade.textContent()).toContain('答：月亮代表团圆与思念。');
   expect(await grade.textContent()).toContain('评语：待评价');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-grade');
   await grade.getByRole('button', { name: '评价' }).click();
   await grade.getByText('评语（默认已阅）').waitFor();
@@ -234,7 +221,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await screenshot(page, 'assignments-manager-grading');
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交评价后不可提交').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-grade-dialog');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('评价成功').waitFor();
@@ -257,7 +243,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(reviewText).toContain('题目详情');
   expect(reviewText).toContain('正确答案：A');
   expect(reviewText).toContain('评语：理解到位。');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-review');
   await review.getByText('评语：').scrollIntoViewIfNeeded();
   await screenshot(page, 'assignments-manager-review-essay');
@@ -276,7 +261,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
@@ -284,13 +268,11 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await step.getByText('编辑练习').waitFor();
   expect(await step.getByLabel('练习标题').inputValue()).toBe('二次函数预习');
   expect(await step.getByTestId('question-summary').textContent()).toMatch(/^题目类型：.+总题数：\d+$/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit');
 
   // A question changed in the questions step.
   await step.getByRole('button', { name: /^题目/ }).click();
   await step.getByText('编辑题目').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit-questions');
   await step.getByRole('article', { name: '第01题' }).getByRole('button', { name: '编辑' }).click();
   const questionEditor = page.locator('[data-route="AssignmentQuestionEditPage"]');
@@ -316,7 +298,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: '完成' }).click();
   await expect.poll(() => timeButtons.nth(1).textContent()).not.toBe(storedEnd);
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit-settings');
   await step.getByRole('button', { name: '确定' }).click();
   await step.getByText('编辑练习').waitFor();
@@ -341,13 +322,11 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await detail.getByRole('button', { name: '更多' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此练习吗？').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除练习成功').waitFor();
   await expect.poll(() => topName(page)).toBe('AssignmentManagePage');
   await manage.getByRole('tabpanel', { name: '未发布' }).getByText('暂无记录').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'assignments-manager-after-delete');
   expect(errors).toEqual([]);
 });

@@ -31,7 +31,6 @@ function changes() {
 
 async function hudShows(page: Page, text: string, name: string) {
   await page.getByText(text, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, name);
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -54,7 +53,6 @@ test('change password from the profile: checks, a wrong current password, the ch
   const profile = page.locator('[data-route="MyProfilePage"]');
   await profile.getByRole('button', { name: /密码/ }).click();
   await page.locator('header').getByText('修改密码').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'change-password-form');
   const current = page.getByPlaceholder('请输入原密码');
   const next = page.getByPlaceholder('请输入新密码');

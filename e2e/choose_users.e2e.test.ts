@@ -74,7 +74,6 @@ test('choosing through the tree and the search, and handing the choice back', as
   await page.goto(url);
   await page.getByRole('button', { name: '新增指派' }).click();
   await groupRow(page, '初二年级').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'choose-users-groups');
   expect(
     context.requests.some(
@@ -177,7 +176,6 @@ test('choosing through the tree and the search, and handing the choice back', as
   await userRow(page, '周婷').waitFor();
   await box(page, '周婷').click();
   await expect.poll(() => count(page)).toBe('已选择：5人');
-  await page.waitForTimeout(800);
   await screenshot(page, 'choose-users-search');
   expect(searchRequests().at(-1)).toBe(
     '/api/organizations/org-0001-xinghe/users/search?page=0&size=999&q=周',

@@ -74,7 +74,6 @@ describe('the curriculums by category', () => {
     await signIn(page, '13800000002', 'learner123');
     // The notice of the newest curriculum waits for later.
     await page.getByRole('button', { name: '稍后处理' }).click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'home-index-curriculum-entry');
     await page.getByRole('button', { name: '课程' }).click();
     await sidebar(page).getByText('理科').waitFor();
@@ -302,7 +301,6 @@ describe('on the test caller page', () => {
     expect(await top(page).locator('[data-curriculum-id]').first().innerText()).toContain('王老师');
     await box(page, '立体几何').click();
     await expect.poll(() => count(page)).toBe('已选择：3个');
-    await page.waitForTimeout(400);
     await screenshot(page, 'search-curriculums');
     await top(page).getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(500);

@@ -63,7 +63,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   expect(await functions.textContent()).toContain('1/2人完成');
   expect(await functions.textContent()).toContain('待评价1');
   expect(await manage.getByRole('button', { name: /创建|新建/ }).count()).toBe(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-running');
   for (const [label, name, file] of [
     ['已结束', '物理小测', 'exams-manager-ended'],
@@ -72,7 +71,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   ] as const) {
     await manage.getByRole('tab', { name: label }).click();
     await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, file);
   }
   expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
@@ -86,11 +84,9 @@ test('the teacher manages, grades and deletes his exams', async () => {
   const infoText = await info.textContent();
   for (const text of ['及格分数：60分', '重考：支持', '重考次数：不限制', '答案规则：手动公布'])
     expect(infoText).toContain(text);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-content');
   await info.getByRole('button', { name: '查看' }).click();
   await expect.poll(() => topName(page)).toBe('ExamTestPage');
-  await page.waitForTimeout(600);
   await screenshot(page, 'exams-manager-preview');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
@@ -106,7 +102,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect.poll(() => page.getByText('移除指派').count()).toBe(0);
   expect(await topName(page)).toBe('ExamDetailManagePage');
   expect(requests('DELETE', '/exams/exam-0006/users/batch')).toHaveLength(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-members');
   await members.getByRole('button', { name: '新增指派' }).click();
   await expect.poll(() => topName(page)).toBe('OrganizationChooseUsersPage');
@@ -119,7 +114,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   const submitted = detail.getByRole('region', { name: '已提交' });
   await submitted.getByText('李同学').waitFor();
   expect(await submitted.textContent()).toContain('待评价');
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-collected');
   await submitted.getByRole('button', { name: /李同学/ }).click();
   await expect.poll(() => topName(page)).toBe('ExamMemberSubmitReviewPage');
@@ -127,10 +121,8 @@ test('the teacher manages, grades and deletes his exams', async () => {
   for (const text of ['答题统计', '总得分', '题目详情'])
     await review.getByText(text, { exact: true }).waitFor();
   await review.getByText('正确答案：AC').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-review');
   await review.getByRole('article', { name: '第05题' }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-review-essay');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
@@ -142,7 +134,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect.poll(() => topName(page)).toBe('ExamMemberSubmitGradePage');
   const grade = top(page);
   await grade.getByText('答：正比例函数是一次函数的特例。').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-grade');
   await grade.getByRole('button', { name: '评价' }).click();
   await grade.getByRole('button', { name: '确定' }).click();
@@ -150,19 +141,16 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await grade.getByLabel('得分').fill('25');
   await grade.getByRole('button', { name: '确定' }).click();
   await grade.getByText('得分不可超过题目分数').waitFor();
-  await page.waitForTimeout(200);
   await screenshot(page, 'exams-manager-grade-hint');
   await grade.getByLabel('得分').fill('18');
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交评价后不可提交').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-grade-submit');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('评价成功').waitFor();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   expect(requests('POST', '/examGrades')).toHaveLength(1);
   await pending.getByText('暂无记录').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-graded');
   await page.goBack();
 
@@ -182,7 +170,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('还有问答题未评价').waitFor();
   await grade.getByText(/^02【问答题/).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-grade-ungraded');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
@@ -199,7 +186,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('ExamCreatePage');
@@ -209,7 +195,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await page.waitForTimeout(400);
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此考试吗？').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除考试成功').waitFor();
@@ -220,7 +205,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
       manage.getByRole('tabpanel', { name: '未开始' }).getByText('期末考试', { exact: true }).count(),
     )
     .toBe(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'exams-manager-after-delete');
   expect(errors).toEqual([]);
 });
@@ -239,7 +223,6 @@ test('a learner opens no teaching tool and the stand-in refuses his management c
       await refusal.getByText('暂无权限查看').waitFor();
       expect(await refusal.getByRole('banner').textContent()).toContain(label);
       if (label === '考试') {
-        await page.waitForTimeout(500);
         await screenshot(page, 'exams-manager-learner-refused');
       }
       await page.goBack();

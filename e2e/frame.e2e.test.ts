@@ -78,7 +78,6 @@ test('a restored session lands on the home shell; a push notice drops the banner
   // The newest notice on entry: the first message box of the stand-in is a curriculum.
   await page.getByText('组织中发布了一个新课程').waitFor();
   // Past the card's drop-in.
-  await page.waitForTimeout(400);
   await screenshot(page, 'frame-home-shell-with-notice');
 
   // A push delivered in the foreground loads the newest notice again.
@@ -116,7 +115,6 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '登录' }).waitFor();
   await expect.poll(() => page.getByRole('tablist').count()).toBe(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'frame-login-after-expiry');
 
   expect(errors).toEqual([]);

@@ -66,7 +66,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await math.waitFor();
   expect(await math.textContent()).toContain('王老师');
   expect(await math.textContent()).toContain('线上+线下 · 5小时');
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-my-list');
 
   // Open for applications.
@@ -80,13 +79,11 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   for (const title of ['在此项目中', '获取的技能', '教学大纲'])
     await physics.getByText(title).first().waitFor();
   await physics.getByText('实验设计').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-open');
 
   await physics.getByRole('button', { name: '立即报名' }).dblclick();
   await page.getByText('报名成功').waitFor();
   await page.getByText('请注意教学大纲中指导内容时间，不要错过讲师的指导授课').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'guiding-projects-applied');
   await page.getByRole('button', { name: '确定' }).click();
   await page.waitForTimeout(800);
@@ -105,7 +102,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   const visibility = page.locator('[data-route="GuidingProjectVisibilityPage"]');
   await visibility.getByText('初二（1）班 > 初二年级').waitFor();
   await visibility.getByText('李同学').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-visibility');
   await back(page);
   await back(page);
@@ -115,7 +111,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   const closed = detail(page).getByRole('button', { name: '报名截止' });
   await closed.waitFor();
   expect(await closed.isDisabled()).toBe(true);
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-closed');
   await back(page);
 
@@ -126,13 +121,11 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   expect(await poems.getByTestId('guiding-project-header').getByText('进行中').count()).toBe(1);
   await poems.getByText('朗诵技巧').waitFor();
   expect(await poems.getByText('开场：走进古诗词').count()).toBe(0);
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-running');
   await poems.getByTestId('pull-to-refresh-scroller').evaluate((scroller) => {
     scroller.scrollTop = 200;
   });
   await poems.getByTestId('pinned-tab-bar').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'guiding-projects-detail-pinned');
   await poems.getByTestId('pinned-tab-bar').getByRole('tab', { name: '教学大纲' }).click();
   await poems.getByText('开场：走进古诗词').waitFor();
@@ -159,7 +152,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await page.getByRole('region', { name: '最新指导项目' }).getByRole('button', { name: '查看全部' }).click();
   const latest = page.locator('[data-route="LatestGuidingProjectsPage"]');
   await latest.getByRole('button', { name: /物理实验探究营/ }).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-latest');
   expect(errors).toEqual([]);
 });
@@ -178,7 +170,6 @@ test('the teacher sees his guiding projects and who applied', async () => {
   const poems = published.getByRole('button', { name: /古诗词朗诵工作坊/ });
   await poems.waitFor();
   expect(await poems.textContent()).toContain('进行中');
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-manage-published');
   await manage.getByRole('tab', { name: '未发布' }).click();
   const draft = manage
@@ -186,7 +177,6 @@ test('the teacher sees his guiding projects and who applied', async () => {
     .getByRole('button', { name: /编程思维启蒙/ });
   await draft.waitFor();
   expect(await draft.textContent()).toContain('最后修改：');
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-manage-drafts');
 
   await manage.getByRole('tab', { name: '已发布' }).click();
@@ -201,7 +191,6 @@ test('the teacher sees his guiding projects and who applied', async () => {
   const learner = applied.getByRole('listitem').filter({ hasText: '李同学' });
   await learner.waitFor();
   expect(await learner.textContent()).toMatch(/李同学\d{4}\/\d\d\/\d\d \d\d:\d\d/);
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-applied-users');
   expect(errors).toEqual([]);
 });

@@ -172,7 +172,6 @@ test('search field, check box, date-time wheels and the popup menu', async () =>
   // Without a value the wheels start at the minimum, two hours from now, and show it as "MM/dd HH:mm".
   await page.getByRole('button', { name: '开始时间' }).click();
   await page.getByRole('button', { name: '完成' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-lists-date-time-wheels');
   const expected = await page.evaluate(() => {
     const min = new Date(Date.now() + 2 * 60 * 60 * 1000 + 60_000);
@@ -191,7 +190,6 @@ test('search field, check box, date-time wheels and the popup menu', async () =>
   const button = await page.getByRole('button', { name: '筛选' }).boundingBox();
   await page.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('menu').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-lists-popup-menu');
   const card = await page.getByRole('menu').boundingBox();
   const arrow = await page.locator('svg[viewBox="0 0 12 4"]').boundingBox();

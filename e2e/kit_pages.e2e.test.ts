@@ -109,14 +109,12 @@ test('gallery: paging, a zoom, the close bar, a drag that glides back and one th
   await fingerDrag(cdp, { x: 320, y: 330 }, { x: 60, y: 340 }, 8);
   await lift(cdp);
   await expect.poll(() => counter(page).textContent()).toBe('4 / 5');
-  await page.waitForTimeout(500);
   await screenshot(page, 'kit-pages-gallery-4-of-5');
 
   // A double tap zooms in, and another zooms out again.
   await page.touchscreen.tap(187, 330);
   await page.touchscreen.tap(187, 330);
   await page.locator('.swiper-slide-active.swiper-slide-zoomed').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-gallery-zoomed');
   // While zoomed in a finger pans the photo: it neither drags the page nor closes it.
   await fingerDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 460 }, 8);
@@ -185,7 +183,6 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   expect(await fetchedCodeHas('reactEasyCrop')).toBe(true);
   expect(await fetchedCodeHas('swiper-zoom-container')).toBe(false);
   expect(await frameRatio(page)).toBeCloseTo(4 / 3, 2);
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-cropper-landscape');
 
   // Untouched, "选取" hands back the very photo it was given.
@@ -203,7 +200,6 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   await page.mouse.wheel(0, -300);
   await fingerDrag(cdp, { x: 187, y: frame!.y + 100 }, { x: 120, y: frame!.y + 60 }, 6);
   await lift(cdp);
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit-pages-cropper-moved');
   await page.getByRole('button', { name: '选取' }).click();
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
@@ -215,7 +211,6 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   // A portrait photo gets a portrait frame; "取消" hands nothing back.
   await page.getByRole('button', { name: '裁剪竖图' }).click();
   expect(await frameRatio(page)).toBeCloseTo(3 / 4, 2);
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-cropper-portrait');
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
@@ -232,7 +227,6 @@ test('chooser: the loading state, the first 10 pictures with the check, a tap mo
   await page.locator('[data-mode="loading"]').waitFor();
   expect(asked).toEqual([]);
   // Past the page's slide-in, still before the list is asked for.
-  await page.waitForTimeout(320);
   await screenshot(page, 'kit-pages-chooser-loading');
 
   const tiles = page.getByRole('radio');
@@ -248,7 +242,6 @@ test('chooser: the loading state, the first 10 pictures with the check, a tap mo
   const second = (await tiles.nth(1).boundingBox())!;
   expect(check.y - second.y).toBeCloseTo(10, 0);
   expect(second.x + second.width - (check.x + check.width)).toBeCloseTo(10, 0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit-pages-chooser-grid');
 
   await tiles.nth(4).click();

@@ -62,14 +62,12 @@ test('a new account without an organisation joins one with its credential and co
   const heading = page.getByRole('heading', { name: /请选择你的组织/ });
   await heading.waitFor();
   expect(await heading.innerText()).toBe('注册成功！\n请选择你的组织');
-  await page.waitForTimeout(400);
   await screenshot(page, 'onboarding-chooser');
 
   // "创建组织" only points to the website; "返回登录" signs out to the sign-in page without asking.
   await page.getByRole('button', { name: '创建组织' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('请移步至Quorvane官网进行组织创建').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-create-organization');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
@@ -105,7 +103,6 @@ test('a new account without an organisation joins one with its credential and co
   const school = rows.filter({ hasText: '星河实验学校' });
   expect(await school.innerText()).toContain('Xinghe Experimental School');
   expect(await school.innerText()).toContain('XHSY');
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-suggestions');
   expect(searches().at(-1)!.url).toBe(
     `/api/organizations/search?page=0&size=999&q=${encodeURIComponent('星河')}`,
@@ -139,7 +136,6 @@ test('a new account without an organisation joins one with its credential and co
   await expect.poll(() => page.getByText('请在搜索结果中选择组织').count()).toBe(0);
   await organization.click();
   await expect.poll(() => school.getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-chosen');
 
   // A wrong credential: the server's message in the "认证失败" dialog, the fields as they were.
@@ -147,7 +143,6 @@ test('a new account without an organisation joins one with its credential and co
   await page.getByRole('button', { name: '确定' }).click();
   await dialog.getByText('认证失败').waitFor();
   await dialog.getByText('加入凭证无效').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-wrong-credential');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
@@ -170,7 +165,6 @@ test('a new account without an organisation joins one with its credential and co
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 8000 });
   await page.getByRole('button', { name: '星河实验学校' }).waitFor();
   expect(await page.getByRole('heading', { name: /请选择你的组织/ }).count()).toBe(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'onboarding-home-shell');
 
   // The credential is in no log line.

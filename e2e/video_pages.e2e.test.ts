@@ -124,7 +124,6 @@ test('李同学 plays 函数的定义, switches, uses the sheet, goes full scree
   await body.waitFor({ state: 'detached' });
   const player = await media(page).boundingBox();
   expect(player?.height).toBe(667);
-  await page.waitForTimeout(300);
   await screenshot(page, 'video-page-full-screen');
   await videoPage(page).getByRole('button', { name: '退出全屏' }).click();
   await body.waitFor();
