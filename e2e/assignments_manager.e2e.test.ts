@@ -2,7 +2,14 @@
 // members, collected data, grading an essay and reading the hand-in back, and deleting a draft.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+  turnWheel,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -291,11 +298,7 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await expect.poll(() => timeButtons.count()).toBe(2);
   const storedEnd = await timeButtons.nth(1).textContent();
   await timeButtons.nth(1).click();
-  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
-    wheel.scrollTop += 300;
-    wheel.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(300);
+  await turnWheel(page.getByRole('listbox', { name: '日期' }), 300);
   await page.getByRole('button', { name: '完成' }).click();
   await expect.poll(() => timeButtons.nth(1).textContent()).not.toBe(storedEnd);
   await screenshot(page, 'assignments-manager-edit-settings');

@@ -102,6 +102,7 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await page.getByRole('button', { name: '微信' }).click();
   await hud(page, '链接已复制').waitFor();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await expect.poll(() => page.getByRole('dialog', { name: '动态操作' }).count()).toBe(0);
 
   // Our own post: "删除" → "确认删除" → the page leaves a second later.
   await detail.getByRole('button', { name: '更多' }).click();

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
 import type { ServerContext } from '../server/context';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, turnWheel } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -94,11 +94,7 @@ async function pickValidity(page: Page) {
   await page.getByRole('button', { name: '完成' }).click();
   await settle(page);
   await step(page).getByRole('button', { name: '结束时间' }).click();
-  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
-    wheel.scrollTop += 300;
-    wheel.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(300);
+  await turnWheel(page.getByRole('listbox', { name: '日期' }), 300);
   await page.getByRole('button', { name: '完成' }).click();
   await settle(page);
 }

@@ -6,8 +6,10 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
+import { expect } from 'vitest';
 import { buildServer } from '../../server/app';
 import type { ServerContext } from '../../server/context';
 
@@ -116,4 +118,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await settled(page);
   await page.screenshot({ path });
   return path;
+}
+
+/** Turns a picker wheel with the mouse wheel, as a user does, and waits until another row is in its band. */
+export async function turnWheel(wheel: Locator, deltaY: number): Promise<void> {
+  const chosen = () => wheel.getByRole('option', { selected: true }).textContent();
+  const before = await chosen();
+  await wheel.hover();
+  await wheel.page().mouse.wheel(0, deltaY);
+  await expect.poll(chosen).not.toBe(before);
 }
