@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -58,7 +58,7 @@ async function chooseType(page: Page, label: string) {
   await page.getByRole('button', { name: '添加题目' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
   await editor(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function confirmEditor(page: Page) {
@@ -113,7 +113,7 @@ test('one question of each type, the preview and the finish', async () => {
   await screenshot(page, 'assignment-questions-sheet');
   await page.getByRole('button', { name: '单选', exact: true }).click();
   await editor(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 
   // 单选题: every hint at once on a bad 确定.
   await expect.poll(() => editor(page).getByText('单选题').isVisible()).toBe(true);
@@ -277,6 +277,7 @@ test('one question of each type, the preview and the finish', async () => {
 /** A 确定 that the editor refuses: the page stays. */
 async function confirmEditorRefused(page: Page) {
   await editor(page).getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(100);
+  // A page that closed would be on its way out now.
+  await settled(page);
   expect(await editor(page).count()).toBe(1);
 }

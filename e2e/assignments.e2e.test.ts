@@ -2,7 +2,14 @@
 // moving back and forth, the system back while answering, the hand-in, the statistics and the results.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -45,7 +52,7 @@ async function filterBy(page: Page, label: string) {
 }
 
 async function settle(page: Page) {
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 test('李同学 answers 函数练习一 once and reads the results', async () => {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  expectNewNotice,
   type OpenBrowser,
   openBrowser,
   type StandIn,
@@ -47,6 +48,7 @@ const requests = (method: string, path: string) =>
 
 /** Signs in, or, when the session is kept from the test before, opens the app afresh at its home. */
 async function signInAsTeacher(page: Page) {
+  const putAwayNotice = expectNewNotice(page);
   await page.goto(standIn.url);
   const home = page.getByRole('tab', { name: '首页' });
   await home
@@ -55,9 +57,7 @@ async function signInAsTeacher(page: Page) {
     .first()
     .waitFor();
   if (!(await home.isVisible())) await signIn(page, '13800000001', 'teacher123');
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 test('the project form takes earlier assignments from 选择历史练习 and writes a new one', async () => {

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
 import type { ServerContext } from '../server/context';
-import { type OpenBrowser, openBrowser, screenshot, turnWheel } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled, turnWheel } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -55,7 +55,7 @@ afterAll(async () => {
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const step = (page: Page) => top(page).locator('[data-flow-step]:not([hidden])');
 const dialog = (page: Page) => page.getByRole('dialog').last();
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => settled(page);
 
 const examBodies = (method: string, pattern: RegExp) =>
   context.requests
@@ -197,8 +197,8 @@ test('a new exam: information, questions with both score fields, settings checke
   await step(page)
     .getByRole('button', { name: /答案公布规则/ })
     .click();
+  // "确定" right after the tap takes the tapped row.
   await page.getByRole('option', { name: '到达结束日期统一公布' }).click();
-  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确定' }).last().click();
   await settle(page);
   await step(page).getByRole('switch', { name: '支持重考' }).click();

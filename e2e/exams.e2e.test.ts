@@ -3,7 +3,14 @@
 // with the system back, then handed in by hand; a failed exam with a retake left.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -34,7 +41,7 @@ async function signIn(page: Page, phone: string, password: string) {
 /** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const position = (page: Page) => top(page, 'ExamTestPage').getByTestId('question-position').first();
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => settled(page);
 
 async function filterBy(page: Page, label: string) {
   const list = top(page, 'MyExamsPage');

@@ -2,7 +2,15 @@
 // collected data and grading, reading a submission, the more actions; and the learner kept out.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -26,18 +34,17 @@ async function signIn(page: Page, phone: string, password: string) {
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 async function openTeachCenter(page: Page) {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '指导项目' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -192,7 +199,7 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此考试吗？').waitFor();
   await screenshot(page, 'exams-manager-delete-dialog');

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -51,7 +58,7 @@ async function open(page: Page, name: string): Promise<void> {
 }
 
 /** Past the 300 ms fade of a preview, so a screenshot shows the page alone. */
-const faded = (page: Page) => page.waitForTimeout(500);
+const faded = (page: Page) => settled(page);
 
 async function back(page: Page): Promise<void> {
   await preview(page).getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  savedStateHasUser,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -30,30 +38,6 @@ async function backgroundAndBack(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-/** Whether the saved state holds a signed-in user yet (it is written a moment after each change). */
-function savedStateHasUser(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('quorvane-documents');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) return resolve(false);
-          const entries = db.transaction('files').objectStore('files').getAll();
-          entries.onerror = () => resolve(false);
-          entries.onsuccess = () => {
-            const texts = (entries.result as unknown[]).map((value) =>
-              typeof value === 'string' ? value : new TextDecoder().decode(value as Uint8Array),
-            );
-            resolve(texts.some((text) => text.includes('"currentUser":{')));
-            db.close();
-          };
-        };
-      }),
-  );
-}
 
 test('a restored session lands on the home shell; a push notice drops the banner; a 401 brings the dialog and "确定" the sign-in page', async () => {
   const { page } = browser;
@@ -107,8 +91,10 @@ test('a restored session lands on the home shell; a push notice drops the banner
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
   expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('身份验证会话已过期。请再次登录');
+  const secondResume = page.waitForResponse((response) => response.url().includes('/api/'));
   await backgroundAndBack(page);
-  await page.waitForTimeout(1500);
+  await secondResume;
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   await screenshot(page, 'frame-session-expired');
 
@@ -143,8 +129,10 @@ test('a teacher removed from the current organisation is told so once and moved 
   await dialog.getByText('重要提示').waitFor();
   expect(await dialog.innerText()).toContain('你已被管理员移出组织：星河实验学校');
   expect(await dialog.locator('strong').innerText()).toBe('星河实验学校');
+  const secondResume = page.waitForResponse((response) => response.url().includes('/api/'));
   await backgroundAndBack(page);
-  await page.waitForTimeout(1500);
+  await secondResume;
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   await screenshot(page, 'frame-removed-from-organization');
 
@@ -152,7 +140,7 @@ test('a teacher removed from the current organisation is told so once and moved 
   await expect.poll(() => teacher.currentOrganizationId).toBe(company.id);
   await expect.poll(() => page.getByTestId('progress-hud').count()).toBe(0);
   // Nothing asks again once the teacher works in the company.
-  await page.waitForTimeout(1500);
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(await tab(page, '首页').isVisible()).toBe(true);
   expect(errors).toEqual([]);

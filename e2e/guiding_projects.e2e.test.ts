@@ -4,11 +4,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  expectNewNotice,
+  idle,
   type OpenBrowser,
   openBrowser,
   phoneContextOptions,
   type StandIn,
   screenshot,
+  settled,
   startStandIn,
 } from './support/harness';
 
@@ -34,17 +37,16 @@ async function signIn(page: Page, phone: string, password: string) {
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 const detail = (page: Page) => page.locator('[data-route="GuidingProjectDetailPage"]:not([inert])').last();
 const back = async (page: Page) => {
   await page.locator('[data-route]:not([inert])').last().getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
 };
 
 test('the learner finds, applies to and follows guiding projects', async () => {
@@ -86,8 +88,8 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await page.getByText('请注意教学大纲中指导内容时间，不要错过讲师的指导授课').waitFor();
   await screenshot(page, 'guiding-projects-applied');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(800);
-  expect(await physics.getByRole('button', { name: '立即报名' }).count()).toBe(0);
+  await expect.poll(() => physics.getByRole('button', { name: '立即报名' }).count()).toBe(0);
+  await idle(page);
   const applies = standIn.context.requests.filter(
     (r) => r.method === 'POST' && r.url === '/api/guidingProjects/gp-0002/applying',
   );
@@ -133,18 +135,18 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await poems.getByTestId('pull-to-refresh-scroller').evaluate((scroller) => {
     scroller.scrollTop = 0;
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   await poems
     .getByRole('button', { name: /古诗词朗诵工作坊/ })
     .first()
     .click();
   await page.getByText('将打开第三方平台链接观看').waitFor();
   await screenshot(page, 'guiding-projects-live-room-notice');
-  await page.waitForTimeout(3300);
-  expect(await page.getByText('将打开第三方平台链接观看').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'https://live.quorvane.cn/room/2001',
-  ]);
+  // The notice goes by itself, then the room opens.
+  await page.getByText('将打开第三方平台链接观看').waitFor({ state: 'detached', timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://live.quorvane.cn/room/2001']);
   await back(page);
   await back(page);
 
@@ -183,7 +185,7 @@ test('the teacher sees his guiding projects and who applied', async () => {
   await published.getByRole('button', { name: /数学建模入门指导/ }).click();
   const math = detail(page);
   await math.getByText('关于').waitFor();
-  await page.waitForTimeout(600);
+  await idle(page);
   expect(await math.getByRole('button', { name: '立即报名' }).count()).toBe(0);
   await math.getByRole('button', { name: '更多' }).click();
   await page.getByText('查看已报名学员').click();

@@ -2,7 +2,14 @@
 // the pinned sub-tab bar, my learning and the latest curriculums.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -70,7 +77,7 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   await learn.getByRole('tablist', { name: '我的收藏' }).last().getByRole('tab', { name: '动态' }).click();
   await learn.getByText('数学资料').first().waitFor();
   await learn.getByRole('button', { name: '新建收藏夹' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const { top, header } = await scroller.evaluate((element) => ({
     top: element.scrollTop,
     header: (element.querySelector('[data-header-block]') as HTMLElement | null)?.offsetHeight ?? -1,

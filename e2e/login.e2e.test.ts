@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -127,7 +134,7 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).waitFor();
   await expect.poll(() => meAnswers.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(meAnswers.every((status) => status === 200)).toBe(true);
   expect(await page.getByText('欢迎使用Quorvane').count()).toBe(0);
 

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -45,7 +52,7 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
 
   // The checked row sends nothing.
   await rows.first().click();
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(switches()).toHaveLength(0);
   await screenshot(page, 'my-organizations');
 

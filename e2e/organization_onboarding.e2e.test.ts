@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { md5Hex } from '../server/data/demo_data';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -90,6 +98,9 @@ test('a new account without an organisation joins one with its credential and co
     delayMs: 1500,
     body: { content: [], page: { number: 0, size: 999, totalElements: 0, totalPages: 1 } },
   });
+  const lateAnswer = page.waitForResponse((response) =>
+    response.url().endsWith(`q=${encodeURIComponent('星')}`),
+  );
   await organization.fill('星');
   await page.getByRole('progressbar', { name: '搜索中' }).waitFor();
   await screenshot(page, 'onboarding-search-spinner');
@@ -97,7 +108,8 @@ test('a new account without an organisation joins one with its credential and co
   const rows = page.getByRole('listbox', { name: '您可能想找' }).getByRole('option');
   await expect.poll(() => rows.count()).toBe(2);
   // The late answer to "星" does not replace the rows of "星河".
-  await page.waitForTimeout(1700);
+  await lateAnswer;
+  await settled(page);
   expect(await rows.count()).toBe(2);
   expect(await page.getByRole('progressbar', { name: '搜索中' }).count()).toBe(0);
   const school = rows.filter({ hasText: '星河实验学校' });
@@ -117,7 +129,7 @@ test('a new account without an organisation joins one with its credential and co
   await organization.fill('');
   await expect.poll(() => page.getByText('没有找到任何匹配的结果').count()).toBe(0);
   expect(await page.locator('[data-suggestions]').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(searches()).toHaveLength(before);
 
   // "确定" without a choice sends nothing and says why.

@@ -2,7 +2,14 @@
 // members and collected data, and editing and deleting a project that has not started.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -40,10 +47,9 @@ const requests = (method: string, path: string) =>
 
 test('the teacher manages his projects', async () => {
   const { page } = browser;
+  const putAwayNotice = expectNewNotice(page);
   await signIn(page, '13800000001', 'teacher123');
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await screenshot(page, 'projects-manager-mine-tab');

@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -141,12 +149,12 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
   // The login page below the sign-up pages is in the document all along: wait for the logout itself.
   await expect.poll(() => posts('/user/logout').length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.getByText('欢迎使用Quorvane').count()).toBe(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   await screenshot(page, 'register-closed-to-login');
   await page.reload();
   await page.getByText('欢迎使用Quorvane').waitFor();
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(await page.getByText('完善信息！').count()).toBe(0);
   expect(pageErrors).toEqual([]);
 });

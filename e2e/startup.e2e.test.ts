@@ -1,7 +1,15 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { firstPageSizes, readManifest, scriptFiles } from '../scripts/bundle_size';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  savedStateHasUser,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -42,6 +50,7 @@ test('the first pages show in their first frame and fetch just the scripts the s
   });
   const sizes = firstPageSizes(resolve(process.env.E2E_DIST ?? 'dist'));
   const counted = (name: string) => sizes.find((size) => size.page === name)!.files;
+  const homeScriptsArrived = () => counted('home').every((file) => scripts.has(file));
   // The opacity of the first page the moment it is in the document: a page that fades in from 0 is
   // not painted, and the browser reports no first contentful paint.
   const firstOpacity = (route: string) =>
@@ -57,8 +66,10 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.goto(standIn.url);
   expect(await firstOpacity('LoginPage')).toBe('1');
   await page.getByText('欢迎使用Quorvane').waitFor();
-  await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await idle(page);
   await screenshot(page, 'startup-login-first-frame');
   expect([...scripts].sort()).toEqual(counted('login'));
 
@@ -69,12 +80,15 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.getByLabel('密码').fill('teacher123');
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  await page.waitForTimeout(500);
+  // The reload must find the signed-in user in the saved state.
+  await expect.poll(() => savedStateHasUser(page)).toBe(true);
   scripts.clear();
   await page.reload();
   expect(await firstOpacity('HomePage')).toBe('1');
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  await page.waitForTimeout(1000);
+  // The other tabs' code follows once the shell is idle.
+  await expect.poll(() => homeScriptsArrived(), { timeout: 10_000 }).toBe(true);
+  await idle(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
   // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
