@@ -6,6 +6,12 @@ export const kWebPositionTimeoutMs = 15_000;
 /** A position answered for the permission prompt counts as current this long. */
 const kPromptPositionMaxAgeMs = 10_000;
 
+const positionOptions: PositionOptions = {
+  enableHighAccuracy: false,
+  maximumAge: 60_000,
+  timeout: kWebPositionTimeoutMs,
+};
+
 const hasGeolocation = () => typeof navigator !== 'undefined' && 'geolocation' in navigator;
 
 // The position the browser answered the permission prompt with: the locator asked right after takes it
@@ -49,7 +55,8 @@ export const webLocationPermission = {
     if (state === 'denied') return false;
     // The browser asks the user on the first position request; its answer is the permission.
     try {
-      const position = await askPosition({ maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 });
+      // As fresh as the locator asks for, so that it can take this answer.
+      const position = await askPosition(positionOptions);
       promptPosition = { coords: position.coords, at: Date.now() };
       return true;
     } catch (error) {
@@ -65,9 +72,7 @@ async function browserCoordinates(): Promise<GeolocationCoordinates> {
   promptPosition = null;
   if (prompted !== null && Date.now() - prompted.at <= kPromptPositionMaxAgeMs) return prompted.coords;
   try {
-    return (
-      await askPosition({ enableHighAccuracy: false, maximumAge: 60_000, timeout: kWebPositionTimeoutMs })
-    ).coords;
+    return (await askPosition(positionOptions)).coords;
   } catch (error) {
     const failure = error as GeolocationPositionError;
     throw new Error(
