@@ -364,7 +364,8 @@ export function QuestionTitle2View({
   };
 
   return (
-    <div>
+    // "插入填空" and the blanks' remove buttons act at the cursor: tapping them keeps the keyboard up.
+    <div data-keeps-keyboard="">
       <div className={styles.insertRow}>
         <CustomButton
           className={styles.insertButton}
