@@ -159,6 +159,16 @@ test('a new exam: information, questions with both score fields, settings checke
   await expect.poll(chips).toEqual(['填空1', '填空2', '填空3']);
   expect(await title.textContent()).toBe('三角形内角和是填空1度，直角是填空2度，平角是填空3');
   expect(await rows()).toEqual(['', '', '']);
+  // The box of a blank: 填空N in 14-point type over its line, the 16 × 16 remove button 10 to its right.
+  expect(
+    await title.locator('[data-blank="1"]').evaluate((blank) => {
+      const label = blank.firstElementChild!;
+      const box = label.getBoundingClientRect();
+      const button = blank.querySelector('button')!.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      return [style.fontSize, style.borderBottomWidth, button.left - box.right, button.width, button.height];
+    }),
+  ).toEqual(['14px', '1px', 10, 16, 16]);
   await editor.getByRole('button', { name: '确定' }).click();
   await editor.getByText('请设置答案').first().waitFor();
   await editor.getByLabel('答案1').fill('180');
