@@ -183,6 +183,20 @@ test('a new exam: information, questions with both score fields, settings checke
   await page.keyboard.type('____');
   await expect.poll(rows).toEqual(['180', '90', '']);
   await editor.getByLabel('答案3').fill('180');
+  // The caret steps over a blank as one character: one ArrowLeft from the end stands in front of 填空3,
+  // and Delete there takes it whole with its row; typing it again brings both back.
+  await title.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('约');
+  expect(await title.textContent()).toBe('三角形内角和是填空1度，直角是填空2度，平角是约填空3');
+  await page.keyboard.press('Delete');
+  await expect.poll(chips).toEqual(['填空1', '填空2']);
+  expect(await rows()).toEqual(['180', '90']);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('____');
+  await expect.poll(rows).toEqual(['180', '90', '']);
+  await editor.getByLabel('答案3').fill('180');
   await title.click();
   await page.keyboard.press('Home');
   await editor.getByRole('button', { name: '插入填空' }).click();
