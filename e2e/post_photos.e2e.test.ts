@@ -100,11 +100,12 @@ test('the photos of a post fill their cells, cropped, in the mosaic, the pager a
   await card.getByText('九张图回顾').click();
   const detail = page.locator('[data-route="FeedDetailPage"]');
   const pager = detail.getByTestId('feed-image-pager');
-  await expect.poll(() => loadedIn(pager)).toBeGreaterThan(0);
-  const [first] = await fitsIn(pager.getByRole('button', { name: '第1张图片' }));
-  expectFilled(first === undefined ? [] : [first], 1);
-  expect(first!.src).toContain('img-checker');
-  expect(first!.cell.slice(2)).toEqual([375, 400]);
+  const pageOne = pager.getByRole('button', { name: '第1张图片' });
+  await expect.poll(() => loadedIn(pageOne)).toBe(1);
+  const firstPage = await fitsIn(pageOne);
+  expectFilled(firstPage, 1);
+  expect(firstPage[0]!.src).toContain('img-checker');
+  expect(firstPage[0]!.cell.slice(2)).toEqual([375, 400]);
   await settled(page, detail);
   await screenshot(page, 'post-photos-detail-pager');
 
