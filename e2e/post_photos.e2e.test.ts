@@ -4,7 +4,14 @@
 // top-left corner is plain to see in the screenshots.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  signIn,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -20,17 +27,6 @@ afterAll(async () => {
   await browser?.close();
   await standIn?.close();
 });
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
 
 interface Fit {
   src: string;
@@ -79,7 +75,7 @@ function expectFilled(fits: Fit[], count: number) {
 
 test('the photos of a post fill their cells, cropped, in the mosaic, the pager and the related card', async () => {
   const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  await signIn(page, standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
