@@ -3,6 +3,7 @@ import { sharedApiClient, sharedJPush, sharedQiniuClient } from '@/networking/ne
 import type { AppActionType } from '@/redux/actions/app_actions';
 import { ResetAppStateAction } from '@/redux/actions/app_actions';
 import { logger } from '@/utilities/logger';
+import { savedAnswers } from '@/utilities/saved_answers';
 import { settle } from './middleware_frame';
 import { type AppMiddleware, type MiddlewareHandler, typedMiddleware } from './typed_middleware';
 
@@ -79,6 +80,9 @@ const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => as
     );
     next(action);
     store.dispatch(ResetAppStateAction());
+    // Answers of an attempt under way stay with the one who gave them: the next user of the device never
+    // sees them. Not awaited: the logout is done on the client whatever the preferences say.
+    void savedAnswers.clear();
   } catch (error) {
     action.completer.completeError(error);
     return;
