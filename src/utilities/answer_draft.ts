@@ -74,7 +74,7 @@ export function useAnswerDraft(
     if (timer.current === null) return;
     clearTimeout(timer.current);
     timer.current = null;
-    if (key !== null && !dropped.current) store.write(key, answerSheetOf(questions), session);
+    if (key !== null && !dropped.current) void store.write(key, answerSheetOf(questions), session);
   };
   const flushRef = useRef(flush);
   flushRef.current = flush;
@@ -97,14 +97,14 @@ export function useAnswerDraft(
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (!dropped.current) store.write(key, answerSheetOf(questions), session);
+        if (!dropped.current) void store.write(key, answerSheetOf(questions), session);
       }, delayMs);
     },
     drop() {
       dropped.current = true;
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
-      if (key !== null) store.remove(key);
+      if (key !== null) void store.remove(key);
     },
   };
   return draft.current;

@@ -155,13 +155,13 @@ export class SavedAnswers {
     return entries;
   }
 
-  private store(entries: Map<string, Entry>): void {
+  private store(entries: Map<string, Entry>): Promise<void> {
     const text = entries.size === 0 ? null : JSON.stringify(Object.fromEntries(entries));
     const write =
       text === null
         ? this.preferences.remove(savedAnswersPreferencesKey)
         : this.preferences.set(savedAnswersPreferencesKey, text);
-    write.catch((error: unknown) => logger.log('Saving the answers failed:', error));
+    return write.catch((error: unknown) => logger.log('Saving the answers failed:', error));
   }
 
   /**
@@ -174,31 +174,33 @@ export class SavedAnswers {
     if (entry === undefined) return null;
     if (entry.attemptId !== key.attemptId) {
       entries.delete(entryKey(key));
-      this.store(entries);
+      await this.store(entries);
       return null;
     }
     return entry.questions;
   }
 
-  /** Keeps the answers of the attempt, in place of any earlier ones of the same exam or assignment. */
-  write(key: SavedAnswersKey, questions: SavedAnswerSheet, session = this.sessionNumber): void {
-    if (session !== this.sessionNumber) return;
-    const put = (entries: Map<string, Entry>) => {
-      if (session !== this.sessionNumber) return;
+  /**
+   * Keeps the answers of the attempt, in place of any earlier ones of the same exam or assignment. The
+   * write starts at once when the store was read before; the promise settles when it is done.
+   */
+  write(key: SavedAnswersKey, questions: SavedAnswerSheet, session = this.sessionNumber): Promise<void> {
+    return this.change((entries) => {
+      if (session !== this.sessionNumber) return false;
       entries.set(entryKey(key), { attemptId: key.attemptId, questions });
-      this.store(entries);
-    };
-    if (this.entries !== null) put(this.entries);
-    else void this.load().then(put);
+      return true;
+    });
   }
 
   /** Drops what is kept for the exam or assignment, whichever attempt it was. */
-  remove(key: Omit<SavedAnswersKey, 'attemptId'>): void {
-    const drop = (entries: Map<string, Entry>) => {
-      if (entries.delete(entryKey({ ...key, attemptId: null }))) this.store(entries);
-    };
-    if (this.entries !== null) drop(this.entries);
-    else void this.load().then(drop);
+  remove(key: Omit<SavedAnswersKey, 'attemptId'>): Promise<void> {
+    return this.change((entries) => entries.delete(entryKey({ ...key, attemptId: null })));
+  }
+
+  private change(apply: (entries: Map<string, Entry>) => boolean): Promise<void> {
+    const run = (entries: Map<string, Entry>) => (apply(entries) ? this.store(entries) : undefined);
+    if (this.entries !== null) return Promise.resolve(run(this.entries));
+    return this.load().then(run);
   }
 
   /** Drops every kept answer, of every user (a logout); writes still pending from before are ignored. */

@@ -26,7 +26,7 @@ export function AssignmentTestPage({
     // Handed in (here or on another device): answers kept for it have nothing left to go to.
     if (isPreview || !submitted) return;
     const key = assignmentAnswersKey(curriculum, assignment);
-    if (key !== null) savedAnswers.remove(key);
+    if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (isPreview) return <AssignmentTestViewModeScene assignment={assignment} isShowMyAnswer={false} />;
   if (submitted) {

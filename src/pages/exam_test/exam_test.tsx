@@ -26,7 +26,7 @@ export function ExamTestPage({
     // A member reading an exam without an open attempt: answers kept for one belong to an attempt that is gone.
     if (isPreview || answering) return;
     const key = examAnswersKey(curriculum, exam);
-    if (key !== null) savedAnswers.remove(key);
+    if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (answering) {
     return <ExamTestTestModeScene curriculum={curriculum} exam={exam} onSubmitSuccess={onSubmitSuccess} />;
