@@ -103,6 +103,16 @@ async function restart(context: BrowserContext, time?: number): Promise<BrowserC
   return restarted;
 }
 
+/** Screenshots wait for the pressed buttons to come back from their fade. */
+async function shoot(page: Page, answering: Locator, name: string) {
+  const faded = () =>
+    answering
+      .locator('button')
+      .evaluateAll((buttons) => buttons.filter((button) => getComputedStyle(button).opacity !== '1').length);
+  await expect.poll(faded).toBe(0);
+  await screenshot(page, name);
+}
+
 const checked = (answering: Locator, name: string) => answering.getByRole('radio', { name }).isChecked();
 
 test('期中数学测验 keeps its answers through a reload and a killed browser, and hands them in after the time ran out', async () => {
@@ -128,12 +138,11 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   await exam.getByRole('button', { name: '下一题' }).click();
   expect(await exam.getByRole('checkbox', { name: 'A. y = 2x' }).isChecked()).toBe(true);
   expect(await exam.getByRole('checkbox', { name: 'C. y = x + 7' }).isChecked()).toBe(false);
-  await screenshot(page, 'kept-exam-after-reload');
+  await shoot(page, exam, 'kept-exam-after-reload');
 
   // Killed: nothing runs on the way out, so only what was written a moment after the change is there.
   await exam.getByRole('button', { name: '下一题' }).click();
   await exam.getByText('B. 错误').click();
-  await expect.poll(() => kept(page)).toContain('"checked":true');
   await expect.poll(async () => (await kept(page))?.match(/"checked":true/g)?.length).toBe(3);
   context = await restart(context);
   page = await newPage(context);
@@ -197,7 +206,7 @@ test('函数练习一 keeps its answers through a reload and a killed browser; �
   await home(page);
   answering = await openTask(page, '练习', '函数练习一', /开始作答/);
   await expectKept();
-  await screenshot(page, 'kept-assignment-after-reload');
+  await shoot(page, answering, 'kept-assignment-after-reload');
 
   context = await restart(context);
   page = await newPage(context);
