@@ -18,28 +18,50 @@ export function currentUserId(): string | null {
   return sharedConfig.store?.getState().userState.currentUser?.id ?? null;
 }
 
+/** Where a task's answers are kept on the device; none without a signed-in user or without the task's id. */
+export function keptAnswersKey(
+  kind: SavedAnswersKey['kind'],
+  curriculum: { id: string | null } | null,
+  targetId: string | null,
+  attemptId: string | null,
+): SavedAnswersKey | null {
+  const userId = currentUserId();
+  if (userId === null || targetId === null) return null;
+  return { userId, kind, curriculumId: curriculum?.id ?? null, targetId, attemptId };
+}
+
+/** An answering screen's place on the device and what it found there. */
+export interface KeptAnswers {
+  answersKey: SavedAnswersKey | null;
+  /** The answers a reload or a killed app left behind, or null. */
+  kept: SavedAnswerSheet | null;
+}
+
 /**
- * The answers kept for the attempt: undefined while they are read, then the sheet or null (none kept, or
- * no key). The answering screen waits for them, since its text fields take their text only once.
+ * Reads the answers kept for the attempt, keyed once when the screen opens: undefined while they are
+ * read. The answering screen waits for them, since its text fields take their text only once.
  */
 export function useKeptAnswers(
-  key: SavedAnswersKey | null,
+  makeKey: () => SavedAnswersKey | null,
   store: SavedAnswers = sharedSavedAnswers,
-): SavedAnswerSheet | null | undefined {
-  const [sheet, setSheet] = useState<SavedAnswerSheet | null | undefined>(key === null ? null : undefined);
+): KeptAnswers | undefined {
+  const [answersKey] = useState(makeKey);
+  const [kept, setKept] = useState<SavedAnswerSheet | null | undefined>(
+    answersKey === null ? null : undefined,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is fixed for the life of the screen
   useEffect(() => {
-    if (key === null) return;
+    if (answersKey === null) return;
     let live = true;
-    store.read(key).then(
-      (read) => live && setSheet(read),
-      () => live && setSheet(null),
+    store.read(answersKey).then(
+      (read) => live && setKept(read),
+      () => live && setKept(null),
     );
     return () => {
       live = false;
     };
   }, []);
-  return sheet;
+  return kept === undefined ? undefined : { answersKey, kept };
 }
 
 export interface AnswerDraft {

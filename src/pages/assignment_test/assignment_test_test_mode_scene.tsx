@@ -5,10 +5,10 @@ import type { Assignment, AssignmentQuestion } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { currentUserId, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
+import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { restoreAnswerSheet, type SavedAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
+import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -40,30 +40,20 @@ function confirmDialog(title: string, content: string, confirm: string): Promise
   ));
 }
 
-/** Where the answers of the unsubmitted assignment are kept on the device; none without a signed-in user. */
+/** Where the answers of the unsubmitted assignment are kept on the device. */
 export function assignmentAnswersKey(
   curriculum: Curriculum | null,
   assignment: Assignment,
 ): SavedAnswersKey | null {
-  const userId = currentUserId();
-  if (userId === null || assignment.id === null) return null;
   // Handed in once, so the assignment is its own attempt.
-  return {
-    userId,
-    kind: 'assignment',
-    curriculumId: curriculum?.id ?? null,
-    targetId: assignment.id,
-    attemptId: null,
-  };
+  return keptAnswersKey('assignment', curriculum, assignment.id, null);
 }
 
 /** Answering: one question per screen on copies of the questions, handed in once. */
 export function AssignmentTestTestModeScene(props: AssignmentTestTestModeSceneProps) {
-  const [answersKey] = useState(() => assignmentAnswersKey(props.curriculum, props.assignment));
-  const kept = useKeptAnswers(answersKey);
+  const kept = useKeptAnswers(() => assignmentAnswersKey(props.curriculum, props.assignment));
   // A moment at most: the answers a reload or a killed app left behind come first.
-  if (kept === undefined) return null;
-  return <AnsweringScene {...props} answersKey={answersKey} kept={kept} />;
+  return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }
 
 function AnsweringScene({
@@ -72,7 +62,7 @@ function AnsweringScene({
   onSubmitSuccess,
   answersKey,
   kept,
-}: AssignmentTestTestModeSceneProps & { answersKey: SavedAnswersKey | null; kept: SavedAnswerSheet | null }) {
+}: AssignmentTestTestModeSceneProps & KeptAnswers) {
   const route = useOptionalRoute()?.route;
   const [isSubmitting, setSubmitting] = useState(false);
   const [questionIndex, setQuestionIndex] = useState(0);

@@ -470,14 +470,15 @@ describe('answers kept on the device', () => {
   });
 
   test.each([
-    ['another attempt of the exam', () => examOf({}, { id: 's-2' })],
-    ['another user', () => (signInAs('u-9'), examOf())],
-    ['the same exam opened in a curriculum', () => examOf()],
-  ])('are never shown to %s', async (name, next) => {
+    ['another attempt of the exam', 'u-2', { id: 's-2' }, null],
+    ['another user', 'u-9', {}, null],
+    ['the same exam opened in a curriculum', 'u-2', {}, new Curriculum({ id: 'cur-1' })],
+  ])('are never shown to %s', async (_name, user, attempt, curriculum) => {
     await reopen();
     await answerTwo();
     cleanup();
-    await reopen(next(), name.includes('curriculum') ? new Curriculum({ id: 'cur-1' }) : null);
+    signInAs(user);
+    await reopen(examOf({}, attempt), curriculum);
     expect(checked()).toEqual([]);
     await tap('下一题');
     await tap('下一题');

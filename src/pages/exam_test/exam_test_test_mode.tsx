@@ -5,10 +5,10 @@ import type { Curriculum } from '@/models/curriculum';
 import type { Exam, ExamQuestion } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { currentUserId, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
+import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { restoreAnswerSheet, type SavedAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
+import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -33,21 +33,16 @@ export interface ExamTestTestModeSceneProps {
   onSubmitSuccess?: (() => void) | null;
 }
 
-/** Where the answers of the exam's attempt are kept on the device; none without a signed-in user. */
+/** Where the answers of the exam's attempt are kept on the device. */
 export function examAnswersKey(curriculum: Curriculum | null, exam: Exam): SavedAnswersKey | null {
-  const userId = currentUserId();
-  if (userId === null || exam.id === null) return null;
-  const attemptId = exam.examSubmit?.id ?? null;
-  return { userId, kind: 'exam', curriculumId: curriculum?.id ?? null, targetId: exam.id, attemptId };
+  return keptAnswersKey('exam', curriculum, exam.id, exam.examSubmit?.id ?? null);
 }
 
 /** The open attempt: one question per screen under the count-down, handed in once. */
 export function ExamTestTestModeScene(props: ExamTestTestModeSceneProps) {
-  const [answersKey] = useState(() => examAnswersKey(props.curriculum, props.exam));
-  const kept = useKeptAnswers(answersKey);
+  const kept = useKeptAnswers(() => examAnswersKey(props.curriculum, props.exam));
   // A moment at most: the answers a reload or a killed app left behind come first.
-  if (kept === undefined) return null;
-  return <AnsweringScene {...props} answersKey={answersKey} kept={kept} />;
+  return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }
 
 function AnsweringScene({
@@ -56,7 +51,7 @@ function AnsweringScene({
   onSubmitSuccess,
   answersKey,
   kept,
-}: ExamTestTestModeSceneProps & { answersKey: SavedAnswersKey | null; kept: SavedAnswerSheet | null }) {
+}: ExamTestTestModeSceneProps & KeptAnswers) {
   const route = useOptionalRoute()?.route;
   const [isSubmitting, setSubmitting] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
