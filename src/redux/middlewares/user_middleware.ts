@@ -3,7 +3,6 @@ import { sharedApiClient, sharedJPush, sharedQiniuClient } from '@/networking/ne
 import type { AppActionType } from '@/redux/actions/app_actions';
 import { ResetAppStateAction } from '@/redux/actions/app_actions';
 import { logger } from '@/utilities/logger';
-import { savedAnswers } from '@/utilities/saved_answers';
 import { settle } from './middleware_frame';
 import { type AppMiddleware, type MiddlewareHandler, typedMiddleware } from './typed_middleware';
 
@@ -81,8 +80,12 @@ const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => as
     next(action);
     store.dispatch(ResetAppStateAction());
     // Answers of an attempt under way stay with the one who gave them: the next user of the device never
-    // sees them. Not awaited: the logout is done on the client whatever the preferences say.
-    void savedAnswers.clear();
+    // sees them. Fetched here, not with the home shell, which has no use for them; not awaited, since the
+    // logout is done on the client whatever the preferences say.
+    void import('@/utilities/saved_answers').then(
+      ({ savedAnswers }) => savedAnswers.clear(),
+      (error: unknown) => logger.log('Dropping the saved answers failed:', error),
+    );
   } catch (error) {
     action.completer.completeError(error);
     return;
