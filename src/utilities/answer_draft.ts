@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AssignmentQuestionAnswer } from '@/models/assignment';
 import { appLifecycle } from '@/platform/lifecycle';
 import {
+  type AnsweredQuestion,
   answerSheetOf,
   type SavedAnswerSheet,
   type SavedAnswers,
@@ -14,7 +14,7 @@ import { sharedConfig } from '@/utilities/utilities';
 export const answerSaveDelayMs = 400;
 
 /** The signed-in user's id, or null: answers are only kept for someone they can be given back to. */
-export function currentUserId(): string | null {
+function currentUserId(): string | null {
   return sharedConfig.store?.getState().userState.currentUser?.id ?? null;
 }
 
@@ -69,11 +69,6 @@ export interface AnswerDraft {
   changed(): void;
   /** The attempt is handed in or given up: what is kept goes, and nothing more is written. */
   drop(): void;
-}
-
-interface AnsweredQuestion {
-  id: string | null;
-  answers: AssignmentQuestionAnswer[] | null;
 }
 
 /**

@@ -32,7 +32,7 @@ interface Entry {
 }
 
 /** The questions of a working copy as far as answering goes (exam and assignment questions alike). */
-interface AnsweredQuestion {
+export interface AnsweredQuestion {
   id: string | null;
   answers: AssignmentQuestionAnswer[] | null;
 }
