@@ -55,7 +55,8 @@ describe('a page that throws while drawing', () => {
 
     const failed = document.querySelector<HTMLElement>('[data-route="UserHomepage"]')!;
     expect(within(failed).getByRole('alert').textContent).toContain('发生错误');
-    expect(lines.some((line) => line.includes('"UserHomepage"') && line.includes('URI malformed'))).toBe(true);
+    const told = lines.filter((line) => line.includes('"UserHomepage"'));
+    expect(told.some((line) => line.includes('URI malformed'))).toBe(true);
     expect(document.querySelector('[data-app-failure]')).toBeNull();
 
     fireEvent.click(within(failed).getByRole('button', { name: '返回' }));
