@@ -406,7 +406,7 @@ const RouteView = memo(function RouteView({
         data-route={entry.route.name}
       >
         {/* A page that throws while drawing fails alone; the pages below it stay usable. */}
-        <PageErrorBoundary name={entry.route.name ?? 'page'} appBar>
+        <PageErrorBoundary name={entry.route.name ?? 'page'} kind="page">
           {entry.element}
         </PageErrorBoundary>
       </div>

@@ -560,6 +560,9 @@ describe('a tab that throws while drawing', () => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     const mine = document.querySelector<HTMLElement>('section[aria-label="我的"]')!;
     await vi.waitFor(() => expect(within(mine).getByRole('alert').textContent).toContain('发生错误'));
+    // Its bar keeps the tab's title; there is no back, the tab bar is the way out.
+    expect(within(mine).getByRole('alert').textContent).toContain('我的');
+    expect(within(mine).queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));

@@ -424,7 +424,7 @@ export function HomePage() {
             {allTabsMounted || visited.has(index) || index === currentIndex ? (
               // A tab that fails (while drawing, or its code did not arrive) fails alone: the tab bar and
               // the other tabs stay usable.
-              <PageErrorBoundary name={homeTabs[index]!.title}>
+              <PageErrorBoundary name={homeTabs[index]!.title} kind="tab">
                 <Suspense fallback={null}>{view}</Suspense>
               </PageErrorBoundary>
             ) : null}

@@ -21,10 +21,10 @@ export interface PageErrorBoundaryProps {
   /** What the log names: the route's name, the tab's title. */
   name: string;
   /**
-   * A pushed page shows the app bar with its back where the page can be left; a home tab leaves that to
-   * the tab bar under it.
+   * 'page' for a pushed page: its failure has the app bar with the back where the page can be left.
+   * 'tab' for a home tab: the bar carries the tab's title, and the tab bar under it is the way out.
    */
-  appBar?: boolean;
+  kind: 'page' | 'tab';
   children: ReactNode;
 }
 
@@ -40,26 +40,37 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, FailedS
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    logFailure(`page "${this.props.name}"`, error, info);
+    logFailure(`${this.props.kind} "${this.props.name}"`, error, info);
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <PageFailureView appBar={this.props.appBar ?? false} />;
+    return this.props.kind === 'tab' ? <TabFailureView title={this.props.name} /> : <PageFailureView />;
   }
 }
 
-function PageFailureView({ appBar }: { appBar: boolean }) {
+function PageFailureView() {
   const route = useOptionalRoute();
   const restart = useContext(RestartContext);
   // A page that can't be left (the first one) would be a dead end: it offers to start again instead.
-  const stuck = appBar && route !== null && !route.canPop;
+  const stuck = route !== null && !route.canPop;
   return (
     <div className={styles.failure} role="alert" data-page-failure="">
-      {appBar && <CustomAppBar title="" />}
+      <CustomAppBar title="" />
       <div className={styles.body}>
         <EmptyStateIndicator mode="error" />
         {stuck && restart !== null && <RestartButton onRestart={restart} />}
+      </div>
+    </div>
+  );
+}
+
+function TabFailureView({ title }: { title: string }) {
+  return (
+    <div className={styles.failure} role="alert" data-page-failure="">
+      <CustomAppBar title={title} automaticallyImplyLeading={false} />
+      <div className={styles.body}>
+        <EmptyStateIndicator mode="error" />
       </div>
     </div>
   );
