@@ -29,7 +29,7 @@ const year = 365 * 24 * 60 * 60;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Whether every text of a parsed JSON value, keys included, is well-formed Unicode. */
-export function wellFormed(value: unknown): boolean {
+function wellFormed(value: unknown): boolean {
   if (typeof value === 'string') return !loneSurrogate.test(value);
   if (Array.isArray(value)) return value.every(wellFormed);
   if (value !== null && typeof value === 'object')
