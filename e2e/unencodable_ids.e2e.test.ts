@@ -101,6 +101,7 @@ test('records that still carry one draw placeholders, and every tab and page sta
     .toContain('assets/images/placeholder_user_avatar.png');
   await nothingFailed(page);
   await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => discover.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   await screenshot(page, 'unencodable-ids-discover');
 
   // The post's page, with the same picture and avatar, opens and closes.
@@ -108,6 +109,7 @@ test('records that still carry one draw placeholders, and every tab and page sta
   const detail = page.locator('[data-route="FeedDetailPage"]');
   await detail.getByText('回复 王老师：谢谢老师！').waitFor();
   await nothingFailed(page);
+  await expect.poll(() => detail.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   await screenshot(page, 'unencodable-ids-feed-detail');
   await detail.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.locator('[data-route="FeedDetailPage"]').count()).toBe(0);
