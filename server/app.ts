@@ -26,6 +26,17 @@ export interface StandInServer {
 
 const year = 365 * 24 * 60 * 60;
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether every text of a parsed JSON value, keys included, is well-formed Unicode. */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return !loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object')
+    return Object.entries(value).every(([key, item]) => !loneSurrogate.test(key) && wellFormed(item));
+  return true;
+}
+
 /**
  * The build's hashed files (assets/) never change under their name: a year, without asking again. The
  * page itself is asked for each time, so that a new build is seen at the next start; anything else is
@@ -52,11 +63,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new ApiError(400, 'invalid_request', '请求体不是合法的 JSON'), undefined);
+      return done(new ApiError(400, 'invalid_request', '请求体不是合法的 JSON'), undefined);
     }
+    // JSON's escapes can carry a lone surrogate, which no later reader can encode: such an id or text is
+    // refused before it is stored, rather than breaking every page that shows it.
+    if (!wellFormed(value))
+      return done(new ApiError(400, 'invalid_request', '请求体含有无效的字符'), undefined);
+    done(null, value);
   });
 
   app.addHook('preHandler', async (request) => {
