@@ -24,12 +24,14 @@ const homeShell = [
 /**
  * What the home shell loads on its own after the first frame, until the browser is idle: each a module
  * that the shell (or its first tab) imports dynamically, so the build manifest has an entry for it. The
- * other tabs are mounted once the shell is idle, with the app-wide audio player; the session's dialogs
- * and a notice's banner are fetched then too; the index tab draws its switch panel once that code is
- * there; and the posts' store handlers come with the discover tab's first load. A module named here
- * that the build no longer has as an entry of its own fails the check, so this list follows the shell.
+ * index tab draws its switch panel once that code is there; once the shell is idle, the other tabs are
+ * mounted with the app-wide audio player, and the session's dialogs and a notice's banner are fetched.
+ * The store handlers that the tabs' first requests then pull in (the posts' for the discover tab) are
+ * not counted: they follow those requests, not the shell. A module named here that the build no longer
+ * has as an entry of its own fails the check, so this list follows the shell.
  */
 export const homeIdleModules = [
+  'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
   'src/pages/home/tab_discover/tab_discover.tsx',
   'src/pages/home/tab_learn/tab_learn.tsx',
   'src/pages/home/tab_message/tab_message.tsx',
@@ -37,8 +39,6 @@ export const homeIdleModules = [
   'src/widgets/global_audio_player/global_audio_player.tsx',
   'src/pages/home/home_dialogs.tsx',
   'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
-  'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
-  'src/redux/middlewares/feed_middleware.ts',
 ] as const;
 
 /**
