@@ -262,11 +262,16 @@ async function freshPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** The element of Lighthouse's largest-contentful-paint-element audit: its selector and label. */
-function lighthouseElement(details: unknown): string {
+/**
+ * The element of Lighthouse's largest-contentful-paint-element audit: its selector and label, or why
+ * Lighthouse gave none (its element gatherer fails on some browser versions; the runs above name the
+ * element from the page itself).
+ */
+function lighthouseElement(audit: { details?: unknown; errorMessage?: string } | undefined): string {
+  if (audit?.errorMessage !== undefined) return `unknown (${audit.errorMessage.slice(0, 60)}…)`;
   type Node = { type?: string; selector?: string; nodeLabel?: string };
   type Table = { items?: { node?: Node }[] };
-  const tables = ((details as { items?: Table[] } | undefined)?.items ?? []) as Table[];
+  const tables = ((audit?.details as { items?: Table[] } | undefined)?.items ?? []) as Table[];
   const node = tables.flatMap((table) => table.items ?? []).find((item) => item.node?.type === 'node')?.node;
   if (node === undefined) return '(none)';
   const label = (node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 24);
@@ -300,7 +305,7 @@ async function lighthouseScores(url: string): Promise<void> {
       const figure = (id: string) => lhr?.audits[id]?.displayValue ?? 'n/a';
       return `${Math.round(value * 100)} (LCP ${figure('largest-contentful-paint')}, CLS ${figure(
         'cumulative-layout-shift',
-      )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element']?.details)})`;
+      )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element'])})`;
     };
     console.log('Lighthouse mobile performance (simulated slow 4G, 4× CPU):');
     console.log(`  login page: ${await score(url, false)}`);
