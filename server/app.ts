@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -55,6 +56,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
   const context = new ServerContext();
 
+  // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
+  // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
+  // are (they come with their encoding set), and parts of a file (206) never are encoded.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 
