@@ -14,7 +14,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.node.test.ts', 'server/**/*.node.test.ts', 'test/**/*.node.test.ts'],
+          include: [
+            'src/**/*.node.test.ts',
+            'server/**/*.node.test.ts',
+            'scripts/**/*.node.test.ts',
+            'test/**/*.node.test.ts',
+          ],
           setupFiles: ['test/setup_node.ts'],
           // Stand-ins are started and real uploads made beside a hundred other files: a busy machine
           // needs more than the defaults.

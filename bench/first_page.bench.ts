@@ -2,7 +2,9 @@
 // shell (after a reload, logged in), each from an empty cache, in Chromium with the CPU slowed 4× and a
 // 150 ms round trip at 1.6 Mbit/s (through the DevTools protocol). Reports the gzipped JavaScript each
 // page fetched, first and largest contentful paint, total blocking time and the longest task over the
-// runs (min / median / max), then a Lighthouse mobile performance score of each page.
+// runs (min / median / max), the cumulative layout shift and the largest contentful paint's element (each
+// run and the median), then a Lighthouse mobile performance score of each page with its own figures of
+// the same.
 // `--quick`: one run each and no Lighthouse, so that `npm test` sees that it still works.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -29,21 +31,84 @@ interface Sample {
   scriptBytes: number;
   fcp: number;
   lcp: number;
+  /** A short description of the element of the largest contentful paint. */
+  lcpElement: string;
+  /** The largest burst of layout shifts, counted as the browser's own figure counts them. */
+  cls: number;
   tbt: number;
   longestTask: number;
 }
 
-// Paints and long tasks as the page reports them, from its very start.
+interface Seen {
+  fcp: number;
+  lcp: number;
+  lcpElement: string;
+  cls: number;
+  tasks: { start: number; duration: number }[];
+}
+
+// Paints, layout shifts and long tasks as the page reports them, from its very start. Runs in the page,
+// so it holds all it needs.
 const observe = () => {
-  const seen = { fcp: 0, lcp: 0, tasks: [] as { start: number; duration: number }[] };
+  const seen = {
+    fcp: 0,
+    lcp: 0,
+    lcpElement: '(none)',
+    cls: 0,
+    tasks: [] as { start: number; duration: number }[],
+  };
   (window as unknown as { __firstPage: typeof seen }).__firstPage = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+    // Described when it paints: the element may be gone by the time the figures are read. Written out
+    // here rather than as a function of its own: the runner names functions through a helper that the
+    // page does not have.
+    for (const entry of list.getEntries()) {
+      seen.lcp = entry.startTime;
+      const element = (entry as PerformanceEntry & { element: Element | null }).element;
+      if (element === null) {
+        seen.lcpElement = '(gone)';
+        continue;
+      }
+      const testId = element.getAttribute('data-testid');
+      const firstClass = element.classList[0];
+      let name = element.tagName.toLowerCase();
+      if (element.id !== '') name += `#${element.id}`;
+      else if (testId !== null) name += `[data-testid="${testId}"]`;
+      else if (firstClass !== undefined) name += `.${firstClass}`;
+      if (element instanceof HTMLImageElement) {
+        const address = new URL(element.currentSrc || element.src, location.href);
+        seen.lcpElement = `${name} ${address.pathname.split('/').pop()}${address.search === '' ? '' : ' (sized)'}`;
+      } else {
+        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
+        seen.lcpElement =
+          text === '' ? name : `${name} "${text.length > 24 ? `${text.slice(0, 24)}…` : text}"`;
+      }
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Shifts less than a second apart make one burst of at most five seconds; the largest burst counts.
+  let burst = 0;
+  let burstStart = 0;
+  let lastShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (entry.hadRecentInput) continue;
+      if (burst > 0 && entry.startTime - lastShift < 1000 && entry.startTime - burstStart < 5000)
+        burst += entry.value;
+      else {
+        burst = entry.value;
+        burstStart = entry.startTime;
+      }
+      lastShift = entry.startTime;
+      seen.cls = Math.max(seen.cls, burst);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -75,14 +140,10 @@ async function measure(page: Page, url: string, landmark: (page: Page) => Promis
   await page.goto(url);
   await landmark(page);
   await page.waitForTimeout(settleMs);
-  const seen = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __firstPage: { fcp: number; lcp: number; tasks: { start: number; duration: number }[] };
-        }
-      ).__firstPage,
-  );
+  const seen = await page.evaluate(() => (window as unknown as { __firstPage?: Seen }).__firstPage);
+  // Figures of zero would pass for a fast page: an observer that failed in the page must fail the run.
+  if (seen === undefined || seen.fcp === 0 || seen.lcp === 0)
+    throw new Error(`${url}: the page reported no paint; did the observers fail to start in the page?`);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await session.detach();
   let scriptBytes = 0;
@@ -92,6 +153,8 @@ async function measure(page: Page, url: string, landmark: (page: Page) => Promis
     scriptBytes,
     fcp: seen.fcp,
     lcp: seen.lcp,
+    lcpElement: seen.lcpElement,
+    cls: seen.cls,
     tbt: blocking.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     longestTask: Math.max(0, ...seen.tasks.map((task) => task.duration)),
   };
@@ -130,7 +193,15 @@ function spread(values: number[], format: (value: number) => string): string {
   return `${format(sorted[0]!)} / ${format(median)} / ${format(sorted.at(-1)!)}`;
 }
 
+/** Each run's figure in order, then their median. */
+function perRun(values: number[], format: (value: number) => string): string {
+  if (values.length === 1) return format(values[0]!);
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${values.map(format).join(' · ')} (median ${format(sorted[Math.floor(sorted.length / 2)]!)})`;
+}
+
 const ms = (value: number) => `${Math.round(value)} ms`;
+const shift = (value: number) => value.toFixed(3);
 const kb = (value: number) => `${(value / 1000).toFixed(1)} KB`;
 
 function report(title: string, samples: Sample[]): void {
@@ -166,12 +237,46 @@ function report(title: string, samples: Sample[]): void {
       ms,
     )}`,
   );
+  console.log(
+    `  cumulative layout shift:    ${perRun(
+      samples.map((s) => s.cls),
+      shift,
+    )}`,
+  );
+  // The element of the run whose paint is the median one stands for the median.
+  const byPaint = [...samples].sort((a, b) => a.lcp - b.lcp);
+  const median = byPaint[Math.floor(byPaint.length / 2)]!;
+  if (samples.length === 1) console.log(`  largest paint's element:    ${median.lcpElement}`);
+  else {
+    console.log("  largest paint's element:");
+    samples.forEach((sample, index) => {
+      console.log(`    run ${index + 1}: ${sample.lcpElement} (${ms(sample.lcp)})`);
+    });
+    console.log(`    median: ${median.lcpElement} (${ms(median.lcp)})`);
+  }
 }
 
 async function freshPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(observe);
   return page;
+}
+
+/**
+ * The element of Lighthouse's largest-contentful-paint-element audit: its selector and label, or why
+ * Lighthouse gave none (its element gatherer fails on some browser versions; the runs above name the
+ * element from the page itself).
+ */
+function lighthouseElement(audit: { details?: unknown; errorMessage?: string } | undefined): string {
+  if (audit?.errorMessage !== undefined) return `unknown (${audit.errorMessage.slice(0, 60)}…)`;
+  type Node = { type?: string; selector?: string; nodeLabel?: string };
+  type Table = { items?: { node?: Node }[] };
+  const tables = ((audit?.details as { items?: Table[] } | undefined)?.items ?? []) as Table[];
+  const node = tables.flatMap((table) => table.items ?? []).find((item) => item.node?.type === 'node')?.node;
+  if (node === undefined) return '(none)';
+  const label = (node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 24);
+  const selector = (node.selector ?? '').split(' > ').slice(-2).join(' > ');
+  return label === '' ? selector : `${selector} "${label}"`;
 }
 
 async function lighthouseScores(url: string): Promise<void> {
@@ -194,10 +299,13 @@ async function lighthouseScores(url: string): Promise<void> {
         onlyCategories: ['performance'],
         disableStorageReset: keepStorage,
       });
-      const value = result?.lhr.categories.performance?.score;
-      const failure = result?.lhr.runtimeError?.code;
-      if (value === null || value === undefined) return `no score (${failure ?? 'unknown'})`;
-      return String(Math.round(value * 100));
+      const lhr = result?.lhr;
+      const value = lhr?.categories.performance?.score;
+      if (value === null || value === undefined) return `no score (${lhr?.runtimeError?.code ?? 'unknown'})`;
+      const figure = (id: string) => lhr?.audits[id]?.displayValue ?? 'n/a';
+      return `${Math.round(value * 100)} (LCP ${figure('largest-contentful-paint')}, CLS ${figure(
+        'cumulative-layout-shift',
+      )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element'])})`;
     };
     console.log('Lighthouse mobile performance (simulated slow 4G, 4× CPU):');
     console.log(`  login page: ${await score(url, false)}`);

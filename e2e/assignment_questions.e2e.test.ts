@@ -183,6 +183,14 @@ test('one question of each type, the preview and the finish', async () => {
   await editor(page).getByRole('button', { name: '插入填空' }).click();
   await expect.poll(() => chips(page)).toEqual(['填空1', '填空2']);
   expect(await rows(page)).toEqual(['', '']);
+  // The caret stands behind the new blank: Backspace takes it whole with its row, and 插入填空 puts it back.
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => chips(page)).toEqual(['填空1']);
+  expect(await rows(page)).toEqual(['']);
+  expect(await titleText(page)).toBe('床前明月光，填空1。举头望');
+  await editor(page).getByRole('button', { name: '插入填空' }).click();
+  await expect.poll(() => chips(page)).toEqual(['填空1', '填空2']);
+  expect(await rows(page)).toEqual(['', '']);
   await editor(page).getByRole('textbox', { name: '答案1' }).fill('疑是地上霜');
   await editor(page).getByRole('textbox', { name: '答案2' }).fill('明月');
   // Four typed underscores are a blank with its row; the backspace takes a chip and its row at once.
@@ -226,6 +234,17 @@ test('one question of each type, the preview and the finish', async () => {
   await list.getByText('【填空题】____床前明月光，。举头望____，低头思故乡').waitFor();
   await list.getByText('填空1：静夜思').waitFor();
   await list.getByText('填空2：明月').waitFor();
+  expect(
+    await page.evaluate(() => {
+      const flow = (window as unknown as { assignmentFlow: { state: { questionList: unknown[] } } })
+        .assignmentFlow;
+      const question = flow.state.questionList[3] as {
+        title: string;
+        answers: { no: string; value: string }[];
+      };
+      return [question.title, question.answers.map((answer) => `${answer.no}:${answer.value}`)];
+    }),
+  ).toEqual(['____床前明月光，。举头望____，低头思故乡', ['1:静夜思', '2:明月']]);
   await list.getByText('参考答案：思乡之情').waitFor();
   await screenshot(page, 'assignment-questions-list');
 

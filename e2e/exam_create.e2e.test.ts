@@ -130,32 +130,77 @@ test('a new exam: information, questions with both score fields, settings checke
   await settle(page);
   await addSingleChoice(page);
 
-  // A fill-in question: three blanks by "插入填空", one of them typed away and back, 2 points each.
+  // A fill-in question: three blanks by "插入填空", shown in place in the text; one taken by Backspace as
+  // one piece and typed back, one put in front and taken by its remove button.
   await step(page).getByRole('button', { name: '添加题目' }).click();
   await dialog(page).getByRole('button', { name: '填空', exact: true }).click();
   await top(page).getByText('填空题').first().waitFor();
   await settle(page);
   const editor = top(page);
-  const title = editor.getByLabel('题目', { exact: true });
+  const title = editor.getByRole('textbox', { name: '题目', exact: true });
+  const chips = () =>
+    title.locator('[data-blank]').evaluateAll((blanks) => blanks.map((blank) => blank.textContent));
+  const rows = () =>
+    editor
+      .getByTestId('answer-row')
+      .locator('input')
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
   await title.click();
-  await title.pressSequentially('三角形内角和是');
+  await page.keyboard.type('三角形内角和是');
   await editor.getByRole('button', { name: '插入填空' }).click();
-  await title.pressSequentially('度，直角是');
+  await page.keyboard.type('度，直角是');
   await editor.getByRole('button', { name: '插入填空' }).click();
-  await title.pressSequentially('度，平角是');
+  await page.keyboard.type('度，平角是');
   await editor.getByRole('button', { name: '插入填空' }).click();
-  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(3);
+  await expect.poll(chips).toEqual(['填空1', '填空2', '填空3']);
+  expect(await title.textContent()).toBe('三角形内角和是填空1度，直角是填空2度，平角是填空3');
+  expect(await rows()).toEqual(['', '', '']);
+  // The box of a blank: 填空N in 14-point type over its line, the 16 × 16 remove button 10 to its right.
+  expect(
+    await title.locator('[data-blank="1"]').evaluate((blank) => {
+      const label = blank.firstElementChild!;
+      const box = label.getBoundingClientRect();
+      const button = blank.querySelector('button')!.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      return [style.fontSize, style.borderBottomWidth, button.left - box.right, button.width, button.height];
+    }),
+  ).toEqual(['14px', '1px', 10, 16, 16]);
   await editor.getByRole('button', { name: '确定' }).click();
   await editor.getByText('请设置答案').first().waitFor();
   await editor.getByLabel('答案1').fill('180');
   await editor.getByLabel('答案2').fill('90');
   await editor.getByLabel('答案3').fill('180');
-  // A blank deleted by hand takes its row with it.
-  await title.press('Backspace');
-  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(2);
-  await title.pressSequentially('____');
-  await expect.poll(() => editor.getByTestId('answer-row').count()).toBe(3);
+  await title.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect.poll(chips).toEqual(['填空1', '填空2']);
+  expect(await rows()).toEqual(['180', '90']);
+  expect(await title.textContent()).toBe('三角形内角和是填空1度，直角是填空2度，平角是');
+  await page.keyboard.type('____');
+  await expect.poll(rows).toEqual(['180', '90', '']);
   await editor.getByLabel('答案3').fill('180');
+  // The caret steps over a blank as one character: one ArrowLeft from the end stands in front of 填空3,
+  // and Delete there takes it whole with its row; typing it again brings both back.
+  await title.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('约');
+  expect(await title.textContent()).toBe('三角形内角和是填空1度，直角是填空2度，平角是约填空3');
+  await page.keyboard.press('Delete');
+  await expect.poll(chips).toEqual(['填空1', '填空2']);
+  expect(await rows()).toEqual(['180', '90']);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('____');
+  await expect.poll(rows).toEqual(['180', '90', '']);
+  await editor.getByLabel('答案3').fill('180');
+  await title.click();
+  await page.keyboard.press('Home');
+  await editor.getByRole('button', { name: '插入填空' }).click();
+  await expect.poll(rows).toEqual(['', '180', '90', '180']);
+  await screenshot(page, 'exam-create-fill-in-four-blanks');
+  await editor.getByRole('button', { name: '删除填空1' }).click();
+  await expect.poll(rows).toEqual(['180', '90', '180']);
+  await expect.poll(chips).toEqual(['填空1', '填空2', '填空3']);
   await editor.getByLabel('每空分值').fill('2');
   expect(await editor.getByTestId('question-total-score').textContent()).toBe('6分');
   await screenshot(page, 'exam-create-fill-in-editor');
@@ -226,6 +271,11 @@ test('a new exam: information, questions with both score fields, settings checke
     status: 'draft',
   });
   expect((body.questions as unknown[]).length).toBe(2);
+  expect((body.questions as unknown[])[1]).toMatchObject({
+    type: 'fill_in_the_blanks',
+    title: '三角形内角和是____度，直角是____度，平角是____',
+    answers: [{ value: '180' }, { value: '90' }, { value: '180' }],
+  });
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
   await page.getByRole('button', { name: '写一场新考试' }).waitFor();
   expect(await page.getByTestId('exam-events').textContent()).toBe('第一单元测验|draft');

@@ -172,6 +172,23 @@ test('the teacher sees his guiding projects and who applied', async () => {
   const poems = published.getByRole('button', { name: /古诗词朗诵工作坊/ });
   await poems.waitFor();
   expect(await poems.textContent()).toContain('进行中');
+  // The cards stand 16 apart, below 16 of space, each a plain card with no button look of its own.
+  const cards = await published.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const style = getComputedStyle(button);
+      return {
+        top: button.getBoundingClientRect().top,
+        bottom: button.getBoundingClientRect().bottom,
+        marginTop: style.marginTop,
+        look: [style.borderTopWidth, style.backgroundColor],
+      };
+    }),
+  );
+  expect(cards.length).toBeGreaterThan(1);
+  for (const card of cards)
+    expect([card.marginTop, card.look]).toEqual(['16px', ['0px', 'rgba(0, 0, 0, 0)']]);
+  for (let index = 1; index < cards.length; index++)
+    expect(cards[index]!.top - cards[index - 1]!.bottom).toBeCloseTo(16, 0);
   await screenshot(page, 'guiding-projects-manage-published');
   await manage.getByRole('tab', { name: '未发布' }).click();
   const draft = manage

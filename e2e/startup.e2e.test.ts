@@ -50,7 +50,6 @@ test('the first pages show in their first frame and fetch just the scripts the s
   });
   const sizes = firstPageSizes(resolve(process.env.E2E_DIST ?? 'dist'));
   const counted = (name: string) => sizes.find((size) => size.page === name)!.files;
-  const homeScriptsArrived = () => counted('home').every((file) => scripts.has(file));
   // The opacity of the first page the moment it is in the document: a page that fades in from 0 is
   // not painted, and the browser reports no first contentful paint.
   const firstOpacity = (route: string) =>
@@ -86,30 +85,20 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.reload();
   expect(await firstOpacity('HomePage')).toBe('1');
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  // The other tabs' code follows once the shell is idle.
-  await expect.poll(() => homeScriptsArrived(), { timeout: 10_000 }).toBe(true);
+  // The shell's own scripts all come, then, once it is idle, all that the size check counts for it until
+  // then; besides those, only store handlers that a tab's first load may call for.
+  const home = counted('home');
+  const untilIdle = counted('homeUntilIdle');
+  await expect.poll(() => untilIdle.filter((file) => !scripts.has(file))).toEqual([]);
   await idle(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
-  // The shell's own scripts all came; besides them only the other tabs' code, which follows once the
-  // shell is idle with the app-wide audio player, the index tab's switch panel, a notice's banner and the session's dialogs, and the
-  // store handlers those tabs' first loads call for.
-  const home = counted('home');
   const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'));
-  const otherTabs = scriptFiles(manifest, [
-    ...[
-      'tab_discover/tab_discover',
-      'tab_learn/tab_learn',
-      'tab_message/tab_message',
-      'tab_mine/tab_mine',
-    ].map((tab) => `src/pages/home/${tab}.tsx`),
-    'src/widgets/global_audio_player/global_audio_player.tsx',
-    'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
-    'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
-    'src/pages/home/home_dialogs.tsx',
-    ...Object.keys(manifest).filter((key) => /^src\/redux\/middlewares\/\w+_middleware\.ts$/.test(key)),
-  ]);
+  const storeHandlers = scriptFiles(
+    manifest,
+    Object.keys(manifest).filter((key) => /^src\/redux\/middlewares\/\w+_middleware\.ts$/.test(key)),
+  );
   const fetched = [...scripts].sort();
   expect(fetched.filter((file) => home.includes(file))).toEqual(home);
-  expect(fetched.filter((file) => !home.includes(file) && !otherTabs.includes(file))).toEqual([]);
+  expect(fetched.filter((file) => !untilIdle.includes(file) && !storeHandlers.includes(file))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The JavaScript that each first page fetches, read from what `vite build` wrote: the files the page's
 // modules need (their static imports, followed to the end), gzipped at the highest level, so the figure
-// is the same for the same build on any machine.
+// is the same for the same build on any machine. The dynamic imports that a page makes by itself are
+// named here by their source files: the manifest cannot tell them from the ones a tap makes.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +13,40 @@ interface ManifestEntry {
 }
 type Manifest = Record<string, ManifestEntry>;
 
+const homeShell = [
+  'index.html',
+  'node_modules/react-dom/client.js',
+  'src/navigators/app_navigator.tsx',
+  'src/pages/home/home.tsx',
+  'src/redux/middlewares/user_middleware.ts',
+] as const;
+
+/**
+ * What the home shell loads on its own after the first frame, until the browser is idle: each a module
+ * that the shell (or its first tab) imports dynamically, so the build manifest has an entry for it. The
+ * index tab draws its switch panel once that code is there; once the shell is idle, the other tabs are
+ * mounted with the app-wide audio player, and the session's dialogs and a notice's banner are fetched.
+ * The store handlers that the tabs' first requests then pull in (the posts' for the discover tab) are
+ * not counted: they follow those requests, not the shell. A module named here that the build no longer
+ * has as an entry of its own fails the check, so this list follows the shell.
+ */
+export const homeIdleModules = [
+  'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
+  'src/pages/home/tab_discover/tab_discover.tsx',
+  'src/pages/home/tab_learn/tab_learn.tsx',
+  'src/pages/home/tab_message/tab_message.tsx',
+  'src/pages/home/tab_mine/tab_mine.tsx',
+  'src/widgets/global_audio_player/global_audio_player.tsx',
+  'src/pages/home/home_dialogs.tsx',
+  'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
+] as const;
+
 /**
  * The modules each first page runs before the user can act: the entry, the renderer, the navigator with
- * the start-up page, the page itself and, for the home shell (with its first tab), the user area's handlers with the REST client (it reloads the user and the unread counters on entry). The browser test
- * of the start-up checks these lists against what the browser really fetches.
+ * the start-up page, the page itself and, for the home shell (with its first tab), the user area's
+ * handlers with the REST client (it reloads the user and the unread counters on entry); then the home
+ * shell again with what it loads until it is idle, so that growth there shows too. The browser test of
+ * the start-up checks these lists against what the browser really fetches.
  */
 export const firstPages = {
   login: {
@@ -31,13 +62,12 @@ export const firstPages = {
   home: {
     title: 'home shell (after a reload)',
     budget: 150_000,
-    modules: [
-      'index.html',
-      'node_modules/react-dom/client.js',
-      'src/navigators/app_navigator.tsx',
-      'src/pages/home/home.tsx',
-      'src/redux/middlewares/user_middleware.ts',
-    ],
+    modules: homeShell,
+  },
+  homeUntilIdle: {
+    title: 'home shell until idle (its other tabs too)',
+    budget: 190_000,
+    modules: [...homeShell, ...homeIdleModules],
   },
 } as const;
 
@@ -57,7 +87,11 @@ export function scriptFiles(manifest: Manifest, modules: readonly string[]): str
     if (seen.has(key)) return;
     seen.add(key);
     const entry = manifest[key];
-    if (entry === undefined) throw new Error(`the build has no module "${key}"`);
+    if (entry === undefined)
+      throw new Error(
+        `the build manifest has no entry "${key}": a module named in scripts/bundle_size.ts was moved, ` +
+          'renamed or is no longer imported on its own; name the one that is loaded now',
+      );
     if (entry.file.endsWith('.js')) files.add(entry.file);
     for (const imported of entry.imports ?? []) visit(imported);
   };

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -27,6 +28,17 @@ export interface StandInServer {
 
 const year = 365 * 24 * 60 * 60;
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether every text of a parsed JSON value, keys included, is well-formed Unicode. */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return !loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object')
+    return Object.entries(value).every(([key, item]) => !loneSurrogate.test(key) && wellFormed(item));
+  return true;
+}
+
 /**
  * The build's hashed files (assets/) never change under their name: a year, without asking again. The
  * page itself is asked for each time, so that a new build is seen at the next start; anything else is
@@ -45,6 +57,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
   const context = new ServerContext();
 
+  // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
+  // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
+  // are (they come with their encoding set), and parts of a file (206) never are encoded.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 
@@ -53,11 +69,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new ApiError(400, 'invalid_request', '请求体不是合法的 JSON'), undefined);
+      return done(new ApiError(400, 'invalid_request', '请求体不是合法的 JSON'), undefined);
     }
+    // JSON's escapes can carry a lone surrogate, which no later reader can encode: such an id or text is
+    // refused before it is stored, rather than breaking every page that shows it.
+    if (!wellFormed(value))
+      return done(new ApiError(400, 'invalid_request', '请求体含有无效的字符'), undefined);
+    done(null, value);
   });
 
   app.addHook('preHandler', async (request) => {

@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandInServer } from './app';
+import { md5Hex } from './data/demo_data';
 
 // A small build: the page, one hashed script and one file copied as it is, with the compressed copies
 // the build writes beside the text files.
@@ -33,8 +34,10 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-async function get(url: string, acceptEncoding: string | undefined) {
-  const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+async function get(url: string, acceptEncoding: string | undefined, cookie?: string) {
+  const headers: Record<string, string> = {};
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+  if (cookie !== undefined) headers.cookie = cookie;
   const answer = await standIn.app.inject({ method: 'GET', url, headers });
   const encoding = answer.headers['content-encoding'];
   const body =
@@ -56,6 +59,11 @@ describe('the built app', () => {
     expect(answer.statusCode).toBe(200);
     expect(encoding).toBe(expected);
     expect(body).toBe(script);
+    // The build's own copy, byte for byte: not made again on the fly.
+    const copy = { br: '.br', gzip: '.gz' }[expected ?? ''] ?? '';
+    expect(
+      answer.rawPayload.equals(readFileSync(join(folder, `assets/app_navigator-C94sgqCh.js${copy}`))),
+    ).toBe(true);
     expect(answer.headers['content-type']).toMatch(/javascript/);
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
   });
@@ -87,5 +95,48 @@ describe('the configuration', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ env: 'stable', h5Url });
+  });
+});
+
+describe('answers of the API', () => {
+  let cookie = '';
+  beforeAll(async () => {
+    const login = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/user/login',
+      payload: { username: '13800000001', password: md5Hex('teacher123') },
+    });
+    cookie = String(login.headers['set-cookie']).split(';')[0] ?? '';
+  });
+
+  const list = '/api/curricula/search?page=0&size=20';
+  const small = '/api/no/such/thing';
+
+  test.each([
+    [list, 'br, gzip, deflate', 'br'],
+    [list, 'gzip', 'gzip'],
+    [list, 'deflate', undefined],
+    [list, undefined, undefined],
+    // Under a kilobyte, an answer is sent as it is.
+    [small, 'br, gzip', undefined],
+  ])('%s asked with "%s" comes as %s', async (url, acceptEncoding, expected) => {
+    const plain = await get(url, undefined, cookie);
+    const { answer, encoding, body } = await get(url, acceptEncoding, cookie);
+    expect(encoding).toBe(expected);
+    expect(answer.statusCode).toBe(plain.answer.statusCode);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(body)).toEqual(JSON.parse(plain.body));
+    if (url === list) expect(plain.body.length).toBeGreaterThanOrEqual(1024);
+    else expect(plain.body.length).toBeLessThan(1024);
+    if (expected !== undefined) expect(answer.rawPayload.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  test('a picture is never encoded again', async () => {
+    const { answer, encoding } = await get('/api/objectStorages/media-photo-1', 'br, gzip');
+    expect([answer.statusCode, answer.headers['content-type'], encoding]).toEqual([
+      200,
+      'image/jpeg',
+      undefined,
+    ]);
   });
 });

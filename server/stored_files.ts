@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import type { DemoStoredFile } from './data/demo_data';
 
 // From the module's own path: the form `new URL('./media/', import.meta.url)` is rewritten into a web
@@ -60,7 +60,7 @@ const fixtureFiles: [string, string, number?, number?][] = [
   ['media-slide-3', 'slide_3.jpg', 800, 450],
   ['media-photo-1', 'photo_1.jpg', 800, 600],
   ['media-photo-2', 'photo_2.jpg', 800, 600],
-  ['media-photo-3', 'photo_3.jpg', 1000, 600],
+  ['media-photo-3', 'photo_3.jpg', 600, 400],
   ['media-photo-4', 'photo_4.jpg', 800, 600],
   [mediaIds.hlsIndex, 'hls/index.m3u8'],
   ['media-hls-segment-0', 'hls/segment_0.ts'],
@@ -105,12 +105,19 @@ export function parseImageView(rawQuery: string): { width: number | null; height
   return { width, height };
 }
 
-// Renditions by the bytes they were made from, so a replaced upload never gets a stale rendition.
-const scaled = new WeakMap<Uint8Array, Map<string, Buffer>>();
+// Renditions by the bytes they were made from, so a replaced upload never gets a stale rendition. The
+// promise is kept, so that the pictures of a list asked for at once are each scaled once.
+const scaled = new WeakMap<Uint8Array, Map<string, Promise<Buffer | null>>>();
 
 /**
- * The image scaled down to fit the limits, as JPEG; never enlarged. Scaling runs ffmpeg; without it
- * (or when it fails or takes too long) the original bytes are the answer, which the client shows as well.
+ * The picture scaled down to fit the limits and re-encoded as JPEG, as the object store answers
+ * "imageView2/2/…/format/jpg": mode 2 keeps the aspect ratio and never enlarges, so a limit above the
+ * picture's size gives it at its own size.
+ *
+ * A file that is no picture (a document, a sound, a video) comes back as it is. The client asks sized
+ * addresses from a stored id without knowing its kind, and the original keeps such an address usable
+ * for what does read it (a download, a media element), where an error would only break it; a picture tag
+ * cannot show either. Bytes that do not decode as the picture they claim to be are sent as they are too.
  */
 export async function scaleImage(
   bytes: Uint8Array,
@@ -118,59 +125,41 @@ export async function scaleImage(
   limits: { width: number | null; height: number | null },
 ): Promise<{ bytes: Uint8Array; contentType: string }> {
   const original = { bytes, contentType };
-  if (!contentType.startsWith('image/') || (limits.width === null && limits.height === null)) return original;
+  if (!contentType.startsWith('image/')) return original;
   const cacheKey = `${limits.width}|${limits.height}`;
   let renditions = scaled.get(bytes);
   if (renditions === undefined) {
     renditions = new Map();
     scaled.set(bytes, renditions);
   }
-  const hit = renditions.get(cacheKey);
-  if (hit !== undefined) return { bytes: hit, contentType: 'image/jpeg' };
-  const w = limits.width === null ? 'iw' : `min(iw\\,${limits.width})`;
-  const h = limits.height === null ? 'ih' : `min(ih\\,${limits.height})`;
-  const result = await runFfmpeg(bytes, [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-i',
-    'pipe:0',
-    '-vf',
-    `scale=${w}:${h}:force_original_aspect_ratio=decrease`,
-    '-frames:v',
-    '1',
-    '-q:v',
-    '5',
-    '-f',
-    'mjpeg',
-    'pipe:1',
-  ]);
-  if (result === null) return original;
-  renditions.set(cacheKey, result);
-  return { bytes: result, contentType: 'image/jpeg' };
+  let rendition = renditions.get(cacheKey);
+  if (rendition === undefined) {
+    rendition = renderJpeg(bytes, limits);
+    renditions.set(cacheKey, rendition);
+  }
+  const result = await rendition;
+  return result === null ? original : { bytes: result, contentType: 'image/jpeg' };
 }
 
-function runFfmpeg(input: Uint8Array, args: string[]): Promise<Buffer | null> {
-  return new Promise((resolve) => {
-    let child: ReturnType<typeof spawn>;
-    try {
-      child = spawn(process.env.FFMPEG_PATH ?? 'ffmpeg', args, { stdio: ['pipe', 'pipe', 'ignore'] });
-    } catch {
-      resolve(null);
-      return;
-    }
-    const chunks: Buffer[] = [];
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.on('error', () => {
-      clearTimeout(timer);
-      resolve(null);
-    });
-    child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
-    child.on('close', (code) => {
-      clearTimeout(timer);
-      resolve(code === 0 && chunks.length > 0 ? Buffer.concat(chunks) : null);
-    });
-    child.stdin?.on('error', () => {});
-    child.stdin?.end(input);
-  });
+async function renderJpeg(
+  bytes: Uint8Array,
+  limits: { width: number | null; height: number | null },
+): Promise<Buffer | null> {
+  try {
+    return await sharp(bytes)
+      // The camera's orientation is applied before the size is taken, as the store does.
+      .rotate()
+      .resize({
+        width: limits.width ?? undefined,
+        height: limits.height ?? undefined,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      // A transparent PNG gets a white ground rather than JPEG's black.
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 80, mozjpeg: true })
+      .toBuffer();
+  } catch {
+    return null;
+  }
 }

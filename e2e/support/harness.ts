@@ -199,3 +199,15 @@ export async function idle(page: Page): Promise<void> {
   }
   await settled(page);
 }
+
+/** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */
+export async function signIn(page: Page, standIn: StandIn, phone: string, password: string): Promise<void> {
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill(phone);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}

@@ -2,7 +2,7 @@
 // createDemoData() with Chinese demo records; tests get a fresh copy per server.
 import { createHash } from 'node:crypto';
 import { createMoreDemoMessages } from './messages';
-import { gradientPng } from './png';
+import { checkerPng, gradientPng } from './png';
 import { createTeachingData, type TeachingData } from './teaching_data';
 import { createPupils } from './user_groups';
 
@@ -153,6 +153,8 @@ export const demoIds = {
   learner: 'u-0002-learner',
   school: 'org-0001-xinghe',
   company: 'org-0002-qingsong',
+  /** A 4 × 4 colour checker, 400 × 300: the first picture of the nine-picture post. */
+  checkerPicture: 'img-checker',
 } as const;
 
 const allPermissions = (value: boolean): Permissions => ({
@@ -172,18 +174,28 @@ const allPermissions = (value: boolean): Permissions => ({
 
 const hour = 3_600_000;
 
-function picture(id: string, from: number[], to: number[], filename = `${id}.png`): DemoStoredFile {
+function storedPicture(
+  id: string,
+  width: number,
+  height: number,
+  bytes: Uint8Array,
+  filename = `${id}.png`,
+): DemoStoredFile {
   return {
     id,
     userId: null,
     type: 'qiniu_kodo',
     filename,
-    width: 64,
-    height: 48,
+    width,
+    height,
     target: {},
     uploadSignature: null,
-    bytes: gradientPng(64, 48, from, to),
+    bytes,
   };
+}
+
+function picture(id: string, from: number[], to: number[], filename = `${id}.png`): DemoStoredFile {
+  return storedPicture(id, 64, 48, gradientPng(64, 48, from, to), filename);
 }
 
 export function createDemoData(): DemoData {
@@ -212,6 +224,7 @@ export function createDemoData(): DemoData {
     picture('img-background-12', [240, 190, 120], [200, 110, 50]),
     picture('img-banner-1', [250, 120, 120], [200, 60, 80]),
     picture('img-banner-2', [120, 140, 250], [70, 80, 200]),
+    storedPicture(demoIds.checkerPicture, 400, 300, checkerPng(400, 300)),
   ])
     files.set(file.id, file);
 

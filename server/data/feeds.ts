@@ -160,10 +160,10 @@ export function createFeedData(now: number): FeedData {
       }),
       feed({
         id: 'feed-0005',
-        content: content(
-          '九张图回顾本学期的数学课。',
-          [...photos, ...photos, photos[0]].map((id) => image(id, 800, 600)),
-        ),
+        content: content('九张图回顾本学期的数学课。', [
+          image(demoIds.checkerPicture, 400, 300),
+          ...[...photos, ...photos].map((id) => image(id, 800, 600)),
+        ]),
         curriculumId: 'cur-0001',
         createdAt: now - 48 * hour,
         updatedAt: now - 48 * hour,

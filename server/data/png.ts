@@ -21,8 +21,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A small PNG with a vertical gradient between two colours, so demo pictures are real images. */
-export function gradientPng(width: number, height: number, from: number[], to: number[]): Uint8Array {
+function encodeRgb(width: number, height: number, colourAt: (x: number, y: number) => number[]): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -30,10 +29,8 @@ export function gradientPng(width: number, height: number, from: number[], to: n
   header[9] = 2; // truecolour
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    const t = height === 1 ? 0 : y / (height - 1);
-    const rgb = from.map((value, i) => Math.round(value + (to[i]! - value) * t));
     const offset = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) rows.set(rgb, offset + 1 + x * 3);
+    for (let x = 0; x < width; x++) rows.set(colourAt(x, y), offset + 1 + x * 3);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return new Uint8Array(
@@ -44,4 +41,44 @@ export function gradientPng(width: number, height: number, from: number[], to: n
       chunk('IEND', new Uint8Array()),
     ]),
   );
+}
+
+/** A small PNG with a vertical gradient between two colours, so demo pictures are real images. */
+export function gradientPng(width: number, height: number, from: number[], to: number[]): Uint8Array {
+  return encodeRgb(width, height, (_x, y) => {
+    const t = height === 1 ? 0 : y / (height - 1);
+    return from.map((value, i) => Math.round(value + (to[i]! - value) * t));
+  });
+}
+
+/**
+ * The cells of a 4 × 4 colour checker, row by row: red, green, blue and yellow at the four corners, so a
+ * picture that is cropped, stretched or shown from its corner only is told apart at a glance.
+ */
+const checkerColours: readonly (readonly number[])[] = [
+  [230, 40, 40],
+  [250, 150, 60],
+  [150, 90, 200],
+  [40, 180, 70],
+  [250, 200, 210],
+  [60, 60, 60],
+  [200, 200, 200],
+  [120, 220, 230],
+  [130, 80, 40],
+  [240, 240, 240],
+  [100, 100, 100],
+  [255, 120, 200],
+  [40, 90, 220],
+  [90, 200, 160],
+  [180, 230, 90],
+  [245, 215, 40],
+];
+
+/** A 4 × 4 colour checker of the given size (each cell a quarter of the width and of the height). */
+export function checkerPng(width: number, height: number): Uint8Array {
+  return encodeRgb(width, height, (x, y) => {
+    const column = Math.min(3, Math.floor((x * 4) / width));
+    const row = Math.min(3, Math.floor((y * 4) / height));
+    return [...checkerColours[row * 4 + column]!];
+  });
 }

@@ -31,6 +31,19 @@ function canSeeFeed(context: ServerContext, feed: DemoFeed, userId: string): boo
   return feed.status === 'published' && isMemberOf(context, userId, feed.organizationId);
 }
 
+/**
+ * The ids of a batch, once every one is a post the user may see: checked before anything changes, so a
+ * batch is applied whole or not at all. A post the user can't see answers as an unknown one, so that
+ * the answer does not tell which ids exist.
+ */
+function visibleFeedIds(context: ServerContext, ids: string[], userId: string): string[] {
+  for (const id of ids) {
+    const feed = findFeed(context, id);
+    if (feed === undefined || !canSeeFeed(context, feed, userId)) throw notFound('动态');
+  }
+  return ids;
+}
+
 function favoriteFeedIds(context: ServerContext, userId: string): string[] {
   let ids = context.data.favoriteFeeds.get(userId);
   if (ids === undefined) {
@@ -505,10 +518,9 @@ export const feedRoutes: RouteGroup = (app, context) => {
     // A post favourited from a card ("me") lands in the default folder.
     const folder =
       favoriteId === 'me' ? defaultFolder(context, userId) : findFolder(context, favoriteId, userId);
+    const ids = visibleFeedIds(context, idListOf(bodyOf(request)), userId);
     const all = favoriteFeedIds(context, userId);
-    for (const id of idListOf(bodyOf(request))) {
-      const feed = findFeed(context, id);
-      if (feed === undefined || !canSeeFeed(context, feed, userId)) throw notFound('动态');
+    for (const id of ids) {
       const fresh = !all.includes(id);
       if (fresh) all.push(id);
       if ((fresh || favoriteId !== 'me') && !folder.feedIds.includes(id)) folder.feedIds.push(id);
@@ -541,13 +553,12 @@ export const feedRoutes: RouteGroup = (app, context) => {
     const userId = context.requireUserId(request);
     const body = bodyOf(request);
     const target = findFolder(context, textField(body, 'toId'), userId);
-    const ids = idListOf(body);
+    const ids = visibleFeedIds(context, idListOf(body), userId);
     const all = favoriteFeedIds(context, userId);
     for (const folder of context.data.favorites.filter((candidate) => candidate.userId === userId)) {
       if (folder !== target) folder.feedIds = folder.feedIds.filter((id) => !ids.includes(id));
     }
     for (const id of ids) {
-      if (findFeed(context, id) === undefined) throw notFound('动态');
       if (!target.feedIds.includes(id)) target.feedIds.push(id);
       if (!all.includes(id)) all.push(id);
     }

@@ -1,5 +1,5 @@
 import { ApiError, badRequest, notFound } from '../errors';
-import { organizationJson, pageOf, userJson } from '../views';
+import { organizationJson, otherUserJson, pageOf, userJson } from '../views';
 import { canSeeCurriculum, curriculumJson } from './curriculums';
 import type { RouteGroup } from './index';
 import { categoryAndBelow } from './route_support';
@@ -57,14 +57,18 @@ export const organizationRoutes: RouteGroup = (app, context) => {
   app.get<{ Params: { id: string }; Querystring: Search }>(
     '/organizations/:id/users/search',
     async (request) => {
-      const { organization } = context.requireMemberOf(request, request.params.id);
+      const { organization, user: viewer } = context.requireMemberOf(request, request.params.id);
       const { q, page, size } = request.query;
+      // Members see each other as a user's own record shows them to others: no phone, no e-mail. The
+      // search matches only what the viewer may see, or it would tell the hidden numbers digit by digit.
       const members = context.data.memberships
         .filter((m) => m.organizationId === organization.id)
         .map((m) => context.findUser(m.userId))
         .filter((user) => user !== undefined)
-        .filter((user) => matches(q, user.name, user.phoneNumber, user.email))
-        .map((user) => userJson(context, user));
+        .filter((user) =>
+          user === viewer ? matches(q, user.name, user.phoneNumber, user.email) : matches(q, user.name),
+        )
+        .map((user) => (user === viewer ? userJson(context, user) : otherUserJson(context, user, viewer.id)));
       return pageOf(members, page, size);
     },
   );

@@ -334,3 +334,117 @@ describe('the session cookie', () => {
     expect(set[0]?.[2]).toMatchObject({ secure: true, httpOnly: true, sameSite: 'lax', maxAge: 2_592_000 });
   });
 });
+
+describe('texts that are not well-formed Unicode', () => {
+  const learnerRecord = () => server.context.findUser(demoIds.learner)!;
+
+  test.each<[what: string, method: string, path: string, body: unknown]>([
+    ['an avatar id with a lone surrogate', 'PATCH', 'users/me', { avatar: 'img-\ud800' }],
+    ['a name with a lone low surrogate', 'PATCH', 'users/me', { name: '\udc00李同学' }],
+    ['a post image id', 'POST', 'feeds', { content: { text: '好', imageList: [{ id: 'img-\udbff' }] } }],
+    ['a folder name', 'POST', 'favorites', { name: '资料\ud800', type: '2' }],
+    ['a key of the body', 'PATCH', 'users/me', { name: '李同学', 'x\ud800': 1 }],
+  ])('%s is refused with the usual error body, and nothing is stored', async (_what, method, path, body) => {
+    const before = structuredClone([
+      learnerRecord(),
+      server.context.data.feeds,
+      server.context.data.favorites,
+    ]);
+    const answer = await call(demoIds.learner, method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ code: 'invalid_request', message: expect.any(String) });
+    expect([learnerRecord(), server.context.data.feeds, server.context.data.favorites]).toEqual(before);
+  });
+
+  test('a character outside the basic plane, a well-formed surrogate pair, is kept', async () => {
+    const answer = await call(demoIds.learner, 'PATCH', 'users/me', { name: '李同学😀' });
+    expect(answer.status).toBe(200);
+    expect(learnerRecord().name).toBe('李同学😀');
+  });
+});
+
+describe('the member search of an organisation', () => {
+  const search = (who: string, q?: string) =>
+    call(
+      who,
+      'GET',
+      `organizations/${demoIds.school}/users/search?page=0&size=999${q === undefined ? '' : `&q=${q}`}`,
+    );
+
+  test('shows every other member as their own record shows them to others, and oneself in full', async () => {
+    const members = (await search(demoIds.learner)).body.content as JsonObject[];
+    expect(members.length).toBeGreaterThan(2);
+    for (const member of members) {
+      if (member.id === demoIds.learner) {
+        expect(member).toMatchObject({ phoneNumber: '13800000002', email: expect.any(String) });
+        continue;
+      }
+      const record = await call(demoIds.learner, 'GET', `users/${member.id}`);
+      expect(member).toEqual(record.body);
+      expect(member).not.toHaveProperty('phoneNumber');
+      expect(member).not.toHaveProperty('email');
+    }
+  });
+
+  test("finds nobody by another member's phone or e-mail, oneself by one's own", async () => {
+    const ids = async (q: string) =>
+      ((await search(demoIds.learner, q)).body.content as JsonObject[]).map((member) => member.id);
+    expect(await ids('13800000001')).toEqual([]);
+    expect(await ids('teacher%40quorvane.cn')).toEqual([]);
+    expect(await ids('13800000002')).toEqual([demoIds.learner]);
+    expect(await ids(encodeURIComponent('王老师'))).toEqual([demoIds.teacher]);
+  });
+});
+
+describe('moving collected posts between folders', () => {
+  const favourites = () =>
+    structuredClone([server.context.data.favorites, [...server.context.data.favoriteFeeds.entries()]]);
+  const folder = (id: string) => server.context.data.favorites.find((candidate) => candidate.id === id)!;
+
+  /** A published post of the company, which the learner is not a member of. */
+  function companyPost(): string {
+    const source = server.context.data.feeds.find((feed) => feed.id === 'feed-0002')!;
+    expect(source.createdBy).toBe(demoIds.teacher);
+    server.context.data.feeds.push({
+      ...structuredClone(source),
+      id: 'feed-company',
+      organizationId: demoIds.company,
+    });
+    return 'feed-company';
+  }
+
+  test.each<[what: string, who: string, ids: () => string[]]>([
+    ['an unknown post before a known one', demoIds.learner, () => ['feed-nope', 'feed-0002']],
+    ['a known post before an unknown one', demoIds.learner, () => ['feed-0002', 'feed-nope']],
+    ["another member's draft", demoIds.teacher, () => ['feed-0001', 'feed-0004']],
+    ['a post of an organisation the caller is not in', demoIds.learner, () => ['feed-0002', companyPost()]],
+  ])('%s: the whole move is refused as for an unknown post, and nothing moves', async (_what, who, ids) => {
+    const idList = ids();
+    const target = who === demoIds.learner ? 'fav-0001' : 'fav-0003';
+    const before = favourites();
+    const answer = await call(who, 'POST', 'favorites/feeds/moves', { toId: target, idList });
+    const unknown = await call(who, 'POST', 'favorites/feeds/moves', { toId: target, idList: ['feed-nope'] });
+    expect(answer).toEqual(unknown);
+    expect(answer.status).toBe(404);
+    expect(favourites()).toEqual(before);
+  });
+
+  test('a move takes the posts out of the other folders and into the target', async () => {
+    const answer = await call(demoIds.learner, 'POST', 'favorites/feeds/moves', {
+      toId: 'fav-0001',
+      idList: ['feed-0002', 'feed-0003'],
+    });
+    expect(answer.status).toBe(200);
+    expect(folder('fav-0001').feedIds).toEqual(['feed-0001', 'feed-0005', 'feed-0002', 'feed-0003']);
+    expect(folder('fav-0002').feedIds).toEqual([]);
+  });
+
+  test('collecting a batch with a post the caller cannot see collects none of it', async () => {
+    const before = favourites();
+    const answer = await call(demoIds.learner, 'POST', 'favorites/fav-0002/feeds/batch', {
+      idList: ['feed-0001', companyPost()],
+    });
+    expect(answer.status).toBe(404);
+    expect(favourites()).toEqual(before);
+  });
+});

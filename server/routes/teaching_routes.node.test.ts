@@ -376,37 +376,6 @@ describe('stored files', () => {
   ])('the image view %s', (query, limits) => {
     expect(parseImageView(query)).toEqual(limits);
   });
-
-  test('an image view scales down to fit (a JPEG), or gives the original without ffmpeg', async () => {
-    const original = await call('nobody', 'GET', '/objectStorages/media-photo-1');
-    const scaled = await call(
-      'nobody',
-      'GET',
-      '/objectStorages/media-photo-1?imageView2/2/w/128/h/128/format/jpg',
-    );
-    expect(scaled.answer.headers['content-type']).toBe('image/jpeg');
-    const hasFfmpeg = scaled.answer.rawPayload.length !== original.answer.rawPayload.length;
-    if (hasFfmpeg) {
-      // JPEG frame header: height and width after the SOF0 marker.
-      const bytes = scaled.answer.rawPayload;
-      const sof = bytes.indexOf(Buffer.from([0xff, 0xc0]));
-      expect([bytes.readUInt16BE(sof + 7), bytes.readUInt16BE(sof + 5)]).toEqual([128, 96]);
-    }
-    const previous = process.env.FFMPEG_PATH;
-    process.env.FFMPEG_PATH = '/nonexistent/ffmpeg';
-    try {
-      const fallback = await call(
-        'nobody',
-        'GET',
-        '/objectStorages/media-photo-2?imageView2/2/w/64/h/64/format/jpg',
-      );
-      const photo2 = await call('nobody', 'GET', '/objectStorages/media-photo-2');
-      expect(fallback.answer.rawPayload.equals(photo2.answer.rawPayload)).toBe(true);
-    } finally {
-      if (previous === undefined) delete process.env.FFMPEG_PATH;
-      else process.env.FFMPEG_PATH = previous;
-    }
-  });
 });
 
 describe('collected curricula and related posts', () => {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, test } from 'vitest';
 import { ElementImageConversion, ObjectStorage, SizedImage } from '@/models/object_storage';
 import { Config } from '@/utilities/config';
+import { setLogSink } from '@/utilities/logger';
 
 const B = 'https://api.quorvane.test';
 const X = 'f6a1c0de';
@@ -44,6 +45,9 @@ describe('ObjectStorage addresses', () => {
       `${B}/api/objectStorages/a%3Fb%23c`,
       `${B}/api/objectStorages/a%3Fb%23c?imageView2/2/w/200/h/200/format/jpg`,
     ],
+    // JSON allows a lone surrogate, which no address can carry: the picture shows its placeholder.
+    ['an id with a lone surrogate', 'img-\ud800', '', ''],
+    ['an id with a lone low surrogate', '\udc00x', '', ''],
     ['an empty id', '', '', ''],
     ['no id', null, '', ''],
   ])('%s', (_name, storedId, original, square) => {
@@ -106,6 +110,13 @@ describe('SizedImage addresses', () => {
       '../users/me',
       [[128, `${B}/api/objectStorages/..%2Fusers%2Fme?imageView2/2/w/128/format/jpg`]],
     ],
+    ['an id with a lone surrogate', 'img-\ud800', [[128, '']]],
+    // A well-formed pair is one character, and encodes.
+    [
+      'an id with a surrogate pair',
+      'img-\ud83d\ude00',
+      [[128, `${B}/api/objectStorages/img-%F0%9F%98%80?imageView2/2/w/128/format/jpg`]],
+    ],
     ['an empty id', '', [[128, '']]],
     ['no id', null, [[1024, '']]],
   ])('%s', (_name, id, widths) => {
@@ -118,6 +129,25 @@ describe('SizedImage addresses', () => {
     expect([image.miniUrl, image.smallUrl, image.mediumUrl, image.largeUrl]).toEqual(
       [128, 256, 512, 1024].map((width) => image.sizeOf(width)),
     );
+  });
+});
+
+describe('an id that no address can carry', () => {
+  it('is told in the log with its cause, once however often it is drawn', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const id = 'avatar-\udbff-once';
+      for (let i = 0; i < 3; i++) {
+        expect(ObjectStorage.ref(id).originalUrl).toBe('');
+        expect(new SizedImage(id).smallUrl).toBe('');
+      }
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('"avatar-\\udbff-once"');
+      expect(lines[0]).toMatch(/URI malformed/);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { defineRecord, type JsonMap, Kind } from '@/models/model';
+import { logger } from '@/utilities/logger';
 import { sharedConfig } from '@/utilities/utilities';
 
 // Ids come from server data: each is one percent-encoded segment, so "../users/me" can't reach another path.
@@ -11,6 +12,27 @@ function baseAddress(): string {
 
 function isCompleteAddress(id: string): boolean {
   return id.startsWith('http');
+}
+
+// Each bad id is told once: an address is built at every drawing of the picture.
+const unencodableIds = new Set<string>();
+
+/**
+ * The store's address of a stored id, or '' when the id can't be percent-encoded (a lone surrogate, which
+ * JSON allows): one bad id from server data must leave a placeholder, not break the page that draws it.
+ */
+function storedAddress(id: string, query = ''): string {
+  let segment: string;
+  try {
+    segment = encodeURIComponent(id);
+  } catch (error) {
+    if (!unencodableIds.has(id)) {
+      unencodableIds.add(id);
+      logger.log('no address for the stored id', JSON.stringify(id), error);
+    }
+    return '';
+  }
+  return `${baseAddress()}${kStoragePath}${segment}${query}`;
 }
 
 const codec = defineRecord<ObjectStorage>(
@@ -67,7 +89,7 @@ export class ObjectStorage {
     const storedId = this.storedId;
     if (storedId === null || storedId === undefined || storedId === '') return '';
     if (isCompleteAddress(storedId)) return storedId;
-    return baseAddress() + kStoragePath + encodeURIComponent(storedId);
+    return storedAddress(storedId);
   }
 
   /** The image scaled down to fit a square of `size` pixels; other addresses are left alone. */
@@ -94,7 +116,7 @@ export class SizedImage {
     if (isCompleteAddress(id)) {
       return id.includes('api/objectStorages') ? `${id}?imageView2/2/w/${width}/format/jpg` : id;
     }
-    return `${baseAddress()}${kStoragePath}${encodeURIComponent(id)}?imageView2/2/w/${width}/format/jpg`;
+    return storedAddress(id, `?imageView2/2/w/${width}/format/jpg`);
   }
 
   get miniUrl(): string {

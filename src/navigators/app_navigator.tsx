@@ -12,6 +12,7 @@ import { dayThemeData } from '@/resources/themes/day_theme';
 import { logger } from '@/utilities/logger';
 import { ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { sharedConfig } from '@/utilities/utilities';
+import { AppErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import styles from './app_navigator.module.css';
 import { NavigatorHost, PageRoute } from './navigator';
 
@@ -168,7 +169,9 @@ export function AppNavigator() {
   return (
     <Provider store={store}>
       <div className={styles.root} style={rootStyle} lang="zh">
-        <NavigatorHost initialRoute={initialRoute} />
+        <AppErrorBoundary>
+          <NavigatorHost initialRoute={initialRoute} />
+        </AppErrorBoundary>
         <ProgressHUDOverlay />
       </div>
     </Provider>

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Completer } from '@/utilities/completer';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import styles from './navigator.module.css';
 import { PageRoute } from './page_route';
 
@@ -404,7 +405,10 @@ const RouteView = memo(function RouteView({
         aria-hidden={covered}
         data-route={entry.route.name}
       >
-        {entry.element}
+        {/* A page that throws while drawing fails alone; the pages below it stay usable. */}
+        <PageErrorBoundary name={entry.route.name ?? 'page'} kind="page">
+          {entry.element}
+        </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

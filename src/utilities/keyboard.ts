@@ -6,9 +6,12 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** A tap on the background puts the keyboard away; taps into fields keep it. */
+/**
+ * A tap on the background puts the keyboard away; taps into fields keep it, and so do taps on the
+ * controls a field marks as its own (`data-keeps-keyboard`), which act where its cursor stands.
+ */
 export function hideKeyboardOnBackgroundTap(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea') !== null) return;
+  if (target.closest('input, textarea, [contenteditable="true"], [data-keeps-keyboard]') !== null) return;
   hideKeyboard();
 }

@@ -229,6 +229,52 @@ describe('failures of the REST client', () => {
       message: '网络请求失败，状态码为 403。',
       events: [],
     },
+    {
+      name: 'a Java stack trace shows the status text',
+      status: 500,
+      body: {
+        code: 'internal_server_error',
+        message:
+          'java.lang.NullPointerException: null\n\tat com.quorvane.feed.FeedService.find(FeedService.java:42)',
+      },
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'a stack frame alone shows the status text',
+      status: 500,
+      body: { message: '    at Object.<anonymous> (/srv/app/index.js:3:14)' },
+      message: '网络请求失败，状态码为 500。',
+      events: [],
+    },
+    {
+      name: 'a message naming an exception class shows the status text',
+      status: 400,
+      body: { code: 'invalid_request', message: '请求失败：IllegalStateException' },
+      message: '网络请求失败，状态码为 400。',
+      events: [],
+    },
+    {
+      name: 'a JavaScript error shows the status text',
+      status: 502,
+      body: { message: "TypeError: Cannot read properties of undefined (reading 'id')" },
+      message: '网络请求失败，状态码为 502。',
+      events: [],
+    },
+    {
+      name: 'a message that only starts with "at " stays',
+      status: 400,
+      body: { code: 'invalid_request', message: 'at least 6 characters' },
+      message: 'at least 6 characters',
+      events: [],
+    },
+    {
+      name: 'a message with a file name stays',
+      status: 400,
+      body: { code: 'invalid_request', message: '文件 report.PDF 超过大小限制' },
+      message: '文件 report.PDF 超过大小限制',
+      events: [],
+    },
   ];
 
   test.each(rows)('$name', async (row) => {
@@ -245,6 +291,24 @@ describe('failures of the REST client', () => {
     expect(error.status).toBe(row.status);
     expect(error.message).toBe(row.message);
     expect(events).toEqual(row.events);
+  });
+
+  test('a stack trace kept from the user stays in the log', async () => {
+    const client = await startClient();
+    const trace = 'java.lang.IllegalStateException: closed\n\tat com.quorvane.A.b(A.java:1)';
+    context.script({ method: 'GET', path: '/users/me', status: 500, body: { message: trace } });
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    // As in a release build, where failure bodies are not printed.
+    showBodiesForTesting(false);
+    try {
+      const { error } = await failureOf(() => client.user('me').get());
+      expect(error.message).toBe('网络请求失败，状态码为 500。');
+    } finally {
+      setLogSink(previous);
+      showBodiesForTesting(undefined);
+    }
+    expect(lines.some((line) => line.includes(trace))).toBe(true);
   });
 
   test('a refused connection', async () => {

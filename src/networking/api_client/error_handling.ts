@@ -72,6 +72,19 @@ function readErrorBody(body: unknown): ReadErrorBody {
   return { text, event };
 }
 
+// A stack trace says nothing to the user and much about the server. Its frames are lines that start with
+// "at " and end in a place ("(Foo.java:42)", "(Native Method)", "file.js:3:14"), so that a message such as
+// "at least six characters" stays; an exception is named by its class ("java.lang.NullPointerException",
+// "IllegalStateException", "TypeError").
+const stackFrame = /^\s*at\s+\S.*(?:\([^()]*\)|:\d+)\s*$/m;
+const exceptionClass =
+  /(?:\b[a-z_$][\w$]*\.){2,}[A-Z][\w$]*|\b[A-Z][\w$]*(?:Exception|Error)\b|\bException\b/;
+
+/** Whether a server message is a stack trace or names an exception, rather than a text for the user. */
+function isStackTrace(message: string): boolean {
+  return stackFrame.test(message) || exceptionClass.test(message);
+}
+
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
@@ -98,7 +111,11 @@ export const restErrorHandling: Interceptor = {
       try {
         const { text, event } = readErrorBody(response.data);
         if (event !== null) sharedEventBus.fire(event);
-        if (text !== undefined && text !== '') message = text;
+        if (text !== undefined && text !== '') {
+          // The user gets the status text; whoever reads the log gets the trace.
+          if (isStackTrace(text)) logger.log('server message not shown to the user:', text);
+          else message = text;
+        }
       } catch {
         // A body that isn't the server's error object (an HTML page, a half-read object) keeps the status text.
       }

@@ -5,6 +5,7 @@ import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { beforeInput, clipboard, placeCursor as placeCaret } from '../../../test/blank_field';
 import { advance, installScrollerHarness } from '../../../test/scroller_harness';
 
 installScrollerHarness();
@@ -241,33 +242,7 @@ describe('fill in the blanks', () => {
     screen
       .queryAllByRole('textbox', { name: /^答案\d+$/ })
       .map((input) => [input.getAttribute('aria-label'), (input as HTMLInputElement).value]);
-  /** Puts a collapsed cursor at a title offset in the field, as a tap would. */
-  const placeCursor = (offset: number) => {
-    const element = field();
-    element.focus();
-    let remaining = offset;
-    for (const node of element.childNodes) {
-      const length = node.nodeType === Node.TEXT_NODE ? node.textContent!.length : 4;
-      if (remaining <= length && node.nodeType === Node.TEXT_NODE) {
-        document.getSelection()!.collapse(node, remaining);
-        document.dispatchEvent(new Event('selectionchange'));
-        return;
-      }
-      remaining -= length;
-    }
-    document.getSelection()!.collapse(element, element.childNodes.length);
-    document.dispatchEvent(new Event('selectionchange'));
-  };
-  /** jsdom has no DataTransfer: the plain-text part of one. */
-  const clipboard = (text: string) => {
-    let held = text;
-    return {
-      getData: (kind: string) => (kind === 'text/plain' ? held : ''),
-      setData: (kind: string, value: string) => {
-        if (kind === 'text/plain') held = value;
-      },
-    };
-  };
+  const placeCursor = (offset: number) => placeCaret(field(), offset);
   const insertBlank = () => fireEvent.click(screen.getByRole('button', { name: '插入填空' }));
 
   test('a new one opens without rows; 确定 at once shows the title and blank hints', async () => {
@@ -339,12 +314,7 @@ describe('fill in the blanks', () => {
 
   test('typed, pasted, deleted and cut blanks keep the rows in step', async () => {
     await open(new AssignmentQuestion({ id: 'q-1', type: 'fill_in_the_blanks', title: '甲' }));
-    const input = (inputType: string, data: string | null = null) =>
-      act(() => {
-        field().dispatchEvent(
-          new InputEvent('beforeinput', { inputType, data, bubbles: true, cancelable: true }),
-        );
-      });
+    const input = (inputType: string, data: string | null = null) => beforeInput(field(), inputType, data);
     placeCursor(1);
     input('insertText', '____');
     expect(rows().map(([label]) => label)).toEqual(['答案1']);
@@ -380,16 +350,7 @@ describe('fill in the blanks', () => {
       new AssignmentQuestion({ id: 'q-1', type: 'fill_in_the_blanks', title: `${'字'.repeat(196)}____` }),
     );
     placeCursor(200);
-    act(() => {
-      field().dispatchEvent(
-        new InputEvent('beforeinput', {
-          inputType: 'insertText',
-          data: '多',
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    });
+    beforeInput(field(), 'insertText', '多');
     expect(field().textContent).toBe(`${'字'.repeat(196)}填空1`);
     // Nor does a blank fit in: a message says why.
     placeCursor(0);
@@ -418,7 +379,7 @@ describe('fill in the blanks', () => {
     );
     ok();
     expect(confirmed).toEqual([]);
-    expect(ProgressHUD.current?.kind).toBe('info');
+    expect(ProgressHUD.current).toMatchObject({ kind: 'info', status: '填空与答案的数量不一致' });
   });
 });
 

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { AssignmentQuestionAnswer, newUuid } from '@/models/assignment';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { PreferenceListItem, PreferenceListSection } from '@/widgets/preference_list/preference_list';
+import { blankRowsProblem, kBlank } from '@/widgets/question_title2_view/my_special_text_span_builder';
+import { QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './question_edit.module.css';
 import {
@@ -12,8 +14,6 @@ import {
   type QuestionEditSceneProps,
   useConfirmAndClose,
 } from './question_edit_frame';
-import { blankCount, kBlank, kMaxBlanks } from './widgets/my_special_text_span_builder';
-import { QuestionTitle2View } from './widgets/question_title2_view';
 
 /** Rows numbered 1, 2, … by position, as the blanks they belong to. */
 function numbered(answers: readonly AssignmentQuestionAnswer[]): AssignmentQuestionAnswer[] {
@@ -32,21 +32,12 @@ export function QuestionEditFillInTheBlanksScene({ question, onConfirm }: Questi
   const _isValid = () => _title !== '' && _title.includes(kBlank) && _answers.every(filled);
 
   const _handleClickOk = () => {
-    if (!_isValid()) {
-      setShowValidHint(true);
-      return;
-    }
-    // Each row belongs to the blank of its number: a 27th blank would have no letter, and rows out of
-    // step with the blanks would save answers against the wrong blanks.
-    const blanks = blankCount(_title);
-    if (blanks > kMaxBlanks) {
-      ProgressHUD.showInfo(`最多插入${kMaxBlanks}个填空`);
-      return;
-    }
-    if (blanks !== _answers.length) {
-      ProgressHUD.showInfo('填空与答案的数量不一致');
-      return;
-    }
+    const valid = _isValid();
+    if (!valid) setShowValidHint(true);
+    // The hints show on the rows; a count out of step has no row to show on, so a message says it.
+    const problem = blankRowsProblem(_title, _answers.length);
+    if (problem !== null) ProgressHUD.showInfo(problem);
+    if (!valid || problem !== null) return;
     confirmAndClose(editedCopy(question, _title, _answers));
   };
 

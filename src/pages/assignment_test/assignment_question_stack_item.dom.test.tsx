@@ -91,12 +91,16 @@ describe('answering, per type', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  test('while answering, typed fields start empty and no result block is built', () => {
+  // The field shows what a hand-in would send: answers kept from before a reload come back into it.
+  test("while answering, typed fields start with the working copy's text and no result block is built", () => {
     const item = question('fill_in_the_blanks', [{ value: '斜率', right: true, content: '旧的' }], {
       isAnsweredRight: true,
     });
-    show({ question: item, answeredQuestion: item });
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
+    show({
+      question: question('fill_in_the_blanks', [{ value: '斜率', right: true }]),
+      answeredQuestion: item,
+    });
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('旧的');
     expect(screen.queryByTestId('question-result')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
@@ -6,9 +6,13 @@ import { Assignment } from '@/models/assignment';
 import { Curriculum } from '@/models/curriculum';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { ApiClient } from '@/networking/api_client/api_client';
+import { appLifecycle } from '@/platform/lifecycle';
+import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
+import { setPlatformImplementation } from '@/platform/platform';
 import { setLogSink } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import { freshDevice, leaveDevice, signInAs } from '../../../test/kept_answers';
 import { AssignmentTestPage, type AssignmentTestPageProps } from './assignment_test';
 
 type Json = Record<string, unknown>;
@@ -255,5 +259,84 @@ describe('reading back', () => {
     open({ curriculum: null, assignment: assignmentOf({ assignmentSubmit: { id: 's' } }), isPreview: false });
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
+  });
+});
+
+describe('answers kept on the device', () => {
+  let device: Awaited<ReturnType<typeof freshDevice>>;
+  let lifecycle: FakeLifecycle;
+
+  beforeEach(async () => {
+    device = await freshDevice();
+    signInAs('u-2');
+    lifecycle = createFakeLifecycle();
+    setPlatformImplementation(appLifecycle, lifecycle);
+  });
+
+  afterEach(() => leaveDevice());
+
+  /** Closes what is open (which writes the answers at once) and opens the assignment again. */
+  const reopen = async (assignment = assignmentOf(), curriculum: Curriculum | null = null) => {
+    cleanup();
+    open({ curriculum, assignment, isPreview: false });
+    await act(async () => {});
+  };
+  const blank = () => (screen.getByRole('textbox', { name: '填空1.' }) as HTMLInputElement).value;
+  const chosen = () => screen.getByRole('radio', { name: 'B. (1, 0)' }) as HTMLInputElement;
+
+  async function submit() {
+    await tap('提交');
+    await tap('提交');
+    await waitFor(() => expect(routeNames()).toEqual(['AssignmentDetailPage']));
+    return JSON.stringify(post.mock.calls.at(-1));
+  }
+
+  test('closed and opened again, the answers are back and the hand-in sends what it would have', async () => {
+    await reopen();
+    await answerEverything();
+    const straight = await submit();
+
+    await reopen();
+    await answerEverything();
+    await reopen();
+    expect(chosen().checked).toBe(true);
+    await tap('下一题');
+    await tap('下一题');
+    expect(blank()).toBe('斜率 ');
+    await tap('下一题');
+    expect(await submit()).toBe(straight);
+    expect(device.stored()).toBeNull();
+  });
+
+  test.each([
+    ['another user', () => signInAs('u-9'), null],
+    ['the same assignment in a curriculum', () => {}, new Curriculum({ id: 'cur-1' })],
+  ])('are never shown to %s', async (_name, change, curriculum) => {
+    await reopen();
+    await answerEverything();
+    change();
+    await reopen(assignmentOf(), curriculum);
+    expect(chosen().checked).toBe(false);
+  });
+
+  test.each([
+    [
+      '退出 in "放弃提交"',
+      async () => {
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+        await tap('退出');
+        await waitFor(() => expect(routeNames()).toEqual(['AssignmentDetailPage']));
+      },
+    ],
+    ['opening it once it is handed in', () => reopen(assignmentOf({ assignmentSubmit: { id: 'sub-1' } }))],
+  ])('are dropped by %s', async (_name, drop) => {
+    await reopen();
+    await answerEverything();
+    await act(async () => lifecycle.emit('paused'));
+    expect(device.stored()).not.toBeNull();
+    await drop();
+    await waitFor(() => expect(device.stored()).toBeNull());
+    await reopen();
+    expect(chosen().checked).toBe(false);
   });
 });

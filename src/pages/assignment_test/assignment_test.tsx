@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Assignment } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
-import { AssignmentTestTestModeScene } from './assignment_test_test_mode_scene';
+import { savedAnswers } from '@/utilities/saved_answers';
+import { AssignmentTestTestModeScene, assignmentAnswersKey } from './assignment_test_test_mode_scene';
 import { AssignmentTestViewModeScene } from './assignment_test_view_mode_scene';
 
 export interface AssignmentTestPageProps {
@@ -18,8 +20,16 @@ export function AssignmentTestPage({
   onSubmitSuccess = null,
   isPreview,
 }: AssignmentTestPageProps) {
+  const submitted = assignment.assignmentSubmit !== null && assignment.assignmentSubmit !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the page opens
+  useEffect(() => {
+    // Handed in (here or on another device): answers kept for it have nothing left to go to.
+    if (isPreview || !submitted) return;
+    const key = assignmentAnswersKey(curriculum, assignment);
+    if (key !== null) void savedAnswers.remove(key);
+  }, []);
   if (isPreview) return <AssignmentTestViewModeScene assignment={assignment} isShowMyAnswer={false} />;
-  if (assignment.assignmentSubmit !== null && assignment.assignmentSubmit !== undefined) {
+  if (submitted) {
     return <AssignmentTestViewModeScene assignment={assignment} isShowMyAnswer />;
   }
   return (

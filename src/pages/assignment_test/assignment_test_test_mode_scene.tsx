@@ -5,8 +5,10 @@ import type { Assignment, AssignmentQuestion } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
+import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -38,17 +40,39 @@ function confirmDialog(title: string, content: string, confirm: string): Promise
   ));
 }
 
+/** Where the answers of the unsubmitted assignment are kept on the device. */
+export function assignmentAnswersKey(
+  curriculum: Curriculum | null,
+  assignment: Assignment,
+): SavedAnswersKey | null {
+  // Handed in once, so the assignment is its own attempt.
+  return keptAnswersKey('assignment', curriculum, assignment.id, null);
+}
+
 /** Answering: one question per screen on copies of the questions, handed in once. */
-export function AssignmentTestTestModeScene({
+export function AssignmentTestTestModeScene(props: AssignmentTestTestModeSceneProps) {
+  const kept = useKeptAnswers(() => assignmentAnswersKey(props.curriculum, props.assignment));
+  // A moment at most: the answers a reload or a killed app left behind come first.
+  return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
+}
+
+function AnsweringScene({
   curriculum,
   assignment,
   onSubmitSuccess,
-}: AssignmentTestTestModeSceneProps) {
+  answersKey,
+  kept,
+}: AssignmentTestTestModeSceneProps & KeptAnswers) {
   const route = useOptionalRoute()?.route;
   const [isSubmitting, setSubmitting] = useState(false);
   const [questionIndex, setQuestionIndex] = useState(0);
   // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const [questions] = useState<AssignmentQuestion[]>(() => copyQuestions(assignment.questions));
+  const [questions] = useState<AssignmentQuestion[]>(() => {
+    const copies = copyQuestions(assignment.questions);
+    if (kept !== null) restoreAnswerSheet(copies, kept);
+    return copies;
+  });
+  const draft = useAnswerDraft(answersKey, questions);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   /** From the tap on "提交" until the request ends: a second tap meanwhile does nothing. */
   const submitBusy = useRef(false);
@@ -68,6 +92,7 @@ export function AssignmentTestTestModeScene({
     const copy = findCopy(questionId);
     if (copy === undefined) return;
     for (const answer of copy.answers ?? []) answer.checked = answerIds.includes(answer.id ?? '');
+    draft.changed();
     redraw();
   };
 
@@ -75,6 +100,7 @@ export function AssignmentTestTestModeScene({
     const answer = findCopy(questionId)?.answers?.find((candidate) => candidate.id === answerId);
     if (answer === undefined) return;
     answer.content = text;
+    draft.changed();
     redraw();
   };
 
@@ -112,6 +138,7 @@ export function AssignmentTestTestModeScene({
         ProgressHUD.showError(error);
         return;
       }
+      draft.drop();
       // The hand-in happened, so the lists learn of it even if this screen is already gone.
       sharedEventBus.fire(new NotifyRefreshProjectEvent());
       ProgressHUD.showSuccess('提交成功');
@@ -129,7 +156,9 @@ export function AssignmentTestTestModeScene({
     leaveBusy.current = true;
     try {
       const leave = await confirmDialog('放弃提交', '退出将不会保存你的回答', '退出');
-      if (leave === true && mounted.current) closeScreen();
+      if (leave !== true || !mounted.current) return;
+      draft.drop();
+      closeScreen();
     } finally {
       leaveBusy.current = false;
     }

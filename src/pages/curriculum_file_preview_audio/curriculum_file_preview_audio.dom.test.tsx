@@ -152,6 +152,12 @@ describe('opening', () => {
     expect(reports()).toEqual([]);
   });
 
+  test("the track's text keeps its first-line indent and stands in as a whole as well", async () => {
+    await open(audio('el-0005'));
+    const first = screen.getByTestId('vod-text').querySelector('p');
+    expect(first?.getAttribute('style')).toBe('text-indent:2em;padding-left:2em');
+  });
+
   test('closed at 599 ms: nothing registered, named or started', async () => {
     playing('vod-0106');
     player.playState = 1;

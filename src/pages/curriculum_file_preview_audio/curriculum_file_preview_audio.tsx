@@ -375,7 +375,7 @@ export function CurriculumFilePreviewAudioPage({
         {hasText && (
           <>
             <div className={styles.band} />
-            <VodText html={text} />
+            <VodText html={text} keepFirstLineIndent />
           </>
         )}
       </div>

@@ -3,6 +3,9 @@ import { ExamQuestion, ExamQuestionAnswer } from '@/models/exam';
 
 const kLetters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+/** At most this many options: the letters end at "Z". */
+export const kMaxAnswers = kLetters.length;
+
 /** Copies of a question's answers, so that the editor never changes the question it was given. */
 export function copyAnswers(question: ExamQuestion): ExamQuestionAnswer[] {
   return (question.answers ?? []).map((answer) => ExamQuestionAnswer.fromJson(answer.toJson()));

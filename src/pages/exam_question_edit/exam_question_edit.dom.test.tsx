@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ExamQuestion, ExamQuestionAnswer } from '@/models/exam';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { createAppStore } from '@/redux/app_store';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { beforeInput, placeCursor, selectNodes } from '../../../test/blank_field';
 import { advance, installScrollerHarness } from '../../../test/scroller_harness';
 
 installScrollerHarness();
@@ -120,55 +121,96 @@ test('at 26 options the add button only tells so', async () => {
   expect(info).toHaveBeenCalledWith('最多添加26个选项');
 });
 
-test('fill in: blanks by "插入填空" at the cursor, rows in blank order, 3 blanks at 2 make 6分', async () => {
-  const done = await open(new ExamQuestion({ id: 'q-fill', type: 'fill_in_the_blanks' }));
-  expect(screen.getByTestId('question-total-score').textContent).toBe('0分');
-  const title = screen.getByLabelText('题目') as HTMLTextAreaElement;
-  // Before the field was ever focused the button does nothing.
-  fireEvent.click(screen.getByRole('button', { name: /插入填空/ }));
-  expect(title.value).toBe('');
-  type('题目', '甲乙');
-  fireEvent.focus(title);
-  title.setSelectionRange(2, 2);
-  fireEvent.click(screen.getByRole('button', { name: /插入填空/ }));
-  title.setSelectionRange(1, 1);
-  fireEvent.click(screen.getByRole('button', { name: /插入填空/ }));
-  expect(title.value).toBe('甲____乙____');
-  expect(title.selectionStart).toBe(5);
-  type('答案1', '一');
-  type('答案2', '二');
-  // Between the two blanks: the new one is blank 2, the former blank 2 with its answer becomes 3.
-  title.setSelectionRange(5, 5);
-  fireEvent.click(screen.getByRole('button', { name: /插入填空/ }));
-  expect(
-    screen.getAllByTestId('answer-row').map((row) => (row.querySelector('input') as HTMLInputElement).value),
-  ).toEqual(['一', '', '二']);
-  // A range selected: nothing.
-  title.setSelectionRange(0, 3);
-  fireEvent.click(screen.getByRole('button', { name: /插入填空/ }));
-  expect(screen.getAllByTestId('answer-row')).toHaveLength(3);
-  type('每空分值', '2');
-  expect(screen.getByTestId('question-total-score').textContent).toBe('6分');
-  ok();
-  expect(screen.getByText('请设置答案')).toBeTruthy();
-  type('答案2', '中');
-  // Removing blank 1 takes its row; the title loses that blank.
-  fireEvent.click(screen.getByRole('button', { name: '删除填空1' }));
-  expect(screen.getByTestId('question-total-score').textContent).toBe('4分');
-  ok();
-  expect(done[0]!.question).toMatchObject({ title: '甲____乙____', score: 4, blankScore: 2 });
-  expect(done[0]!.question.answers!.map((a) => [a.no, a.value, a.right])).toEqual([
-    ['1', '中', true],
-    ['2', '二', true],
-  ]);
-});
+describe('fill in', () => {
+  const title = () => screen.getByRole('textbox', { name: '题目' });
+  const rowValues = () =>
+    screen.getAllByTestId('answer-row').map((row) => (row.querySelector('input') as HTMLInputElement).value);
+  const insertBlank = () => fireEvent.click(screen.getByRole('button', { name: '插入填空' }));
 
-test('fill in: a title without a blank is refused with its own hint', async () => {
-  await open(new ExamQuestion({ id: 'q', type: 'fill_in_the_blanks' }));
-  type('题目', '没有填空');
-  ok();
-  expect(screen.getByText('至少添加一个填空')).toBeTruthy();
-  expect(screen.getByText('请设置题目分值')).toBeTruthy();
+  test('blanks by "插入填空" at the cursor, rows in blank order, 3 blanks at 2 make 6分', async () => {
+    const done = await open(new ExamQuestion({ id: 'q-fill', type: 'fill_in_the_blanks' }));
+    expect(screen.getByTestId('question-total-score').textContent).toBe('0分');
+    // Before the field was ever focused the button does nothing.
+    insertBlank();
+    expect(title().textContent).toBe('');
+    placeCursor(title(), 0);
+    beforeInput(title(), 'insertText', '甲乙');
+    insertBlank();
+    placeCursor(title(), 1);
+    insertBlank();
+    expect(title().textContent).toBe('甲填空1乙填空2');
+    type('答案1', '一');
+    type('答案2', '二');
+    // Between the two blanks: the new one is blank 2, the former blank 2 with its answer becomes 3.
+    placeCursor(title(), 6);
+    insertBlank();
+    expect(title().textContent).toBe('甲填空1乙填空2填空3');
+    expect(rowValues()).toEqual(['一', '', '二']);
+    // A range selected: nothing.
+    selectNodes(title(), [0, 0], [2, 1]);
+    insertBlank();
+    expect(screen.getAllByTestId('answer-row')).toHaveLength(3);
+    type('每空分值', '2');
+    expect(screen.getByTestId('question-total-score').textContent).toBe('6分');
+    ok();
+    expect(screen.getByText('请设置答案')).toBeTruthy();
+    type('答案2', '中');
+    // Removing blank 1 takes its row; the title loses that blank.
+    fireEvent.click(screen.getByRole('button', { name: '删除填空1' }));
+    expect(screen.getByTestId('question-total-score').textContent).toBe('4分');
+    ok();
+    expect(done[0]!.question).toMatchObject({ title: '甲乙________', score: 4, blankScore: 2 });
+    expect(done[0]!.question.answers!.map((a) => [a.no, a.value, a.right])).toEqual([
+      ['1', '中', true],
+      ['2', '二', true],
+    ]);
+  });
+
+  test('a blank typed or taken with Backspace keeps its row in step', async () => {
+    await open(
+      new ExamQuestion({
+        id: 'q',
+        type: 'fill_in_the_blanks',
+        title: '内角和____度',
+        answers: [new ExamQuestionAnswer({ id: 'a-1', value: '180' })],
+      }),
+    );
+    placeCursor(title(), 9);
+    beforeInput(title(), 'insertText', '，直角____');
+    expect(rowValues()).toEqual(['180', '']);
+    beforeInput(title(), 'deleteContentBackward');
+    expect(rowValues()).toEqual(['180']);
+    expect(title().textContent).toBe('内角和填空1度，直角');
+    // Delete in front of blank 1 takes it whole, and its row.
+    placeCursor(title(), 3);
+    beforeInput(title(), 'deleteContentForward');
+    expect(title().textContent).toBe('内角和度，直角');
+    expect(screen.queryAllByTestId('answer-row')).toHaveLength(0);
+  });
+
+  test('a title without a blank is refused with its own hint', async () => {
+    await open(new ExamQuestion({ id: 'q', type: 'fill_in_the_blanks' }));
+    placeCursor(title(), 0);
+    beforeInput(title(), 'insertText', '没有填空');
+    ok();
+    expect(screen.getByText('至少添加一个填空')).toBeTruthy();
+    expect(screen.getByText('请设置题目分值')).toBeTruthy();
+  });
+
+  test('a stored question whose rows are out of step with its blanks is refused with the reason', async () => {
+    const done = await open(
+      new ExamQuestion({
+        id: 'q',
+        type: 'fill_in_the_blanks',
+        title: '____和____',
+        blankScore: 2,
+        answers: [new ExamQuestionAnswer({ id: 'a-1', value: '甲' })],
+      }),
+    );
+    ok();
+    expect(done).toEqual([]);
+    expect(ProgressHUD.current).toMatchObject({ kind: 'info', status: '填空与答案的数量不一致' });
+  });
 });
 
 test('essay: one right answer holding the reference text, which may stay empty', async () => {

@@ -3,10 +3,9 @@ import type { ExamQuestion, ExamQuestionAnswer } from '@/models/exam';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomCheckbox } from '@/widgets/custom_checkbox/custom_checkbox';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
-import { copyAnswers, isEmptyText, lettered, newAnswer, resultQuestion } from './editor_parts';
+import { copyAnswers, isEmptyText, kMaxAnswers, lettered, newAnswer, resultQuestion } from './editor_parts';
 import styles from './question_edit.module.css';
 import { QuestionEditFrame } from './question_edit_frame';
-import { kMaxAnswers } from './widgets/blanks';
 import { QuestionScoreView } from './widgets/question_score_view';
 import { QuestionTitleView } from './widgets/question_title_view';
 

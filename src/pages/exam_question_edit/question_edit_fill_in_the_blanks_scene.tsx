@@ -1,28 +1,25 @@
 import { useRef, useState } from 'react';
 import type { ExamQuestionAnswer } from '@/models/exam';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { blankCount, blankRowsProblem } from '@/widgets/question_title2_view/my_special_text_span_builder';
+import { QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import { copyAnswers, isEmptyText, newAnswer, numbered, resultQuestion } from './editor_parts';
 import styles from './question_edit.module.css';
 import type { QuestionEditSceneProps } from './question_edit_choice_scenes';
 import { QuestionEditFrame } from './question_edit_frame';
-import { blankCount, kMaxAnswers } from './widgets/blanks';
 import { QuestionScore2View } from './widgets/question_score2_view';
-import { kTooManyBlanksMessage, QuestionTitle2View } from './widgets/question_title2_view';
 
 /** Whether a fill-in question can be handed back, and the first reason it cannot. */
 export function fillInFailure(
   title: string,
   blankScore: number,
   rows: readonly ExamQuestionAnswer[],
-): 'title' | 'noBlank' | 'score' | 'answer' | 'rows' | null {
+): 'title' | 'noBlank' | 'score' | 'answer' | null {
   if (title.length === 0) return 'title';
-  const blanks = blankCount(title);
-  if (blanks === 0) return 'noBlank';
+  if (blankCount(title) === 0) return 'noBlank';
   if (blankScore <= 0) return 'score';
   if (rows.some((row) => isEmptyText(row.value))) return 'answer';
-  // Each blank's right text is its row: a row short or over would grade the wrong blank.
-  if (blanks !== rows.length || blanks > kMaxAnswers) return 'rows';
   return null;
 }
 
@@ -41,11 +38,11 @@ export function QuestionEditFillInTheBlanksScene({ question, onDone }: QuestionE
 
   const handleClickOk = () => {
     const failure = fillInFailure(title, blankScore, rows);
-    if (failure !== null) {
-      setValidating(true);
-      if (failure === 'rows' && blankCount(title) > kMaxAnswers) ProgressHUD.showInfo(kTooManyBlanksMessage);
-      return false;
-    }
+    if (failure !== null) setValidating(true);
+    // The hints show on the rows; a count out of step has no row to show on, so a message says it.
+    const problem = blankRowsProblem(title, rows.length);
+    if (problem !== null) ProgressHUD.showInfo(problem);
+    if (failure !== null || problem !== null) return false;
     return () =>
       onDone(
         resultQuestion(question, {
@@ -60,8 +57,8 @@ export function QuestionEditFillInTheBlanksScene({ question, onDone }: QuestionE
   return (
     <QuestionEditFrame title={question.friendlyType} onOk={handleClickOk}>
       <QuestionTitle2View
-        isValidating={isValidating}
-        initialTitle={question.title}
+        showValidHint={isValidating}
+        title={question.title ?? null}
         onChanged={setTitle}
         onInsert={(n) => {
           const next = [...rowsRef.current];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
@@ -11,7 +11,9 @@ import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fa
 import { setPlatformImplementation } from '@/platform/platform';
 import { setLogSink } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { savedAnswers } from '@/utilities/saved_answers';
 import { setScreenWidthForTesting } from '@/utilities/scale_utils';
+import { freshDevice, leaveDevice, signInAs } from '../../../test/kept_answers';
 import { answerSheetCellSize } from './answer_sheet_modal';
 import { ExamTestPage, type ExamTestPageProps } from './exam_test';
 
@@ -391,5 +393,150 @@ describe('view mode', () => {
     expect(screen.queryByTestId('exam-countdown')).toBeNull();
     expect(position()).toBe('1/4');
     expect(screen.queryByTestId('question-result')).toBeNull();
+  });
+});
+
+describe('answers kept on the device', () => {
+  let device: Awaited<ReturnType<typeof freshDevice>>;
+
+  beforeEach(async () => {
+    device = await freshDevice();
+    signInAs('u-2');
+  });
+
+  afterEach(() => leaveDevice());
+
+  /** Opens the page and lets it read what the device kept. */
+  const reopen = async (exam = examOf(), curriculum: Curriculum | null = null) => {
+    cleanup();
+    open({ curriculum, exam, isPreview: false });
+    await advance(0);
+  };
+  const blank = () => screen.getByRole('textbox', { name: '填空1.' }) as HTMLInputElement;
+  const checked = () =>
+    screen
+      .queryAllByRole('radio')
+      .concat(screen.queryAllByRole('checkbox'))
+      .filter((input) => (input as HTMLInputElement).checked)
+      .map((input) => input.getAttribute('aria-label') ?? input.closest('label')?.textContent);
+
+  async function answerTwo() {
+    fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
+    await tap('下一题');
+    await tap('下一题');
+    fireEvent.change(blank(), { target: { value: '1 ' } });
+  }
+
+  async function handIn() {
+    await tap('下一题');
+    await tap('交卷');
+    await tap('交卷');
+    return JSON.stringify(patch.mock.calls.at(-1));
+  }
+
+  test('closed and opened again, the attempt shows its answers and hands in what it would have sent', async () => {
+    await reopen();
+    await answerTwo();
+    const straight = await handIn();
+    expect(device.stored()).toBeNull();
+
+    await reopen();
+    await answerTwo();
+    // Written a moment after the change, not at every keystroke.
+    expect(JSON.stringify(device.stored())).not.toContain('"1 "');
+    await advance(400);
+    expect(JSON.stringify(device.stored())).toContain('"1 "');
+    await reopen();
+    expect(checked()).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'B. 焦耳' })).toHaveProperty('checked', true);
+    // The clock runs from the attempt's start, not from the reopening.
+    expect(clock()).toBe('00:00:49');
+    await tap('下一题');
+    await tap('下一题');
+    expect(blank().value).toBe('1 ');
+    expect(await handIn()).toBe(straight);
+    expect(device.stored()).toBeNull();
+  });
+
+  test('the app leaving the foreground writes at once; closing the page does too', async () => {
+    await reopen();
+    fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
+    await emit('paused');
+    expect(JSON.stringify(device.stored())).toContain('"q1-a1":{"checked":true');
+    await emit('resumed');
+    fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
+    cleanup();
+    expect(JSON.stringify(device.stored())).toContain('"q1-a2":{"checked":true');
+  });
+
+  test.each([
+    ['another attempt of the exam', 'u-2', { id: 's-2' }, null],
+    ['another user', 'u-9', {}, null],
+    ['the same exam opened in a curriculum', 'u-2', {}, new Curriculum({ id: 'cur-1' })],
+  ])('are never shown to %s', async (_name, user, attempt, curriculum) => {
+    await reopen();
+    await answerTwo();
+    cleanup();
+    signInAs(user);
+    await reopen(examOf({}, attempt), curriculum);
+    expect(checked()).toEqual([]);
+    await tap('下一题');
+    await tap('下一题');
+    expect(blank().value).toBe('');
+  });
+
+  test.each([
+    [
+      '退出 in "放弃交卷"',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: '返回' }));
+        await advance(200);
+        await tap('退出');
+      },
+    ],
+    [
+      'a logout',
+      async () => {
+        await savedAnswers.clear();
+        // A change still under way from before the logout is not written either.
+        fireEvent.change(blank(), { target: { value: '2' } });
+        cleanup();
+      },
+    ],
+    [
+      'opening the exam once its attempt is handed in',
+      async () => {
+        cleanup();
+        open({ exam: examOf({}, { status: 'pending_grade' }), isPreview: false });
+        await advance(0);
+      },
+    ],
+  ])('are dropped by %s', async (_name, drop) => {
+    await reopen();
+    await answerTwo();
+    await advance(400);
+    expect(device.stored()).not.toBeNull();
+    await drop();
+    await advance(400);
+    expect(device.stored()).toBeNull();
+    await reopen();
+    expect(checked()).toEqual([]);
+  });
+
+  test('a count-down that ran out while the app was gone asks on return and hands in the kept answers', async () => {
+    await reopen();
+    fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
+    await advance(400);
+    cleanup();
+    await advance(120_000);
+    await reopen();
+    expect(clock()).toBe('00:00:00');
+    await advance(1000);
+    expect(timeOverDialogs()).toHaveLength(1);
+    expect(patch).not.toHaveBeenCalled();
+    await tap('确定');
+    const sent = patch.mock.calls[0]?.[1] as { questions: { answers: { checked: unknown }[] }[] };
+    expect(sent.questions[0]?.answers.map((answer) => answer.checked)).toEqual([false, true]);
+    expect(device.stored()).toBeNull();
   });
 });

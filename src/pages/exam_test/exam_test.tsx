@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam } from '@/models/exam';
-import { ExamTestTestModeScene } from './exam_test_test_mode';
+import { savedAnswers } from '@/utilities/saved_answers';
+import { ExamTestTestModeScene, examAnswersKey } from './exam_test_test_mode';
 import { ExamTestViewModeScene } from './exam_test_view_mode';
 
 export interface ExamTestPageProps {
@@ -18,7 +20,15 @@ export function ExamTestPage({
   onSubmitSuccess = null,
   isPreview,
 }: ExamTestPageProps) {
-  if (!isPreview && exam.examSubmit?.status === 'submitting') {
+  const answering = !isPreview && exam.examSubmit?.status === 'submitting';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the page opens
+  useEffect(() => {
+    // A member reading an exam without an open attempt: answers kept for one belong to an attempt that is gone.
+    if (isPreview || answering) return;
+    const key = examAnswersKey(curriculum, exam);
+    if (key !== null) void savedAnswers.remove(key);
+  }, []);
+  if (answering) {
     return <ExamTestTestModeScene curriculum={curriculum} exam={exam} onSubmitSuccess={onSubmitSuccess} />;
   }
   return <ExamTestViewModeScene exam={exam} showMemberAnswer={!isPreview} />;

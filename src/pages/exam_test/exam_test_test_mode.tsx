@@ -5,8 +5,10 @@ import type { Curriculum } from '@/models/curriculum';
 import type { Exam, ExamQuestion } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
+import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -31,13 +33,35 @@ export interface ExamTestTestModeSceneProps {
   onSubmitSuccess?: (() => void) | null;
 }
 
+/** Where the answers of the exam's attempt are kept on the device. */
+export function examAnswersKey(curriculum: Curriculum | null, exam: Exam): SavedAnswersKey | null {
+  return keptAnswersKey('exam', curriculum, exam.id, exam.examSubmit?.id ?? null);
+}
+
 /** The open attempt: one question per screen under the count-down, handed in once. */
-export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: ExamTestTestModeSceneProps) {
+export function ExamTestTestModeScene(props: ExamTestTestModeSceneProps) {
+  const kept = useKeptAnswers(() => examAnswersKey(props.curriculum, props.exam));
+  // A moment at most: the answers a reload or a killed app left behind come first.
+  return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
+}
+
+function AnsweringScene({
+  curriculum,
+  exam,
+  onSubmitSuccess,
+  answersKey,
+  kept,
+}: ExamTestTestModeSceneProps & KeptAnswers) {
   const route = useOptionalRoute()?.route;
   const [isSubmitting, setSubmitting] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const [questions] = useState<ExamQuestion[]>(() => copyExamQuestions(exam.questions));
+  const [questions] = useState<ExamQuestion[]>(() => {
+    const copies = copyExamQuestions(exam.questions);
+    if (kept !== null) restoreAnswerSheet(copies, kept);
+    return copies;
+  });
+  const draft = useAnswerDraft(answersKey, questions);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // An attempt that does not say when it began counts from the opening of this page.
   const [startedAt] = useState(() => exam.examSubmit?.startedAt ?? Date.now());
@@ -115,6 +139,7 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
     }
     handedIn.current = true;
     handingIn.current = false;
+    draft.drop();
     stopCountdownTimer();
     // The attempt is handed in, so the lists learn of it even if this screen is already gone.
     sharedEventBus.fire(new NotifyRefreshExamEvent());
@@ -184,6 +209,7 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
     const copy = findCopy(questionId);
     if (copy === undefined) return;
     for (const answer of copy.answers ?? []) answer.checked = answerIds.includes(answer.id ?? '');
+    draft.changed();
     redraw();
   };
 
@@ -191,6 +217,7 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
     const answer = findCopy(questionId)?.answers?.find((candidate) => candidate.id === answerId);
     if (answer === undefined) return;
     answer.content = text;
+    draft.changed();
     redraw();
   };
 
@@ -226,7 +253,9 @@ export function ExamTestTestModeScene({ curriculum, exam, onSubmitSuccess }: Exa
   const handleClickMenuBack = async () => {
     if (askingClose.current !== null || timeOverOpen.current) return;
     const leave = await ask('放弃交卷', '退出将不会保存你的回答', '退出');
-    if (leave && mounted.current) closeScreen();
+    if (!leave || !mounted.current) return;
+    draft.drop();
+    closeScreen();
   };
   // One back gesture must not drop every answer: the system back asks like the bar's button.
   useSystemBackHandler(() => void handleClickMenuBack());

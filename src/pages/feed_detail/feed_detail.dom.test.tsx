@@ -148,6 +148,20 @@ describe('the post page', () => {
 });
 
 describe('comment rows', () => {
+  test('a tap on the row answers the comment; a tap on its author, name or avatar, does nothing', async () => {
+    open();
+    await advance(400);
+    const reply = () => screen.queryByRole('textbox', { name: '评论 王老师：' });
+    const row = screen.getByText('写得很好').closest<HTMLElement>('[role="button"]')!;
+    fireEvent.click(screen.getByText('王老师(作者)'));
+    fireEvent.click(row.querySelector('img')!);
+    await advance(400);
+    expect(reply()).toBeNull();
+    fireEvent.click(screen.getByText('写得很好'));
+    await advance(400);
+    expect(reply()).toBeTruthy();
+  });
+
   const post = new Feed({ id: 'feed-1', creator: author });
   test.each([
     [new Comment({ creator: author, content: '好' }), '王老师(作者)', '好'],

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -118,6 +119,22 @@ describe('pages', () => {
     expect(appNavigator.currentRoute()?.opaque).toBe(false);
     expect(screen.getByText('动态').closest('[data-route]')?.getAttribute('aria-hidden')).toBe('false');
   });
+});
+
+describe('the close bar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each(['android', 'ios'])(
+    "is 44 high under the top inset on %s, whatever the platform's own toolbar",
+    async (name) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(name);
+      open(1);
+      await advance(0);
+      const toolbar = screen.getByTestId('gallery-close-bar').querySelector('header > div');
+      expect((toolbar as HTMLElement | null)?.style.height).toBe('44px');
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('taps', () => {

@@ -79,6 +79,8 @@ export function GalleryPage({ images, initialIndex = 0 }: GalleryPageProps) {
         <CustomAppBar
           backgroundColor="transparent"
           brightness="dark"
+          // The same on every platform, not Android's taller toolbar.
+          height={44}
           leading={<CustomAppBarCloseButton color="#fff" />}
         />
       </div>

@@ -7,6 +7,7 @@ import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_
 import { NotificationReceiveEvent } from '@/events/notification_receive_event';
 import { TokenExpiredEvent } from '@/events/token_expired_event';
 import { RedPoint } from '@/models/message';
+import { ObjectStorage } from '@/models/object_storage';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -538,5 +539,37 @@ describe('notice banner in the shell', () => {
     unmount();
     expect(document.querySelector('[role="status"]')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a tab that throws while drawing', () => {
+  test('fails alone: its failure view, while the tab bar and the other tabs stay usable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Any fault while drawing: here the address of the avatar that 我的 shows.
+    const sizeOf = ObjectStorage.prototype.sizeOf;
+    vi.spyOn(ObjectStorage.prototype, 'sizeOf').mockImplementation(function (this: ObjectStorage, size) {
+      if (this.storedId === 'img-broken') throw new URIError('URI malformed');
+      return sizeOf.call(this, size);
+    });
+    const user = teacher();
+    user.avatar = ObjectStorage.ref('img-broken');
+    openHome(user);
+    await flush();
+    await tabsMounted();
+
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    const mine = document.querySelector<HTMLElement>('section[aria-label="我的"]')!;
+    await vi.waitFor(() => expect(within(mine).getByRole('alert').textContent).toContain('发生错误'));
+    // Its bar keeps the tab's title; there is no back, the tab bar is the way out.
+    expect(within(mine).getByRole('alert').textContent).toContain('我的');
+    expect(within(mine).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    const index = document.querySelector<HTMLElement>('section[aria-label="首页"]')!;
+    expect(index.getAttribute('aria-hidden')).toBe('false');
+    expect(index.querySelector('[data-tab="首页"]')).not.toBeNull();
+    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    expect(routeNames()).toEqual(['HomePage']);
   });
 });

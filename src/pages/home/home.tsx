@@ -28,6 +28,7 @@ import { clearNotifications } from '@/utilities/clear_notifications';
 import { deferredComponent } from '@/utilities/deferred_component';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
 import { HomeTabBar, homeTabs } from './home_tab_bar';
@@ -421,7 +422,11 @@ export function HomePage() {
             aria-label={homeTabs[index]!.title}
           >
             {allTabsMounted || visited.has(index) || index === currentIndex ? (
-              <Suspense fallback={null}>{view}</Suspense>
+              // A tab that fails (while drawing, or its code did not arrive) fails alone: the tab bar and
+              // the other tabs stay usable.
+              <PageErrorBoundary name={homeTabs[index]!.title} kind="tab">
+                <Suspense fallback={null}>{view}</Suspense>
+              </PageErrorBoundary>
             ) : null}
           </section>
         ))}

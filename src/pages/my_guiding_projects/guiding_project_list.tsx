@@ -36,7 +36,7 @@ export function GuidingProjectList() {
       onLoad={loadData}
       padding="10px 0 0"
       itemBuilder={(guidingProject) => <GuidingProjectListItem guidingProject={guidingProject} />}
-      emptyBuilder={() => <ListEmptyView text="暂无记录" />}
+      emptyBuilder={() => <ListEmptyView text="暂无记录" small />}
     />
   );
 }

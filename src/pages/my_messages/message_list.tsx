@@ -77,6 +77,9 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
   const [controller] = useState(() => new PullToRefreshLayoutController());
   // Rows are the loaded records; a read mark changes one in place and builds the rows again.
   const [, setReadMarks] = useState(0);
+  // A reload that was asked for before a read mark can answer after it with the row still unread: the
+  // ids marked here stay read whatever such an answer says.
+  const readIds = useRef(new Set<string>());
 
   useOnActivated(isActive, () => controller.requestFirstRefresh());
   useRefreshKeptAliveListOnEvent(NotifyRefreshMessageEvent, controller);
@@ -89,6 +92,7 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
 
   const markRead = async (message: Message) => {
     await sharedApiClient.message(message.id).update();
+    if (message.id !== null) readIds.current.add(message.id);
     message.status = 'read';
     setReadMarks((count) => count + 1);
     viewModelRef.current.dispatchGetRedPoint().catch(() => {});
@@ -111,13 +115,16 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
         refreshController={controller}
         onLoad={onLoad}
         padding="12px 0 0"
-        itemBuilder={(message) => (
-          <MessageListItem
-            message={message}
-            onRead={() => markRead(message)}
-            onDelete={kind.deletable ? () => deleteMessage(message) : undefined}
-          />
-        )}
+        itemBuilder={(message) => {
+          if (message.id !== null && readIds.current.has(message.id)) message.status = 'read';
+          return (
+            <MessageListItem
+              message={message}
+              onRead={() => markRead(message)}
+              onDelete={kind.deletable ? () => deleteMessage(message) : undefined}
+            />
+          );
+        }}
         separatorBuilder={() => (
           <div className={styles.separator}>
             <div className={kind.divider === 'avatar' ? styles.dividerAvatar : styles.dividerDot} />

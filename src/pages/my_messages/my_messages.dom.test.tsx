@@ -198,6 +198,20 @@ describe('marking read and deleting', () => {
     expect(document.querySelector('[data-message-id="c-1"] [data-type="dot"]')).toBeNull();
   });
 
+  test('a reload that answers after a read mark with the row still unread keeps the dot off', async () => {
+    show();
+    await settle();
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-message-id="c-1"]')!);
+    });
+    await settle();
+    // The mock's rows still say "unread": an answer to a reload asked for before the mark.
+    act(() => sharedEventBus.fire(new NotifyRefreshMessageEvent()));
+    await settle();
+    expect(log.filter((line) => line === 'GET comment')).toHaveLength(2);
+    expect(document.querySelector('[data-message-id="c-1"] [data-type="dot"]')).toBeNull();
+  });
+
   test('a failed read mark keeps the dot and shows nothing', async () => {
     failPatch = true;
     show();

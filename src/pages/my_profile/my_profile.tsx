@@ -67,7 +67,7 @@ export function profileRows(user: User, actions: ProfileRowActions): ProfileRow[
       key: 'avatar',
       title: '头像',
       detailTextView: <CustomAvatar url={user.avatar.sizeOf(400)} size={48} alt="头像" />,
-      contentPadding: 'calc(8px * var(--sw, 1)) calc(16px * var(--sw, 1))',
+      contentPadding: '8px 16px',
       onTap: actions.onTapAvatar,
     },
     { key: 'accountId', title: 'QuorvaneID', detailText: user.accountId || '--', accessoryType: 'none' },

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import {
   PopupMenuButton,
   PopupMenuDivider,
@@ -38,7 +39,7 @@ export function ProjectMyStateFilterPopup({ value, onSelected }: ProjectMyStateF
     <PopupMenuButton<string> itemBuilder={itemBuilder} onSelected={onSelected} offset={{ x: 0, y: 0 }}>
       <span className={styles.face}>
         <span className={styles.faceText}>筛选</span>
-        <img className={styles.chevron} src="assets/images/ic_chevron_down.png" alt="" />
+        <TintedIcon image="assets/images/ic_chevron_down.png" color="#999999" size={14} />
       </span>
     </PopupMenuButton>
   );

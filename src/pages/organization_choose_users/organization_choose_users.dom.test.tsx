@@ -172,8 +172,8 @@ describe('the tree', () => {
       '体育组',
     ]);
     const indent = (row: Element) => (row.firstElementChild as HTMLElement).style.width;
-    expect(indent(groupRow('初二（2）班'))).toBe('calc(28px * var(--sw, 1))');
-    expect(indent(document.querySelector('[data-user-id="u-x"]')!)).toBe('calc(56px * var(--sw, 1))');
+    expect(indent(groupRow('初二（2）班'))).toBe('28px');
+    expect(indent(document.querySelector('[data-user-id="u-x"]')!)).toBe('56px');
 
     await toggleExpand('初二年级');
     expect(shownMembers()).toEqual([]);

@@ -181,7 +181,7 @@ export function OrganizationChooseUsersPage({ onSelected }: OrganizationChooseUs
         <div
           className={styles.divider}
           role="presentation"
-          style={{ marginLeft: `calc(${16 + level * kLevelIndent}px * var(--sw, 1))` }}
+          style={{ marginLeft: 16 + level * kLevelIndent }}
         />
       </Fragment>
     );

@@ -33,7 +33,7 @@ export function UserGroupListItem({
   const name = userGroup.name ?? '';
   return (
     <div className={styles.row} data-group-id={userGroup.id ?? ''} onClick={() => onChanged(!checked)}>
-      <span className={styles.indent} style={{ width: `calc(${level * kLevelIndent}px * var(--sw, 1))` }} />
+      <span className={styles.indent} style={{ width: level * kLevelIndent }} />
       <CustomCheckbox value={checked} size={16} onChanged={onChanged} aria-label={name} />
       <span className={styles.name}>{name}</span>
       {canExpand(userGroup) && (

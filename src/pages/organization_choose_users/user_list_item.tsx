@@ -22,9 +22,7 @@ export function UserListItem({ user, level, checked, onChanged }: UserListItemPr
   const name = displayNameOf(user);
   return (
     <div className={styles.row} data-user-id={user.id ?? ''} onClick={() => onChanged(!checked)}>
-      {level !== undefined && (
-        <span className={styles.indent} style={{ width: `calc(${level * kLevelIndent}px * var(--sw, 1))` }} />
-      )}
+      {level !== undefined && <span className={styles.indent} style={{ width: level * kLevelIndent }} />}
       <CustomCheckbox value={checked} size={16} onChanged={onChanged} aria-label={name} />
       <span className={styles.avatar}>
         <CustomAvatar url={user.avatar?.sizeOf(200) ?? ''} size={24} />

@@ -10,6 +10,8 @@ import { createFakeCookieJars } from '@/platform/cookie_jar/fake';
 import { createFakeDocuments } from '@/platform/documents/fake';
 import type { MemoryDocuments } from '@/platform/documents/memory';
 import { setPlatformImplementation } from '@/platform/platform';
+import { preferences } from '@/platform/preferences';
+import { createFakePreferences } from '@/platform/preferences/fake';
 import { push } from '@/platform/push';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import {
@@ -24,6 +26,7 @@ import { type AppStore, createAppStore, dispatchAsync, initAppStore } from '@/re
 import { AppState } from '@/redux/states/app_state';
 import { Completer } from '@/utilities/completer';
 import { Config } from '@/utilities/config';
+import { SavedAnswers, savedAnswers, savedAnswersPreferencesKey } from '@/utilities/saved_answers';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { buildServer, type StandInServer } from '../../../server/app';
 import { demoIds } from '../../../server/data/demo_data';
@@ -325,6 +328,24 @@ describe('logging out', () => {
     const empty = JSON.parse(JSON.stringify(AppState.fromJson(null).toJson()));
     expect(JSON.parse((await documents.readText(savedPath))!)).toEqual(empty);
     expect((await initAppStore(documents)).getState().userState.currentUser).toBeNull();
+  });
+
+  it('drops the answers kept for attempts under way, so the next user of the device never sees them', async () => {
+    const device = createFakePreferences();
+    setPlatformImplementation(preferences, device);
+    const store = await signedIn();
+    const key = {
+      userId: demoIds.teacher,
+      kind: 'exam',
+      curriculumId: null,
+      targetId: 'exam-1',
+      attemptId: 's-1',
+    } as const;
+    await savedAnswers.write(key, { q1: { a1: { checked: true, content: null } } });
+    expect(device.values.has(savedAnswersPreferencesKey)).toBe(true);
+    await dispatchAsync(UserLogoutAction(), store);
+    await vi.waitFor(() => expect(device.values.has(savedAnswersPreferencesKey)).toBe(false));
+    expect(await new SavedAnswers(device).read(key)).toBeNull();
   });
 
   // Last: it stops the stand-in.

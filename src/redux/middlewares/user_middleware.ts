@@ -79,6 +79,13 @@ const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => as
     );
     next(action);
     store.dispatch(ResetAppStateAction());
+    // Answers of an attempt under way stay with the one who gave them: the next user of the device never
+    // sees them. Fetched here, not with the home shell, which has no use for them; not awaited, since the
+    // logout is done on the client whatever the preferences say.
+    void import('@/utilities/saved_answers').then(
+      ({ savedAnswers }) => savedAnswers.clear(),
+      (error: unknown) => logger.log('Dropping the saved answers failed:', error),
+    );
   } catch (error) {
     action.completer.completeError(error);
     return;

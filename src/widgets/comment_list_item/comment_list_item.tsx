@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import type { Comment } from '@/models/comment';
 import type { Feed } from '@/models/feed';
 import { appNavigator } from '@/navigators/navigator';
@@ -29,6 +30,9 @@ export function commentBodyText(comment: Comment): string {
   if (comment.toUser != null) return `回复 ${comment.toUser.name ?? ''}：${comment.content ?? ''}`;
   return comment.content ?? '--';
 }
+
+// The avatar and the name are no reply targets: a tap on them stays there instead of reaching the row.
+const keepsTap = { onClick: (event: MouseEvent) => event.stopPropagation() };
 
 /** One comment of a post: its author and time, its words; its own author may delete it. */
 export function CommentListItem({ feed, comment, onTap }: CommentListItemProps) {
@@ -73,13 +77,15 @@ export function CommentListItem({ feed, comment, onTap }: CommentListItemProps) 
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
-      <span className={styles.avatar} onClick={(event) => event.stopPropagation()} onKeyDown={undefined}>
+      <span className={styles.avatar} {...keepsTap}>
         <CustomAvatar url={comment.creator?.avatar.sizeOf(200) ?? ''} size={40} />
       </span>
       <div className={styles.column}>
         <div className={styles.head}>
           <div className={styles.who}>
-            <span className={styles.name}>{commentAuthorText(feed, comment)}</span>
+            <span className={styles.name} {...keepsTap}>
+              {commentAuthorText(feed, comment)}
+            </span>
             {comment.createdAt != null && <span className={styles.time}>{toTimeAgo(comment.createdAt)}</span>}
           </div>
           {mine && (

@@ -17,6 +17,8 @@ export interface CustomAppBarProps {
   brightness?: 'light' | 'dark';
   /** Space around the title in pixels; search pages pass 0. */
   titleSpacing?: number;
+  /** The toolbar's height in pixels, under the top inset; the platform's own bar height when absent. */
+  height?: number;
 }
 
 /** Toolbar height without `bottom`: the platform's own bar height. */
@@ -50,6 +52,7 @@ export interface AppBarFrameProps {
   backgroundColor: string;
   brightness: 'light' | 'dark';
   titleSpacing: number;
+  height?: number;
 }
 
 /** The toolbar both bars share; the divider or `bottom` goes under it. */
@@ -61,8 +64,8 @@ export function AppBarFrame({
   backgroundColor,
   brightness,
   titleSpacing,
+  height = toolbarHeight(),
 }: AppBarFrameProps) {
-  const height = toolbarHeight();
   const centred = !isAndroid();
   return (
     <header className={styles.appBar} style={{ backgroundColor }} data-brightness={brightness}>
@@ -88,6 +91,7 @@ export function CustomAppBar({
   backgroundColor = 'var(--theme-app-bar-background-color)',
   brightness = 'light',
   titleSpacing = 16,
+  height,
 }: CustomAppBarProps) {
   const chosenLeading = useImpliedLeading(leading, automaticallyImplyLeading);
   return (
@@ -99,6 +103,7 @@ export function CustomAppBar({
       backgroundColor={backgroundColor}
       brightness={brightness}
       titleSpacing={titleSpacing}
+      height={height}
     />
   );
 }

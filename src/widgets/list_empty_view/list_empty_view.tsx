@@ -1,11 +1,14 @@
 import styles from './list_empty_view.module.css';
 
-/** What a curriculum list shows when it has no row: the "not found" picture and one line. */
-export function ListEmptyView({ text }: { text: string }) {
+/**
+ * What a list shows when it has no row: the "not found" picture and one line; `small` sets the line in
+ * the 12-pixel grey of the guiding-project lists.
+ */
+export function ListEmptyView({ text, small = false }: { text: string; small?: boolean }) {
   return (
     <div className={styles.empty}>
       <img className={styles.picture} src="assets/images/empty_state_not_found.png" alt="" />
-      <span className={styles.text}>{text}</span>
+      <span className={small ? `${styles.text} ${styles.small}` : styles.text}>{text}</span>
     </div>
   );
 }

@@ -39,7 +39,9 @@ export function QuestionStackItem({
 }: QuestionStackItemProps) {
   const questionId = question.id ?? '';
   const chosen = checkedAnswerIds(answeredQuestion);
-  const showText = isViewMode && isShowResult;
+  // The member's text: while answering, the working copy's (answers kept from before a reload come back
+  // into the fields); in a result, the submission's; a preview shows empty fields.
+  const showText = !isViewMode || isShowResult;
   const tapChoice = (answerId: string) => {
     if (isViewMode) return;
     onChoiceChanged(questionId, choiceAfterTap(question.type, chosen, answerId));

@@ -19,10 +19,27 @@ describe('the video text', () => {
     ['a data: link', '<a href="data:text/html,<b>x</b>">丁</a>', '<a>丁</a>'],
     ['a data: image', '<img src="data:image/png;base64,AAAA">', '<img>'],
     ['a web link', '<a href="https://a.example/p">戊</a>', '<a href="https://a.example/p">戊</a>'],
-    ['the indent', '<p style="text-indent:2em;">己</p>', '<p style="padding-left:2em">己</p>'],
-    ['another style', '<p style="text-indent: 2em;">庚</p>', '<p style="text-indent: 2em;">庚</p>'],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeVodText(html)).toBe(expected);
+    expect(sanitizeVodText(html, true)).toBe(expected);
+  });
+
+  test.each([
+    // html, the first-line indent replaced, the first-line indent kept
+    [
+      '<p style="text-indent:2em;">己</p>',
+      '<p style="padding-left:2em">己</p>',
+      '<p style="text-indent:2em;padding-left:2em">己</p>',
+    ],
+    [
+      '<p style="text-indent: 2em;">庚</p>',
+      '<p style="text-indent: 2em;">庚</p>',
+      '<p style="text-indent: 2em;">庚</p>',
+    ],
+    ['<p style="color:red">辛</p>', '<p style="color:red">辛</p>', '<p style="color:red">辛</p>'],
+  ])('the indent of %s', (html, replaced, kept) => {
+    expect(sanitizeVodText(html)).toBe(replaced);
+    expect(sanitizeVodText(html, true)).toBe(kept);
   });
 
   test('a web link opens outside the app; nothing else opens', () => {

@@ -12,6 +12,7 @@ import {
 import { NotifyRefreshFavoriteEvent } from '@/events/notify_refresh_favorite_event';
 import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
 import { Assignment } from '@/models/assignment';
+import { ComboResource } from '@/models/combo_resource';
 import { LearningStat } from '@/models/curriculum';
 import { Exam } from '@/models/exam';
 import { ResultWithList } from '@/models/model';
@@ -25,6 +26,7 @@ import { advance, installScrollerHarness } from '../../../../test/scroller_harne
 import { TabLearnScene } from './tab_learn';
 import type { TabLearnData } from './tab_learn_load';
 import { pendingItems } from './tab_learn_section_assignment_and_project_with_hlist';
+import { learningCover } from './tab_learn_section_curriculum_with_hlist';
 import { learningHoursText } from './tab_learn_section_learning_stats';
 
 const loads: (string | null)[] = [];
@@ -194,5 +196,30 @@ describe('pending tasks and figures', () => {
     [null, '0.00'],
   ])('learning duration of %o shows %s hours', (stat, text) => {
     expect(learningHoursText(stat)).toBe(text);
+  });
+});
+
+describe('the cover of a learning card', () => {
+  // As the server sends them: covers are ids of stored files.
+  test.each([
+    [
+      'a curriculum with its cover and a guiding project',
+      { coverId: 'img-cur' },
+      { coverId: 'img-gp' },
+      'img-cur',
+    ],
+    [
+      'a curriculum without a cover and a guiding project',
+      { coverId: null },
+      { coverId: 'img-gp' },
+      'img-gp',
+    ],
+    ['a curriculum with an empty cover id', { coverId: '' }, { coverId: 'img-gp' }, 'img-gp'],
+    ['a curriculum alone', { coverId: 'img-cur' }, null, 'img-cur'],
+    ['a guiding project alone', null, { coverId: 'img-gp' }, 'img-gp'],
+    ['neither with a cover', {}, {}, null],
+  ])('%s', (_name, curriculum, guidingProject, expected) => {
+    const resource = ComboResource.fromJson({ id: 'combo-1', curriculum, guidingProject });
+    expect(learningCover(resource)?.storedId ?? null).toBe(expected);
   });
 });

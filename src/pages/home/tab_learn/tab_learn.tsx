@@ -156,7 +156,7 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
           </div>
           <div className={styles.listBody}>
             <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
-            <div className={styles.subtabContent} style={{ minHeight: contentMinHeight }}>
+            <div style={{ minHeight: contentMinHeight }}>
               {subtabIndex === 0 ? (
                 <TabLearnSceneSubtabFavoriteCurriculum curriculums={data.favoriteCurriculums} />
               ) : (

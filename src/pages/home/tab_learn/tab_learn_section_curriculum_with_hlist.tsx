@@ -1,4 +1,5 @@
 import type { ComboResource } from '@/models/combo_resource';
+import type { ObjectStorage } from '@/models/object_storage';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
@@ -35,10 +36,22 @@ export function TabLearnSectionCurriculumWithHList({
   );
 }
 
+const hasFile = (file: ObjectStorage | undefined): file is ObjectStorage =>
+  file?.storedId != null && file.storedId !== '';
+
+/**
+ * The card's cover: the curriculum's, else the guiding project's. A cover read from a record is a
+ * reference carrying only its stored id, so that id is what tells whether there is one.
+ */
+export function learningCover({ curriculum, guidingProject }: ComboResource): ObjectStorage | null {
+  if (hasFile(curriculum?.cover)) return curriculum.cover;
+  if (hasFile(guidingProject?.cover)) return guidingProject.cover;
+  return null;
+}
+
 function LearningCard({ comboResource }: { comboResource: ComboResource }) {
   const { curriculum, guidingProject } = comboResource;
-  const cover =
-    curriculum?.cover.id != null ? curriculum.cover : (guidingProject?.cover ?? curriculum?.cover);
+  const cover = learningCover(comboResource);
   const open = () => {
     if (curriculum !== null) {
       void appNavigator.push(pageRoute(routes.CurriculumDetailPage, { curriculum, manage: false }));

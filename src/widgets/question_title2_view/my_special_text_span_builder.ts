@@ -8,6 +8,7 @@
 export const kBlank = '____';
 /** A question holds at most 26 answers, one per letter, hence at most 26 blanks. */
 export const kMaxBlanks = 26;
+export const kTooManyBlanksMessage = `最多插入${kMaxBlanks}个填空`;
 /** The blank-aware field takes at most this many characters; a blank counts its four. */
 export const kTitleMaxLength = 200;
 
@@ -118,6 +119,19 @@ export function titleLength(title: string): number {
   return title.length;
 }
 
+/**
+ * Why answer rows cannot be saved with a title, or none. Row i belongs to blank i + 1, so rows short of
+ * the blanks or over them (a question stored so, or blanks typed past the limit) would answer the wrong
+ * blanks. A title without blanks is left to its own hint.
+ */
+export function blankRowsProblem(title: string, rowCount: number): string | null {
+  const blanks = blankCount(title);
+  if (blanks === 0) return null;
+  if (blanks > kMaxBlanks) return kTooManyBlanksMessage;
+  if (blanks !== rowCount) return '填空与答案的数量不一致';
+  return null;
+}
+
 export interface TitleEdit {
   readonly title: string;
   /** The collapsed cursor after the edit. */
@@ -170,6 +184,52 @@ export function replaceRange(
     inserted += char;
   }
   return { title: title.slice(0, from) + inserted + title.slice(to), cursor: from + inserted.length };
+}
+
+/** The extent of `[start, end)` grown to whole blanks, so that a blank is never cut in two. */
+export function wholeBlanks(title: string, start: number, end: number): { start: number; end: number } {
+  let from = start;
+  let to = end;
+  for (const blank of blanksOf(title)) {
+    if (blank.start < to && blank.end > from) {
+      from = Math.min(from, blank.start);
+      to = Math.max(to, blank.end);
+    }
+  }
+  return { start: from, end: to };
+}
+
+/** The length of the character before an offset: a surrogate pair is one character. */
+function charLengthBefore(title: string, offset: number): number {
+  const code = title.charCodeAt(offset - 1);
+  return code >= 0xdc00 && code <= 0xdfff && offset >= 2 ? 2 : 1;
+}
+
+function charLengthAfter(title: string, offset: number): number {
+  const code = title.charCodeAt(offset);
+  return code >= 0xd800 && code <= 0xdbff && offset + 1 < title.length ? 2 : 1;
+}
+
+/**
+ * What Backspace (`backward`) or Delete (`forward`) takes away at a selection: the selected range, else
+ * the one character before or after the caret; either grown to whole blanks, so a blank beside the caret
+ * goes as one piece. None when there is nothing to take (Backspace at the start, Delete at the end).
+ */
+export function deletionAt(
+  title: string,
+  start: number,
+  end: number,
+  direction: 'backward' | 'forward',
+): { start: number; end: number } | null {
+  const from = Math.max(0, Math.min(start, end, title.length));
+  const to = Math.min(Math.max(start, end), title.length);
+  if (from !== to) return wholeBlanks(title, from, to);
+  if (direction === 'backward') {
+    if (from === 0) return null;
+    return wholeBlanks(title, from - charLengthBefore(title, from), from);
+  }
+  if (from === title.length) return null;
+  return wholeBlanks(title, from, from + charLengthAfter(title, from));
 }
 
 export type BlankChange = { readonly kind: 'insert' | 'remove'; readonly number: number };

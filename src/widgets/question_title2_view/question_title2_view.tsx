@@ -5,17 +5,19 @@ import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import {
   blankChanges,
   blankCount,
-  blanksOf,
+  deletionAt,
   insertBlankAt,
   isBlankSpan,
   kBlank,
   kMaxBlanks,
   kTitleMaxLength,
+  kTooManyBlanksMessage,
   MySpecialTextSpanBuilder,
   removeBlankFrom,
   replaceRange,
+  wholeBlanks,
 } from './my_special_text_span_builder';
-import styles from './question_title_view.module.css';
+import styles from './question_title2_view.module.css';
 
 export interface QuestionTitle2ViewProps {
   showValidHint: boolean;
@@ -127,6 +129,7 @@ function renderTitle(field: HTMLElement, title: string): void {
     chip.contentEditable = 'false';
     chip.setAttribute(chipAttribute, String(span.number));
     const label = document.createElement('span');
+    label.className = styles.blankLabel!;
     label.textContent = `填空${span.number}`;
     const remove = document.createElement('button');
     remove.type = 'button';
@@ -150,32 +153,8 @@ function renderTitle(field: HTMLElement, title: string): void {
   field.replaceChildren(...nodes);
 }
 
-/** The extent of `[start, end)` grown to whole blanks, so a blank is never cut in two. */
-function wholeBlanks(title: string, start: number, end: number): Selection {
-  let from = start;
-  let to = end;
-  for (const blank of blanksOf(title)) {
-    if (blank.start < to && blank.end > from) {
-      from = Math.min(from, blank.start);
-      to = Math.max(to, blank.end);
-    }
-  }
-  return { start: from, end: to };
-}
-
-/** The length of the character before or after an offset (a surrogate pair is one character). */
-function charLengthBefore(title: string, offset: number): number {
-  const code = title.charCodeAt(offset - 1);
-  return code >= 0xdc00 && code <= 0xdfff && offset >= 2 ? 2 : 1;
-}
-
-function charLengthAfter(title: string, offset: number): number {
-  const code = title.charCodeAt(offset);
-  return code >= 0xd800 && code <= 0xdbff && offset + 1 < title.length ? 2 : 1;
-}
-
 /**
- * The title field of the fill-in editor. The plain title is the model; the field shows each blank as a
+ * The title field of the fill-in editors. The plain title is the model; the field shows each blank as a
  * chip "填空N" with its remove button, built from the title's text, and deletes a chip as one unit.
  * Every edit goes through the title, so blanks that appear or vanish are reported as inserts and
  * removals at their places. While an input method composes, the field is left alone; the composed text
@@ -272,7 +251,7 @@ export function QuestionTitle2View({
     if (selection === null || selection.start !== selection.end) return;
     const current = titleRef.current;
     if (blankCount(current) >= kMaxBlanks) {
-      ProgressHUD.showInfo(`最多插入${kMaxBlanks}个填空`);
+      ProgressHUD.showInfo(kTooManyBlanksMessage);
       return;
     }
     const inserted = insertBlankAt(current, selection.start, selection.end);
@@ -316,7 +295,6 @@ export function QuestionTitle2View({
     const selection = readSelection() ?? selectionRef.current;
     if (selection === null) return;
     const { start, end } = selection;
-    const current = titleRef.current;
     const collapsed = start === end;
     switch (event.inputType) {
       case 'insertText':
@@ -334,15 +312,17 @@ export function QuestionTitle2View({
         edit(start, end, '\n');
         return;
       case 'deleteContentBackward':
+      case 'deleteContentForward': {
         event.preventDefault();
-        if (!collapsed) edit(start, end, '');
-        else if (start > 0) edit(start - charLengthBefore(current, start), start, '');
+        const range = deletionAt(
+          titleRef.current,
+          start,
+          end,
+          event.inputType === 'deleteContentBackward' ? 'backward' : 'forward',
+        );
+        if (range !== null) edit(range.start, range.end, '');
         return;
-      case 'deleteContentForward':
-        event.preventDefault();
-        if (!collapsed) edit(start, end, '');
-        else if (start < current.length) edit(start, start + charLengthAfter(current, start), '');
-        return;
+      }
       case 'historyUndo':
       case 'historyRedo':
         // The browser's own undo would change the field behind the title's back.
@@ -384,7 +364,8 @@ export function QuestionTitle2View({
   };
 
   return (
-    <div>
+    // "插入填空" and the blanks' remove buttons act at the cursor: tapping them keeps the keyboard up.
+    <div data-keeps-keyboard="">
       <div className={styles.insertRow}>
         <CustomButton
           className={styles.insertButton}
@@ -404,7 +385,7 @@ export function QuestionTitle2View({
         {/* biome-ignore lint/a11y/useSemanticElements: a text field that shows its blanks inline needs contenteditable */}
         <div
           ref={fieldRef}
-          className={`${styles.field} ${styles.editable}`}
+          className={styles.field}
           role="textbox"
           tabIndex={0}
           aria-multiline="true"

@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import {
   type BlankChange,
   blankChanges,
+  blankRowsProblem,
   blanksOf,
+  deletionAt,
   insertBlankAt,
   isBlankSpan,
   MySpecialTextSpanBuilder,
@@ -32,6 +34,10 @@ describe('the blank scan', () => {
   ])('%j shows as %j', (title, display, starts) => {
     expect(shown(title)).toBe(display);
     expect(blanksOf(title).map((blank) => blank.start)).toEqual(starts);
+    // The spans hold the title itself: joined back they give it unchanged, each at its own offset.
+    const spans = new MySpecialTextSpanBuilder().build(title);
+    expect(spans.map((span) => span.text).join('')).toBe(title);
+    for (const span of spans) expect(title.slice(span.start, span.start + span.text.length)).toBe(span.text);
   });
 
   test('a blank hands its number to the remove callback', () => {
@@ -64,6 +70,48 @@ describe('inserting and removing blanks', () => {
     expect(edit).toEqual({ title: 'a____bc____', cursor: 6 });
     expect(shown(edit!.title)).toBe('a[1]bc[2]');
     expect(removeBlankFrom('a____', 2)).toBeNull();
+  });
+});
+
+describe('Backspace and Delete at the caret', () => {
+  test.each([
+    // title, selection, key, what goes
+    ['a____b', [5, 5], 'backward', [1, 5]],
+    ['a____b', [1, 1], 'forward', [1, 5]],
+    ['a____b', [1, 1], 'backward', [0, 1]],
+    ['a____b', [5, 5], 'forward', [5, 6]],
+    ['________', [4, 4], 'backward', [0, 4]],
+    ['________', [4, 4], 'forward', [4, 8]],
+    ['a____b', [3, 3], 'backward', [1, 5]],
+    ['ab____', [1, 3], 'forward', [1, 6]],
+    ['a😀', [3, 3], 'backward', [1, 3]],
+    ['😀a', [0, 0], 'forward', [0, 2]],
+    ['____', [0, 0], 'backward', null],
+    ['____', [4, 4], 'forward', null],
+  ] as const)('in %j at %j, %s takes %j', (title, [start, end], key, range) => {
+    const taken = deletionAt(title, start, end, key);
+    expect(taken === null ? null : [taken.start, taken.end]).toEqual(range);
+  });
+
+  test('a blank taken by the keys is reported as that blank removed', () => {
+    const title = 'a____b____c';
+    const taken = deletionAt(title, 10, 10, 'backward')!;
+    const after = title.slice(0, taken.start) + title.slice(taken.end);
+    expect(after).toBe('a____bc');
+    expect(blankChanges(title, after, taken.start, taken.end, 0)).toEqual([{ kind: 'remove', number: 2 }]);
+  });
+});
+
+describe('the rows a title can be saved with', () => {
+  test.each([
+    ['', 0, null],
+    ['no blank', 2, null],
+    ['a____b____', 2, null],
+    ['a____b____', 1, '填空与答案的数量不一致'],
+    ['a____', 3, '填空与答案的数量不一致'],
+    ['____'.repeat(27), 27, '最多插入26个填空'],
+  ])('%j with %i rows: %j', (title, rows, problem) => {
+    expect(blankRowsProblem(title, rows)).toBe(problem);
   });
 });
 

@@ -1,0 +1,255 @@
+// 李同学's answers outlive the page: 期中数学测验 partly answered, the page reloaded, the browser killed and
+// started again, then the time running out while the app was gone and the hand-in on return; 函数练习一 the
+// same, then given up, dropped by a logout, and handed in.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import {
+  type OpenBrowser,
+  openBrowser,
+  phoneContextOptions,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+const keptKey = 'quorvane.attempt_answers';
+
+/** The page on top of the stack. */
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+async function appears(element: Locator, timeout: number): Promise<boolean> {
+  try {
+    await element.waitFor({ timeout });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function newPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  return page;
+}
+
+/** Signs 李同学 in when the login page shows, and puts the newest notice away. */
+async function home(page: Page) {
+  const agree = page.getByRole('button', { name: '同意' });
+  const account = page.getByLabel('账号');
+  const tab = page.getByRole('tab', { name: '首页' });
+  await agree.or(account).or(tab).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  if (await account.isVisible()) {
+    await account.fill('13800000002');
+    await page.getByLabel('密码').fill('learner123');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+  }
+  await tab.waitFor();
+  const later = page.getByRole('button', { name: '稍后处理' });
+  if (await appears(later, 2500)) await later.click();
+  await expect.poll(() => later.count()).toBe(0);
+}
+
+/** 首页 → the entry → the item → the detail's button; the answering page on top. */
+async function openTask(page: Page, entry: '考试' | '练习', title: string, start: RegExp) {
+  await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: entry }).click();
+  const list = top(page, entry === '考试' ? 'MyExamsPage' : 'MyAssignmentsPage');
+  await list.getByText(title).click();
+  return startFrom(page, entry, start);
+}
+
+/** The detail's button; the answering page on top. */
+async function startFrom(page: Page, entry: '考试' | '练习', start: RegExp) {
+  const detail = top(page, entry === '考试' ? 'ExamDetailPage' : 'AssignmentDetailPage');
+  await detail.getByRole('button', { name: start }).click();
+  const answering = top(page, entry === '考试' ? 'ExamTestPage' : 'AssignmentTestPage');
+  await answering.getByTestId('question-position').first().waitFor();
+  return answering;
+}
+
+/** What the app keeps on the device, as stored. */
+const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), keptKey);
+
+/** Seconds of the count-down as shown. */
+async function countdown(answering: Locator): Promise<number> {
+  const text = (await answering.getByTestId('exam-countdown').textContent()) ?? '';
+  const [h = 0, m = 0, s = 0] = text.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+/** The browser killed and started again: what it had stored stays, the cookies of the session go. */
+async function restart(context: BrowserContext, time?: number): Promise<BrowserContext> {
+  const saved = await context.storageState({ indexedDB: true });
+  await context.close();
+  const restarted = await browser.browser.newContext({
+    ...phoneContextOptions,
+    storageState: { ...saved, cookies: saved.cookies.filter((cookie) => cookie.expires > 0) },
+  });
+  if (time !== undefined) await restarted.clock.install({ time });
+  return restarted;
+}
+
+/** Screenshots wait for the pressed buttons to come back from their fade. */
+async function shoot(page: Page, answering: Locator, name: string) {
+  const faded = () =>
+    answering
+      .locator('button')
+      .evaluateAll((buttons) => buttons.filter((button) => getComputedStyle(button).opacity !== '1').length);
+  await expect.poll(faded).toBe(0);
+  await screenshot(page, name);
+}
+
+const checked = (answering: Locator, name: string) => answering.getByRole('radio', { name }).isChecked();
+
+test('期中数学测验 keeps its answers through a reload and a killed browser, and hands them in after the time ran out', async () => {
+  let context = await browser.browser.newContext(phoneContextOptions);
+  let page = await newPage(context);
+  await page.goto(standIn.url);
+  await home(page);
+  let exam = await openTask(page, '考试', '期中数学测验', /开始考试/);
+  await exam.getByText('C. 2 个').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A. y = 2x').click();
+  const before = await countdown(exam);
+  // At once: leaving the page writes what is still waiting to be written.
+  await page.reload();
+
+  await home(page);
+  exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
+  expect(await checked(exam, 'C. 2 个')).toBe(true);
+  const after = await countdown(exam);
+  expect(after).toBeLessThanOrEqual(before);
+  expect(after).toBeGreaterThan(before - 120);
+  await expect.poll(() => countdown(exam)).toBeLessThan(after);
+  await exam.getByRole('button', { name: '下一题' }).click();
+  expect(await exam.getByRole('checkbox', { name: 'A. y = 2x' }).isChecked()).toBe(true);
+  expect(await exam.getByRole('checkbox', { name: 'C. y = x + 7' }).isChecked()).toBe(false);
+  await shoot(page, exam, 'kept-exam-after-reload');
+
+  // Killed: nothing runs on the way out, so only what was written a moment after the change is there.
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('B. 错误').click();
+  await expect.poll(async () => (await kept(page))?.match(/"checked":true/g)?.length).toBe(3);
+  context = await restart(context);
+  page = await newPage(context);
+  await page.goto(standIn.url);
+  await home(page);
+  exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
+  expect(await checked(exam, 'C. 2 个')).toBe(true);
+  const running = await countdown(exam);
+  expect(running).toBeGreaterThan(25 * 60);
+  await expect.poll(() => countdown(exam)).toBeLessThan(running);
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  expect(await checked(exam, 'B. 错误')).toBe(true);
+
+  // Killed again, and started once the half hour is over (the device's clock runs ahead of the server's,
+  // which still takes the hand-in).
+  context = await restart(context, Date.now() + 31 * 60_000);
+  page = await newPage(context);
+  await page.goto(standIn.url);
+  await home(page);
+  exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
+  const over = page.getByRole('alertdialog').filter({ hasText: '考试结束' });
+  await over.waitFor();
+  expect(await exam.getByTestId('exam-countdown').textContent()).toBe('00:00:00');
+  await screenshot(page, 'kept-exam-time-over-on-return');
+  const handIn = page.waitForRequest((request) => request.method() === 'PATCH');
+  await over.getByRole('button', { name: '确定' }).click();
+  const body = (await handIn).postDataJSON() as {
+    questions: { id: string; answers: Record<string, unknown>[] }[];
+  };
+  // The request as the page always sent it: nothing of what the device keeps besides the answers.
+  expect(Object.keys(body).sort()).toEqual(['isSubmitted', 'questions']);
+  const keys = new Set(body.questions.flatMap((question) => question.answers.flatMap(Object.keys)));
+  expect([...keys].sort()).toEqual(['checked', 'content', 'id', 'right']);
+  const chosen = body.questions.map((question) =>
+    question.answers.filter((answer) => answer.checked === true).map((answer) => answer.id),
+  );
+  expect(chosen.slice(0, 3).map((ids) => ids.length)).toEqual([1, 1, 1]);
+  await page.getByText('交卷成功').waitFor();
+  await expect.poll(() => kept(page)).toBeNull();
+  await context.close();
+  expect(errors).toEqual([]);
+});
+
+test('函数练习一 keeps its answers through a reload and a killed browser; 退出 and a logout drop them', async () => {
+  let context = await browser.browser.newContext(phoneContextOptions);
+  let page = await newPage(context);
+  await page.goto(standIn.url);
+  await home(page);
+  let answering = await openTask(page, '练习', '函数练习一', /开始作答/);
+  await answering.getByText('A. (0, 1)').click();
+  for (let step = 0; step < 3; step++) await answering.getByRole('button', { name: '下一题' }).click();
+  await answering.getByRole('textbox', { name: '填空1.' }).fill('斜率');
+  await page.reload();
+
+  const expectKept = async () => {
+    expect(await checked(answering, 'A. (0, 1)')).toBe(true);
+    for (let step = 0; step < 3; step++) await answering.getByRole('button', { name: '下一题' }).click();
+    expect(await answering.getByRole('textbox', { name: '填空1.' }).inputValue()).toBe('斜率');
+  };
+  await home(page);
+  answering = await openTask(page, '练习', '函数练习一', /开始作答/);
+  await expectKept();
+  await shoot(page, answering, 'kept-assignment-after-reload');
+
+  context = await restart(context);
+  page = await newPage(context);
+  await page.goto(standIn.url);
+  await home(page);
+  answering = await openTask(page, '练习', '函数练习一', /开始作答/);
+  await expectKept();
+
+  // 退出 gives the answers up.
+  await answering.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '退出' }).click();
+  await expect.poll(() => kept(page)).toBeNull();
+  answering = await startFrom(page, '练习', /开始作答/);
+  expect(await checked(answering, 'A. (0, 1)')).toBe(false);
+
+  // So does a logout: answered, the page reloaded (the answers kept), then 我的 → 设置 → 退出登录.
+  await answering.getByText('B. (1, 0)').click();
+  await page.reload();
+  await home(page);
+  expect(await kept(page)).toContain('"checked":true');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await top(page, 'SettingsPage').getByText('退出登录').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await page.getByText('欢迎使用Quorvane').waitFor();
+  await expect.poll(() => kept(page)).toBeNull();
+  await home(page);
+  answering = await openTask(page, '练习', '函数练习一', /开始作答/);
+  expect(await checked(answering, 'B. (1, 0)')).toBe(false);
+
+  // Handed in, the kept answers go; the request carries the answers and nothing else.
+  await answering.getByText('C. (0, 2)').click();
+  for (let step = 0; step < 4; step++) await answering.getByRole('button', { name: '下一题' }).click();
+  await answering.getByRole('button', { name: '提交' }).click();
+  const handIn = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('assignmentSubmits'),
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: '提交' }).click();
+  const body = (await handIn).postDataJSON() as { questions: { answers: Record<string, unknown>[] }[] };
+  expect(Object.keys(body)).toEqual(['questions']);
+  expect(body.questions[0]?.answers.map((answer) => answer.checked)).toEqual([false, false, true, false]);
+  await page.getByText('提交成功').waitFor();
+  await expect.poll(() => kept(page)).toBeNull();
+  await context.close();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,42 @@
+// The device side of the answering screens' tests: a user signed in through the shared store, and fresh
+// preferences holding the answers the screens keep.
+import { legacy_createStore as createStore } from 'redux';
+import { User } from '@/models/user';
+import { setPlatformImplementation } from '@/platform/platform';
+import { preferences } from '@/platform/preferences';
+import { createFakePreferences } from '@/platform/preferences/fake';
+import type { AppStore } from '@/redux/app_store';
+import { appReducer } from '@/redux/reducers/app_reducer';
+import { AppState } from '@/redux/states/app_state';
+import { Config } from '@/utilities/config';
+import { savedAnswers, savedAnswersPreferencesKey } from '@/utilities/saved_answers';
+import { resetSharedConfigForTesting, sharedConfig } from '@/utilities/utilities';
+
+/** Signs `userId` in for the pages that read the shared store; null signs out. */
+export function signInAs(userId: string | null): void {
+  Config.shared = new Config();
+  resetSharedConfigForTesting();
+  const state = AppState.fromJson(null);
+  state.userState.currentUser = userId === null ? null : new User({ id: userId });
+  sharedConfig.store = createStore(appReducer, state) as unknown as AppStore;
+}
+
+/** Empty preferences behind the shared handle, and nothing kept in memory. */
+export async function freshDevice() {
+  const fake = createFakePreferences();
+  setPlatformImplementation(preferences, fake);
+  await savedAnswers.clear();
+  return {
+    fake,
+    /** The kept answers as stored, or null. */
+    stored: (): unknown => {
+      const text = fake.values.get(savedAnswersPreferencesKey);
+      return text === undefined ? null : JSON.parse(text);
+    },
+  };
+}
+
+export function leaveDevice(): void {
+  Config.shared = null;
+  resetSharedConfigForTesting();
+}
