@@ -62,7 +62,7 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await functions.waitFor();
   expect(await functions.textContent()).toContain('1/2人完成');
   expect(await functions.textContent()).toContain('待评价1');
-  expect(await manage.getByRole('button', { name: /创建|新建/ }).count()).toBe(0);
+  expect(await manage.getByRole('button', { name: /创建|新建/ }).allInnerTexts()).toEqual(['新建考试']);
   await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-running');
   for (const [label, name, file] of [
