@@ -38,6 +38,7 @@ async function openExamManage(): Promise<Page> {
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '考试' }).click();
   await manage(page).getByRole('tabpanel', { name: '进行中' }).getByText('函数综合测验').waitFor();
+  await expect.poll(() => manage(page).getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   return page;
 }
 
