@@ -181,6 +181,8 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await grade.getByLabel('得分').fill('30');
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交评价后不可提交').waitFor();
+  // The first grading's "评价成功" goes first.
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
   await screenshot(page, 'exams-manager-grade-last-only');
   const graded = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/examGrades'),
