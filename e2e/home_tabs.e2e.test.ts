@@ -132,7 +132,7 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await expect.poll(() => page.locator('[data-route="SearchPage"]').count()).toBe(0);
 
   // 消息: the badges, a comment row, the spans of the system messages.
-  // Selecting the tab reloads the list; tap once that answer is in, or it would bring the unread row back.
+  // Selecting the tab reloads the list; tap once that answer is in.
   const reloaded = page.waitForResponse((r) => /\/messages\/search\?.*action=comment/.test(r.url()));
   await homeTab(page, '消息').click();
   const messages = page.locator('section[aria-label="消息"]');
