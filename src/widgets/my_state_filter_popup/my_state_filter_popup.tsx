@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import {
   PopupMenuButton,
   PopupMenuDivider,
   PopupMenuItem,
 } from '@/widgets/popup_menu/custom_popup_menu_button';
-import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import styles from './my_state_filter_popup.module.css';
 
 const kFaceColor = '#999999';
