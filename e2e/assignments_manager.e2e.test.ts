@@ -1,6 +1,6 @@
 // The teacher's roads through assignments: 我的 → 教学中心 → 练习 by state, an assignment's content,
 // members, collected data, grading an essay and reading the hand-in back, and deleting a draft.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   expectNewNotice,
@@ -45,6 +45,23 @@ const topName = (page: Page) =>
     .catch(() => null);
 const requests = (method: string, path: string) =>
   standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
+
+/** Drags one finger sideways across the middle of `area`, as the browser's own touch input. */
+async function swipe(page: Page, area: Locator, dx: number) {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 10, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Signs in, or, when the session is kept from the test before, opens the app afresh at its home. */
 async function signInAsTeacher(page: Page) {
@@ -151,6 +168,18 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await poems.textContent()).not.toContain('项目');
   expect(await running.getByRole('button', { name: /函数练习一/ }).textContent()).toContain('项目');
   await screenshot(page, 'assignments-manager-running');
+
+  // A finger swipe turns to the next tab and back; the labels follow.
+  const selectedTab = () => manage.getByRole('tab', { selected: true }).innerText();
+  await swipe(page, running, -200);
+  await expect.poll(selectedTab).toBe('已结束');
+  const ended = manage.getByRole('tabpanel', { name: '已结束' });
+  await ended.getByText('一次函数作业').waitFor();
+  await expect.poll(() => ended.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
+  await screenshot(page, 'assignments-manager-swiped');
+  await swipe(page, ended, 200);
+  await expect.poll(selectedTab).toBe('进行中');
+  await poems.waitFor();
   for (const [label, name, file] of [
     ['已结束', '一次函数作业', 'assignments-manager-ended'],
     ['未开始', '二次函数预习', 'assignments-manager-not-started'],

@@ -1,55 +1,51 @@
-// Writing exams in a real browser. No page of the app starts a new exam yet, so a test-only caller page
-// (e2e/harness/exam_create.html) opens the create page without an exam, and the edit flow on 期末考试 as
-// the exam management page's "编辑" will.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
+// Writing exams in a real browser against the stand-in: 我的 → 教学中心 → 考试 → "新建考试" through its
+// three steps to a draft and to a published exam, and "编辑" on 期末考试 from its management page.
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import type { ServerContext } from '../server/context';
-import { type OpenBrowser, openBrowser, screenshot, settled, turnWheel } from './support/harness';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  signIn,
+  startStandIn,
+  turnWheel,
+} from './support/harness';
 
-let outDir: string;
-let app: FastifyInstance;
-let context: ServerContext;
-let url: string;
-let browser: OpenBrowser;
+let standIn: StandIn;
+let browser: OpenBrowser | null = null;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'exam-create-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/harness/exam_create.html') },
-    },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  context = server.context;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
-  url = `http://127.0.0.1:${port}/exam_create.html`;
-  browser = await openBrowser();
-}, 120_000);
+  standIn = await startStandIn();
+});
+
+afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await standIn?.close();
 });
+
+/** A fresh phone, signed in as 王老师, on the exam management page. */
+async function openExamManage(): Promise<Page> {
+  browser = await openBrowser();
+  const { page } = browser;
+  await signIn(page, standIn, '13800000001', 'teacher123');
+  // The organisation's notice drops in on entry; let it go before moving on.
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '教学中心' }).click();
+  await page.getByRole('button', { name: '考试' }).click();
+  await manage(page).getByRole('tabpanel', { name: '进行中' }).getByText('函数综合测验').waitFor();
+  await expect.poll(() => manage(page).getByTestId('pull-to-refresh-overlay').count()).toBe(0);
+  return page;
+}
+
+const manage = (page: Page) => page.locator('[data-route="ExamManagePage"]');
+const topName = (page: Page) => top(page).getAttribute('data-route');
 
 // The page on top of the app's stack, and in it the step of the flow that is shown.
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -58,12 +54,12 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 const settle = (page: Page) => settled(page);
 
 const examBodies = (method: string, pattern: RegExp) =>
-  context.requests
+  standIn.context.requests
     .filter((r) => r.method === method && pattern.test(r.url.split('?')[0]!))
     .map((r) => r.body as Record<string, unknown>);
 
 async function writeInfo(page: Page, title: string) {
-  await page.getByRole('button', { name: '写一场新考试' }).click();
+  await manage(page).getByRole('button', { name: '新建考试' }).click();
   await step(page).getByText('新建考试').waitFor();
   await settle(page);
   await step(page).getByLabel('考试标题').fill(title);
@@ -99,21 +95,23 @@ async function pickValidity(page: Page) {
   await settle(page);
 }
 
-test('a new exam: information, questions with both score fields, settings checked in order, a draft', async () => {
-  const { page } = browser;
+test('a new exam from 新建考试: information, questions with both score fields, settings in order, a draft', async () => {
+  const page = await openExamManage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url);
+  await screenshot(page, 'exam-create-manage-action');
 
-  await page.getByRole('button', { name: '写一场新考试' }).click();
+  // Leaving by the first step's back button sends nothing and leaves the list where it was.
+  await manage(page).getByRole('button', { name: '新建考试' }).click();
   await step(page).getByText('新建考试').waitFor();
   await settle(page);
   await step(page).getByRole('button', { name: '下一步' }).click();
   await step(page).getByText('请输入标题').waitFor();
   await screenshot(page, 'exam-create-info-hint');
   await step(page).getByRole('button', { name: '返回' }).click();
-  await settle(page);
-  expect(await page.getByTestId('exam-events').textContent()).toBe('');
+  await expect.poll(() => topName(page)).toBe('ExamManagePage');
+  expect(await manage(page).getByRole('tab', { selected: true }).innerText()).toBe('进行中');
+  expect(examBodies('POST', /\/api\/exams$/)).toEqual([]);
 
   await writeInfo(page, '第一单元测验');
   await screenshot(page, 'exam-create-questions-empty');
@@ -276,15 +274,21 @@ test('a new exam: information, questions with both score fields, settings checke
     title: '三角形内角和是____度，直角是____度，平角是____',
     answers: [{ value: '180' }, { value: '90' }, { value: '180' }],
   });
+  // The flow's refresh event brings the page to "未发布", whose list now holds the draft.
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
-  await page.getByRole('button', { name: '写一场新考试' }).waitFor();
-  expect(await page.getByTestId('exam-events').textContent()).toBe('第一单元测验|draft');
+  await expect.poll(() => topName(page)).toBe('ExamManagePage');
+  await expect.poll(() => manage(page).getByRole('tab', { selected: true }).innerText()).toBe('未发布');
+  await manage(page).getByRole('tabpanel', { name: '未发布' }).getByText('第一单元测验').waitFor();
+  await screenshot(page, 'exam-create-draft-listed');
   expect(errors).toEqual([]);
 });
 
 test('a new exam published, then "去指派" in place of the flow', async () => {
-  const { page } = browser;
-  await page.goto(url);
+  const page = await openExamManage();
+  // A list made before the flow: only the flow's refresh event can bring the new exam into it.
+  const notStarted = manage(page).getByRole('tabpanel', { name: '未开始' });
+  await manage(page).getByRole('tab', { name: '未开始' }).click();
+  await notStarted.getByText('期末考试').waitFor();
   await writeInfo(page, '第二单元测验');
   await addSingleChoice(page);
   // A copy is a question of its own: new ids for it and its options.
@@ -317,15 +321,25 @@ test('a new exam published, then "去指派" in place of the flow', async () => 
   await top(page).getByText('考试详情').waitFor();
   await settle(page);
   await screenshot(page, 'exam-create-assign');
+  // Back from it is the management page, its lists reloaded with the new exam; the flow is gone.
   await top(page).getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '写一场新考试' }).waitFor();
+  await expect.poll(() => topName(page)).toBe('ExamManagePage');
   expect(await page.locator('[data-route="ExamCreatePage"]').count()).toBe(0);
+  // It begins a minute from now at the soonest: "未开始".
+  await notStarted.getByText('第二单元测验').waitFor();
+  await screenshot(page, 'exam-create-published-listed');
 });
 
-test('editing 期末考试: settings, questions, a cleared description and "更新成功"', async () => {
-  const { page } = browser;
-  await page.goto(url);
-  await page.getByRole('button', { name: '编辑期末考试' }).click();
+test('editing 期末考试 from its management page: settings, questions, a cleared description and "更新成功"', async () => {
+  const page = await openExamManage();
+  await manage(page).getByRole('tab', { name: '未开始' }).click();
+  await manage(page)
+    .getByRole('tabpanel', { name: '未开始' })
+    .getByRole('button', { name: /期末考试/ })
+    .click();
+  await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await step(page).getByText('编辑考试').waitFor();
   await settle(page);
   expect(await step(page).getByLabel('考试标题').inputValue()).toBe('期末考试');
@@ -359,9 +373,9 @@ test('editing 期末考试: settings, questions, a cleared description and "更�
   await step(page).getByRole('button', { name: '发布', exact: true }).click();
   await page.getByText('更新成功').waitFor();
   await screenshot(page, 'exam-edit-updated');
-  await page.getByRole('button', { name: '编辑期末考试' }).waitFor();
+  await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   const body = examBodies('POST', /\/api\/exams\/exam-0003$/).at(-1)!;
   expect(body).toMatchObject({ title: '期末考试', content: '', duration: '5400', status: 'published' });
   expect((body.questions as unknown[]).length).toBe(before - 1);
-  expect(context.data.exams.find((exam) => exam.id === 'exam-0003')?.content).toBe('');
+  expect(standIn.context.data.exams.find((exam) => exam.id === 'exam-0003')?.content).toBe('');
 });

@@ -117,6 +117,15 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await test.getByText('A. 牛顿').click();
   await settle(page);
   await screenshot(page, 'exam-test-single-choice');
+  // The exams' own cards: borderless until chosen, radius 5, 14 px.
+  const look = (text: string) =>
+    test.getByText(text).evaluate((card) => {
+      const style = getComputedStyle(card);
+      return [style.borderTopColor, style.borderTopLeftRadius, style.fontSize];
+    });
+  expect(await look('B. 焦耳')).toEqual(['rgba(0, 0, 0, 0)', '5px', '14px']);
+  expect((await look('A. 牛顿')).slice(1)).toEqual(['5px', '14px']);
+  expect((await look('A. 牛顿'))[0]).not.toBe('rgba(0, 0, 0, 0)');
   await test.getByRole('button', { name: '下一题' }).click();
   await test.getByText('B. 错误').click();
 
@@ -155,6 +164,12 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await expect.poll(() => position(page).textContent()).toBe('1/4');
   expect(await view.getByTestId('exam-countdown').count()).toBe(0);
   await view.getByText('回答正确').first().waitFor();
+  expect(
+    await view
+      .getByText('回答正确')
+      .first()
+      .evaluate((line) => [getComputedStyle(line).color, getComputedStyle(line).fontSize]),
+  ).toEqual(['rgb(51, 156, 89)', '16px']);
   await settle(page);
   await screenshot(page, 'exam-view-mode');
   await page.evaluate(() => history.back());

@@ -69,7 +69,7 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await functions.waitFor();
   expect(await functions.textContent()).toContain('1/2人完成');
   expect(await functions.textContent()).toContain('待评价1');
-  expect(await manage.getByRole('button', { name: /创建|新建/ }).count()).toBe(0);
+  expect(await manage.getByRole('button', { name: /创建|新建/ }).allInnerTexts()).toEqual(['新建考试']);
   await screenshot(page, 'exams-manager-running');
   for (const [label, name, file] of [
     ['已结束', '物理小测', 'exams-manager-ended'],
@@ -161,7 +161,7 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await screenshot(page, 'exams-manager-graded');
   await page.goBack();
 
-  // 语文阅读理解测验: two essays, "下一个" and "上一个"; the last confirmed first asks for the other.
+  // 语文阅读理解测验: two essays; only the last is graded, and the other goes along without a score.
   await running.getByRole('button', { name: /语文阅读理解测验/ }).click();
   await detail.getByRole('tab', { name: '待评价' }).click();
   await detail
@@ -175,11 +175,22 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await grade.getByRole('button', { name: '评价' }).click();
   await grade.getByLabel('得分').fill('30');
   await grade.getByRole('button', { name: '确定' }).click();
-  await page.getByText('还有问答题未评价').waitFor();
-  await grade.getByText(/^02【问答题/).waitFor();
-  await screenshot(page, 'exams-manager-grade-ungraded');
-  await page.goBack();
+  await page.getByText('提交评价后不可提交').waitFor();
+  // The first grading's "评价成功" goes first.
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+  await screenshot(page, 'exams-manager-grade-last-only');
+  const graded = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/examGrades'),
+  );
+  await page.getByRole('button', { name: '提交' }).click();
+  expect((await graded).status()).toBe(200);
+  await page.getByText('评价成功').waitFor();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
+  const sent = requests('POST', '/examGrades').at(-1)?.body as { questions: unknown[] };
+  expect(sent.questions).toEqual([
+    { id: expect.any(String), gradedScore: null },
+    { id: expect.any(String), gradedScore: 30 },
+  ]);
   await page.goBack();
 
   // 期末考试 has not started: "编辑" opens the editor; then delete it.

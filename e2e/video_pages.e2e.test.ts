@@ -148,6 +148,14 @@ test('李同学 plays 函数的定义, switches, uses the sheet, goes full scree
   await page.goBack();
   await videoPage(page).waitFor({ state: 'detached' });
   await page.getByTestId('curriculum-detail-header').waitFor();
+
+  // The player's own return control leaves too: the web build has no other way out.
+  await page.locator('[data-element-type]').filter({ hasText: '函数的定义' }).click();
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await videoPage(page).getByRole('button', { name: '返回' }).click();
+  await videoPage(page).waitFor({ state: 'detached' });
+  await page.getByTestId('curriculum-detail-header').waitFor();
+  await screenshot(page, 'video-page-returned');
   expect(errors).toEqual([]);
 });
 

@@ -9,7 +9,7 @@ import { logger } from '@/utilities/logger';
 import { AssignmentFutureMoreAction } from '@/widgets/assignment_future_more_action/assignment_future_more_action';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
+import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import styles from './assignment_detail_manage.module.css';
 import { TabInfoScene } from './tab_info_scene';
 import { TabMemberListScene } from './tab_member_list_scene';
@@ -58,7 +58,7 @@ export function AssignmentDetailManagePage({
   /** Only the latest load started may change the page: a slow older answer could bring back a removed member. */
   const loadSeq = useRef(0);
   const curriculumId = curriculum?.id ?? null;
-  const tabs = useKeptAliveTabs(0);
+  const [tabIndex, setTabIndex] = useState(0);
   const tabList = curriculum === null ? kAllTabs : kAllTabs.filter((tab) => tab.key !== 'members');
 
   const loadData = useCallback(async (): Promise<void> => {
@@ -120,7 +120,12 @@ export function AssignmentDetailManagePage({
           />,
         ]}
       />
-      <KeptAliveTabPanels tabs={tabList} controller={tabs} panelBuilder={panel} />
+      <KeptAliveTabView
+        labels={tabList.map((tab) => tab.label)}
+        index={tabIndex}
+        onIndexChanged={setTabIndex}
+        viewBuilder={panel}
+      />
     </div>
   );
 }

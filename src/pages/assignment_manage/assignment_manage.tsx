@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { NotifyRefreshAssignmentEvent } from '@/events/notify_refresh_assignment_event';
 import { useEventListener } from '@/utilities/list_refresh';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
+import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import styles from './assignment_manage.module.css';
 import { AssignmentManagePageList } from './assignment_manage_page_list';
 
@@ -13,6 +14,7 @@ export const kAssignmentManageTabs = [
   { label: '未发布', key: '4' },
 ] as const;
 
+const labels = kAssignmentManageTabs.map((tab) => tab.label);
 const kDraftTabIndex = 3;
 
 /**
@@ -20,19 +22,18 @@ const kDraftTabIndex = 3;
  * saved as a draft also brings the "未发布" tab forward.
  */
 export function AssignmentManagePage() {
-  const tabs = useKeptAliveTabs(0);
+  const [index, setIndex] = useState(0);
   useEventListener(NotifyRefreshAssignmentEvent, (event) => {
-    if (event.assignment?.status === 'draft') tabs.select(kDraftTabIndex);
+    if (event.assignment?.status === 'draft') setIndex(kDraftTabIndex);
   });
   return (
     <div className={styles.page}>
       <CustomNonShadowAppBar title="练习" />
-      <KeptAliveTabPanels
-        tabs={kAssignmentManageTabs}
-        controller={tabs}
-        panelBuilder={(index) => (
-          <AssignmentManagePageList state={kAssignmentManageTabs[index]?.key ?? '1'} />
-        )}
+      <KeptAliveTabView
+        labels={labels}
+        index={index}
+        onIndexChanged={setIndex}
+        viewBuilder={(i) => <AssignmentManagePageList state={kAssignmentManageTabs[i]?.key ?? '1'} />}
       />
     </div>
   );

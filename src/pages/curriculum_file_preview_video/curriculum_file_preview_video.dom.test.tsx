@@ -225,10 +225,14 @@ describe('the curriculum video page', () => {
     expect(player.controllers).toHaveLength(1);
   });
 
-  test('closing stops and releases the player and shows the bars again', async () => {
+  test.each([
+    ['the system back', (_controller: FakePlayerController) => appNavigator.pop()],
+    ['the return control', (controller: FakePlayerController) => controller.emitReturn()],
+  ])('leaving by %s stops and releases the player and shows the bars again', async (_name, leave) => {
     const controller = await open();
     act(() => controller.emitFullScreen(true));
-    act(() => appNavigator.pop());
+    act(() => void leave(controller));
+    await waitFor(() => expect(screen.queryByTestId('video-page-body')).toBeNull());
     await waitFor(() => expect(controller.calls).toContain('release'));
     expect(controller.calls.slice(-3)).toEqual(['removeListener', 'resetPlayer', 'release']);
     expect(bars.calls.at(-1)).toBe('showSystemBars');

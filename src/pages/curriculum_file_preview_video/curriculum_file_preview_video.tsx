@@ -50,6 +50,8 @@ export function CurriculumFilePreviewVideoPage({
       void (isFullScreen ? systemUi.hideSystemBars() : systemUi.showSystemBars());
       setFullScreen(isFullScreen);
     },
+    // The web build and the iOS shell have no system back: this control is the way out.
+    onSmallWindowReturn: () => appNavigator.maybePop(),
   });
 
   const initPlayerView = useCallback((element: CurriculumElement) => {

@@ -50,15 +50,13 @@ describe('ExamCreateFlowState', () => {
     expect(kept.copyWith({ subpageSetInfoSetted: false }).subpageSetInfoSetted).toBe(false);
   });
 
-  test('the total is the exact sum', () => {
-    expect(
-      totalScoreOf([
-        new ExamQuestion({ score: 92.5 }),
-        new ExamQuestion({ score: 0.1 }),
-        new ExamQuestion({ score: 0.2 }),
-      ]),
-    ).toBe(92.8);
-    expect(totalScoreOf([])).toBe(0);
+  test.each([
+    ['whole scores', [20, 6, 10], 36],
+    ['a fraction left over is cut off', [92.5, 0.1, 0.2], 92],
+    ['fractions that make a whole count in full', [0.7, 0.2, 0.1], 1],
+    ['no questions', [], 0],
+  ])('the total is a whole number: %s', (_case, scores, total) => {
+    expect(totalScoreOf(scores.map((score) => new ExamQuestion({ score })))).toBe(total);
   });
 });
 

@@ -74,10 +74,11 @@ export class ExamCreateFlowState {
 }
 
 /**
- * The total of the questions' scores, exact: a fractional score from the server counts in full. The
- * rounding only takes away the binary noise of adding decimals (0.1 + 0.2).
+ * The total of the questions' scores as the server takes it, a whole number: a fraction left by scores
+ * from the server is cut off. The rounding first takes away the binary noise of adding decimals, so that
+ * 0.7 + 0.2 + 0.1 makes 1 and not 0.
  */
 export function totalScoreOf(questions: readonly ExamQuestion[] | null | undefined): number {
   const sum = (questions ?? []).reduce((total, question) => total + (question.score ?? 0), 0);
-  return Number(sum.toFixed(6));
+  return Math.trunc(Number(sum.toFixed(6)));
 }

@@ -117,7 +117,7 @@ describe('minutes on the page, seconds in the flow', () => {
     });
   });
 
-  test('the create fields carry the retake count also when retakes are off, and the exact total', () => {
+  test('the create fields carry the retake count also when retakes are off, and the whole total', () => {
     const questions = [
       new ExamQuestion({ id: 'q1', type: 'essay_question', score: 92.5 }),
       new ExamQuestion({ id: 'q2', type: 'single_choice', score: 0.1 }),
@@ -129,7 +129,7 @@ describe('minutes on the page, seconds in the flow', () => {
       title: '期中',
       content: '',
       duration: 2700,
-      score: 92.8,
+      score: 92,
       isReexamineSupported: false,
       isReexamineCountLimited: true,
       reexamineCount: 3,

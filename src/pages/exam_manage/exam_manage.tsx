@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
+import { pageRoute } from '@/navigators/lazy_page';
+import { appNavigator } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { useEventListener } from '@/utilities/list_refresh';
+import { CustomTextButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
 import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import styles from './exam_manage.module.css';
@@ -18,8 +22,8 @@ const labels = kExamManageTabs.map((tab) => tab.label);
 const kDraftTabIndex = 3;
 
 /**
- * "考试": the teacher's own exams by state. Every exam change reloads each list made; an exam saved as a
- * draft brings the page to "未发布", where it now stands.
+ * "考试": the teacher's own exams by state, and the way into writing a new one. Every exam change reloads
+ * each list made; an exam saved as a draft brings the page to "未发布", where it now stands.
  */
 export function ExamManagePage() {
   const [index, setIndex] = useState(0);
@@ -28,7 +32,16 @@ export function ExamManagePage() {
   });
   return (
     <div className={styles.page}>
-      <CustomNonShadowAppBar title="考试" />
+      <CustomNonShadowAppBar
+        title="考试"
+        actions={[
+          <CustomTextButton
+            key="create"
+            text="新建考试"
+            onPressed={() => void appNavigator.push(pageRoute(routes.ExamCreatePage, {}))}
+          />,
+        ]}
+      />
       <KeptAliveTabView
         labels={labels}
         index={index}

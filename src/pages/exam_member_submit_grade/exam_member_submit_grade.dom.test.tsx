@@ -138,14 +138,21 @@ describe('moving and submitting', () => {
     expect(visible()?.textContent).toContain('02');
   });
 
-  test('the last score confirmed while an essay has none moves to that essay instead of asking', async () => {
+  test('grading only the last essay asks at once and sends the other essay without a score', async () => {
     await open();
     await tap('下一个');
     await grade('30');
-    expect(ProgressHUD.current?.status).toBe('还有问答题未评价');
-    expect(screen.queryByText('提交评价')).toBeNull();
-    expect(visible()?.textContent).toContain('情感');
-    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('提交评价后不可提交')).toBeTruthy();
+    expect(visible()?.textContent).toContain('概括');
+    await tap('提交');
+    expect(post).toHaveBeenCalledWith('/examGrades', {
+      examId: 'e-9',
+      examSubmitId: 's-1',
+      questions: [
+        { id: 'q2', gradedScore: null },
+        { id: 'q3', gradedScore: 30 },
+      ],
+    });
   });
 
   test('grading both and "提交" sends one POST with every score, even under a double tap', async () => {

@@ -146,15 +146,7 @@ export function ExamMemberSubmitGradePage({
       setGrading(false);
       return;
     }
-    // Scores are sent once and cannot be given again: an essay left without one is graded first.
-    const ungraded = essays.findIndex((candidate) => candidate.gradedScore === null);
-    if (ungraded !== -1) {
-      ProgressHUD.showInfo('还有问答题未评价');
-      setHintsShown(false);
-      setGrading(false);
-      setCurrent(ungraded);
-      return;
-    }
+    // Essays left without a score go along unscored; the dialog is the warning that this is final.
     askSubmit();
   };
 

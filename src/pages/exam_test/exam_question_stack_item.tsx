@@ -18,7 +18,7 @@ const blankIcons = {
   wrong: 'assets/images/ic_exam_answer_wrong.png',
 };
 
-/** One exam question with the answer controls of its type; answered and judged as in assignments. */
+/** One exam question with the answer controls of its type; answered and judged as in assignments, drawn in the exams' own look. */
 export function ExamQuestionStackItem({
   readOnly,
   showMemberAnswer,
@@ -36,6 +36,7 @@ export function ExamQuestionStackItem({
       onChoiceChanged={onChoiceChanged}
       onTextChanged={onTextChanged}
       blankIcons={blankIcons}
+      look="exam"
     />
   );
 }

@@ -382,6 +382,7 @@ describe('view mode', () => {
   test.each([
     ['no attempt', null],
     ['an attempt without questions', { id: 's-1', status: 'passed', questions: null }],
+    ['an attempt with an empty list of questions', { id: 's-1', status: 'passed', questions: [] }],
   ])('%s: an empty body and no bar', (_name, examSubmit) => {
     open({ exam: examOf({ examSubmit }), isPreview: false });
     expect(screen.queryByTestId('question-position')).toBeNull();

@@ -22,14 +22,17 @@ const noChoice = () => {};
 const noText = () => {};
 
 /**
- * Read-only paging through an exam. A member's view pages through the exam's questions whenever an
- * attempt exists, so a question the attempt lacks reads as unanswered instead of shifting the others.
+ * Read-only paging through an exam. A member's view pages through the exam's questions whenever the
+ * attempt holds any, so a question the attempt lacks reads as unanswered instead of shifting the others;
+ * an attempt that holds none shows none.
  */
 export function ExamTestViewModeScene({ exam, showMemberAnswer }: ExamTestViewModeSceneProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const submitted = exam.examSubmit?.questions ?? null;
   const [questions] = useState(() =>
-    showMemberAnswer && submitted === null ? [] : copyExamQuestions(exam.questions),
+    showMemberAnswer && (submitted === null || submitted.length === 0)
+      ? []
+      : copyExamQuestions(exam.questions),
   );
   const count = questions.length;
 

@@ -5,12 +5,11 @@ import type { RedPoint } from '@/models/message';
 import { sharedApiClient } from '@/networking/networking';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
-import { dayThemeData } from '@/resources/themes/day_theme';
 import { clearNotifications } from '@/utilities/clear_notifications';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { Badge } from '@/widgets/badge/badge';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
+import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import { PopupMenuButton, PopupMenuItem } from '@/widgets/popup_menu/custom_popup_menu_button';
 import { MessageList4Comment } from './message_list4comment';
 import { MessageList4Like } from './message_list4like';
@@ -37,6 +36,9 @@ const tabs = [
   { label: '赞', count: (redPoint: RedPoint | null) => redPoint?.unreadLikeMessageCount ?? 0 },
   { label: '系统消息', count: (redPoint: RedPoint | null) => redPoint?.unreadNormalMessageCount ?? 0 },
 ] as const;
+
+const labels = tabs.map((tab) => tab.label);
+const lists = [MessageList4Comment, MessageList4Like, MessageList4System] as const;
 
 /**
  * Marks every message read. The lists reload on the event, and their page-0 loads bring the counters;
@@ -72,14 +74,6 @@ function TextWithBadge({ label, count }: { label: string; count: number }) {
 export function MyMessagesPage({ isActive }: MyMessagesPageProps) {
   const viewModel = useViewModel(fromStore);
   const [tabIndex, setTabIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
-
-  const select = (index: number) => {
-    setTabIndex(index);
-    if (!built[index]) setBuilt((old) => old.map((value, i) => value || i === index));
-  };
-
-  const lists = [MessageList4Comment, MessageList4Like, MessageList4System];
   return (
     <div className={styles.page} data-active={isActive}>
       <CustomNonShadowAppBar
@@ -103,36 +97,20 @@ export function MyMessagesPage({ isActive }: MyMessagesPageProps) {
           </PopupMenuButton>,
         ]}
       />
-      <div className={styles.tabBar} role="tablist" aria-label="消息类别">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === tabIndex}
-            className={index === tabIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => select(index)}
-          >
-            <TextWithBadge label={tab.label} count={tab.count(viewModel.redPoint)} />
-            {index === tabIndex && <CustomTabIndicator color={dayThemeData.primaryColor} />}
-          </button>
-        ))}
-      </div>
-      <div className={styles.tabView}>
-        {lists.map((List, index) =>
-          built[index] ? (
-            <div
-              key={tabs[index].label}
-              role="tabpanel"
-              aria-label={tabs[index].label}
-              className={styles.tabPage}
-              hidden={index !== tabIndex}
-            >
-              <List isActive={isActive} />
-            </div>
-          ) : null,
+      <KeptAliveTabView
+        labels={labels}
+        index={tabIndex}
+        onIndexChanged={setTabIndex}
+        barInset={0}
+        tabBarLabel="消息类别"
+        labelBuilder={(index) => (
+          <TextWithBadge label={tabs[index]!.label} count={tabs[index]!.count(viewModel.redPoint)} />
         )}
-      </div>
+        viewBuilder={(index) => {
+          const List = lists[index]!;
+          return <List isActive={isActive} />;
+        }}
+      />
     </div>
   );
 }

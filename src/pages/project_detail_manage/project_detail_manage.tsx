@@ -3,12 +3,11 @@ import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event
 import type { Project } from '@/models/project';
 import { appNavigator, useRoute } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { dayThemeData } from '@/resources/themes/day_theme';
 import { useEventListener } from '@/utilities/list_refresh';
 import { logger } from '@/utilities/logger';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { CustomTabIndicator } from '@/widgets/custom_tab_indicator/custom_tab_indicator';
+import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import { ProjectFutureMoreAction } from '@/widgets/project_future_more_action/project_future_more_action';
 import styles from './project_detail_manage.module.css';
 import { TabInfoScene } from './tab_info_scene';
@@ -32,6 +31,7 @@ export const kProjectDetailManageIncludes = [
 export const kFirstLoadDelayMs = 100;
 
 const tabs = ['项目内容', '成员指派', '回收数据'] as const;
+const scenes = [TabInfoScene, TabMemberListScene, TabRecoverDataScene] as const;
 
 /** The manager's page of one project: its content, its members and who has finished. */
 export function ProjectDetailManagePage({ project }: ProjectDetailManagePageProps) {
@@ -87,34 +87,15 @@ export function ProjectDetailManagePage({ project }: ProjectDetailManagePageProp
           />,
         ]}
       />
-      <div className={styles.body}>
-        <div className={styles.tabView}>
-          {tabIndex === 0 && <TabInfoScene project={shown} />}
-          {tabIndex === 1 && <TabMemberListScene project={shown} />}
-          {tabIndex === 2 && <TabRecoverDataScene project={shown} />}
-        </div>
-        <div className={styles.tabStrip}>
-          <div className={styles.tabBar} role="tablist">
-            {tabs.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === tabIndex}
-                className={styles.tab}
-                onClick={() => setTabIndex(index)}
-              >
-                <span className={styles.tabLabel}>
-                  {label}
-                  {index === tabIndex && (
-                    <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />
-                  )}
-                </span>
-              </button>
-            ))}
-          </div>
-        </div>
-      </div>
+      <KeptAliveTabView
+        labels={tabs}
+        index={tabIndex}
+        onIndexChanged={setTabIndex}
+        viewBuilder={(index) => {
+          const Scene = scenes[index]!;
+          return <Scene project={shown} />;
+        }}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { CustomNonShadowAppBar } from '@/widgets/custom_non_shadow_app_bar/custom_non_shadow_app_bar';
-import { KeptAliveTabPanels, useKeptAliveTabs } from '@/widgets/kept_alive_tab_panels/kept_alive_tab_panels';
+import { KeptAliveTabView } from '@/widgets/kept_alive_tab_view/kept_alive_tab_view';
 import styles from './project_manage.module.css';
 import { ProjectManagePageList } from './project_manage_page_list';
 
@@ -11,20 +12,23 @@ export const kProjectManageTabs = [
   { label: '未发布', key: '4' },
 ] as const;
 
+const labels = kProjectManageTabs.map((tab) => tab.label);
+
 /**
  * "学习项目": the teacher's own projects by state. A tab's list is made the first time the tab is shown and
  * then stays, hidden, with its rows and scroll position; every project change reloads each list made.
  */
 export function ProjectManagePage() {
-  const tabs = useKeptAliveTabs(0);
+  const [index, setIndex] = useState(0);
   return (
     <div className={styles.page}>
       <CustomNonShadowAppBar title="学习项目" />
-      <KeptAliveTabPanels
-        tabs={kProjectManageTabs}
-        controller={tabs}
-        stripPadding={24}
-        panelBuilder={(index) => <ProjectManagePageList state={kProjectManageTabs[index]?.key ?? '1'} />}
+      <KeptAliveTabView
+        labels={labels}
+        index={index}
+        onIndexChanged={setIndex}
+        barInset={24}
+        viewBuilder={(i) => <ProjectManagePageList state={kProjectManageTabs[i]?.key ?? '1'} />}
       />
     </div>
   );

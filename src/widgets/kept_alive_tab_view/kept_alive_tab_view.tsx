@@ -13,6 +13,10 @@ export interface KeptAliveTabViewProps {
   viewBuilder: (index: number, active: boolean) => ReactNode;
   /** Space at both sides of the tab bar, in design pixels. */
   barInset?: number;
+  /** What a tab shows when it is more than its title (a count beside it); the title still names the tab. */
+  labelBuilder?: (index: number) => ReactNode;
+  /** Names the tab bar where the page has more than one. */
+  tabBarLabel?: string;
 }
 
 /**
@@ -26,6 +30,8 @@ export function KeptAliveTabView({
   onIndexChanged,
   viewBuilder,
   barInset = 12,
+  labelBuilder,
+  tabBarLabel,
 }: KeptAliveTabViewProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<HTMLDivElement>(null);
@@ -57,7 +63,7 @@ export function KeptAliveTabView({
   return (
     <div className={styles.tabView}>
       <div className={styles.tabStrip} style={{ paddingInline: `calc(${barInset}px * var(--sw, 1))` }}>
-        <div className={styles.tabBar} role="tablist">
+        <div className={styles.tabBar} role="tablist" aria-label={tabBarLabel}>
           {labels.map((label, i) => (
             <button
               key={label}
@@ -68,7 +74,7 @@ export function KeptAliveTabView({
               onClick={() => onIndexChanged(i)}
             >
               <span className={styles.tabLabel}>
-                {label}
+                {labelBuilder?.(i) ?? label}
                 {i === index && (
                   <CustomTabIndicator color={dayThemeData.primaryColor} insets={{ bottom: 1 }} />
                 )}

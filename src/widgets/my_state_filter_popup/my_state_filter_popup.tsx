@@ -1,10 +1,13 @@
 import { type ReactNode, useState } from 'react';
+import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import {
   PopupMenuButton,
   PopupMenuDivider,
   PopupMenuItem,
 } from '@/widgets/popup_menu/custom_popup_menu_button';
 import styles from './my_state_filter_popup.module.css';
+
+const kFaceColor = '#999999';
 
 /** The learner's own states in an assignment or exam, as the searches take them, with their labels. */
 export const kMyStates: readonly (readonly [string, string])[] = [
@@ -41,7 +44,7 @@ export function MyStateFilterPopup({ value, onSelected }: MyStateFilterPopupProp
     >
       <span className={styles.filterButton}>
         筛选
-        <img className={styles.chevronDown} src="assets/images/ic_chevron_down.png" alt="" />
+        <TintedIcon image="assets/images/ic_chevron_down.png" color={kFaceColor} size={14} />
       </span>
     </PopupMenuButton>
   );
@@ -70,17 +73,18 @@ function CustomCheckedPopupMenuItem({
     setOpacity(checked ? 0 : 1);
   };
   return (
-    <PopupMenuItem value={value}>
+    <PopupMenuItem value={value} height={36}>
       <div className={styles.checkedItem} onClick={handleTap} data-checked={checked}>
         <span className={styles.checkedLabel}>{children}</span>
         {(opacity > 0 || fading) && (
-          <img
+          <span
             className={styles.checkMark}
-            src="assets/images/ic_check_on.png"
-            alt=""
+            data-testid="check-mark"
             style={{ opacity, transition: `opacity ${kCheckFadeMs}ms` }}
             onTransitionEnd={() => setFading(false)}
-          />
+          >
+            <TintedIcon image="assets/images/ic_check_on.png" color="var(--theme-primary-color)" size={14} />
+          </span>
         )}
       </div>
     </PopupMenuItem>

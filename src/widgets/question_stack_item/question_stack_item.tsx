@@ -22,6 +22,8 @@ export interface QuestionStackItemProps {
   onTextChanged: (questionId: string, answerId: string, text: string) => void;
   /** The marks of a right and of a wrong blank. */
   blankIcons: { right: string; wrong: string };
+  /** Exams draw their cards lighter and smaller than assignments. */
+  look?: 'assignment' | 'exam';
 }
 
 /**
@@ -36,6 +38,7 @@ export function QuestionStackItem({
   onChoiceChanged,
   onTextChanged,
   blankIcons,
+  look = 'assignment',
 }: QuestionStackItemProps) {
   const questionId = question.id ?? '';
   const chosen = checkedAnswerIds(answeredQuestion);
@@ -115,7 +118,10 @@ export function QuestionStackItem({
   });
 
   return (
-    <div className={styles.item} data-question={questionId}>
+    <div
+      className={look === 'exam' ? `${styles.item} ${styles.exam}` : styles.item}
+      data-question={questionId}
+    >
       <div className={styles.title}>{question.title ?? ''}</div>
       <div className={styles.rows}>{rows}</div>
       {isViewMode && isShowResult && (
