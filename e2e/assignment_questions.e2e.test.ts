@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -58,7 +58,7 @@ async function chooseType(page: Page, label: string) {
   await page.getByRole('button', { name: '添加题目' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
   await editor(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function confirmEditor(page: Page) {
@@ -110,11 +110,10 @@ test('one question of each type, the preview and the finish', async () => {
   await page.getByRole('button', { name: '添加题目' }).click();
   for (const label of ['单选', '多选', '判断', '填空', '问答', '取消'])
     await page.getByRole('button', { name: label, exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignment-questions-sheet');
   await page.getByRole('button', { name: '单选', exact: true }).click();
   await editor(page).getByRole('button', { name: '确定' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 
   // 单选题: every hint at once on a bad 确定.
   await expect.poll(() => editor(page).getByText('单选题').isVisible()).toBe(true);
@@ -247,7 +246,6 @@ test('one question of each type, the preview and the finish', async () => {
     }),
   ).toEqual(['____床前明月光，。举头望____，低头思故乡', ['1:静夜思', '2:明月']]);
   await list.getByText('参考答案：思乡之情').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-list');
 
   // Move the essay up, copy the first, delete the copy.
@@ -258,7 +256,6 @@ test('one question of each type, the preview and the finish', async () => {
   ).toBe(true);
   await list.getByRole('article', { name: '第01题' }).getByRole('button', { name: '复制' }).click();
   await list.getByRole('article', { name: '第06题' }).getByText('【单选题】').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-copied');
   await list.getByRole('article', { name: '第06题' }).getByRole('button', { name: '删除' }).click();
   await expect.poll(() => list.getByRole('article').count()).toBe(5);
@@ -273,7 +270,6 @@ test('one question of each type, the preview and the finish', async () => {
   // The preview shows the questions read-only.
   await page.getByRole('button', { name: '预览' }).click();
   await page.locator('[data-route="AssignmentTestPage"]').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'assignment-questions-preview');
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await page.locator('[data-route="AssignmentTestPage"]').waitFor({ state: 'detached' });
@@ -283,7 +279,6 @@ test('one question of each type, the preview and the finish', async () => {
   await page.getByText('完成编辑').waitFor();
   await page.getByText('单选题 | 多选题 | 填空题 | 判断题 | 问答题').waitFor();
   await page.getByText('总题数：').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignment-questions-done');
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect
@@ -301,6 +296,7 @@ test('one question of each type, the preview and the finish', async () => {
 /** A 确定 that the editor refuses: the page stays. */
 async function confirmEditorRefused(page: Page) {
   await editor(page).getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(100);
+  // A page that closed would be on its way out now.
+  await settled(page);
   expect(await editor(page).count()).toBe(1);
 }

@@ -2,7 +2,14 @@
 // moving back and forth, the system back while answering, the hand-in, the statistics and the results.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -45,7 +52,7 @@ async function filterBy(page: Page, label: string) {
 }
 
 async function settle(page: Page) {
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 test('李同学 answers 函数练习一 once and reads the results', async () => {
@@ -64,7 +71,6 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
 
   await list.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('menu').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-filter-menu');
   await page.getByRole('menu').getByText('已完成').click();
   await list.getByText('诗词赏析作业').waitFor();
@@ -140,7 +146,6 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
   const leave = page.getByRole('alertdialog').filter({ hasText: '放弃提交' });
   await leave.waitFor();
   expect(await leave.textContent()).toContain('退出将不会保存你的回答');
-  await page.waitForTimeout(300);
   await screenshot(page, 'answer-leave-dialog');
   await leave.getByRole('button', { name: '取消' }).click();
   await leave.waitFor({ state: 'detached' });
@@ -150,7 +155,6 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
   const confirm = page.getByRole('alertdialog').filter({ hasText: '提交练习' });
   await confirm.waitFor();
   expect(await confirm.textContent()).toContain('确认提交练习？提交后无法修改，请检查确定后提交');
-  await page.waitForTimeout(300);
   await screenshot(page, 'answer-submit-dialog');
   await confirm.getByRole('button', { name: '提交' }).click();
   await page.getByText('提交成功').waitFor();

@@ -2,7 +2,15 @@
 // members, collected data, grading an essay and reading the hand-in back, and deleting a draft.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+  turnWheel,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -57,6 +65,7 @@ async function swipe(page: Page, area: Locator, dx: number) {
 
 /** Signs in, or, when the session is kept from the test before, opens the app afresh at its home. */
 async function signInAsTeacher(page: Page) {
+  const putAwayNotice = expectNewNotice(page);
   await page.goto(standIn.url);
   const home = page.getByRole('tab', { name: '首页' });
   await home
@@ -65,9 +74,7 @@ async function signInAsTeacher(page: Page) {
     .first()
     .waitFor();
   if (!(await home.isVisible())) await signIn(page, '13800000001', 'teacher123');
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 test('the project form takes earlier assignments from 选择历史练习 and writes a new one', async () => {
@@ -99,13 +106,11 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await row('二次函数预习').click();
   await row('诗词赏析作业').click();
   expect(await done.isDisabled()).toBe(false);
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-history');
   await done.click();
   await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
   await form.getByText('二次函数预习').waitFor();
   await form.getByText('诗词赏析作业').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-history-chosen');
 
   // A new assignment of the project, written in the flow and kept by the form; nothing is sent.
@@ -118,7 +123,6 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await step.getByText('请输入标题').waitFor();
   await step.getByLabel('练习标题').fill('诵读打卡');
   await step.getByLabel('练习说明').fill('每天读一首。');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-info');
   await step.getByRole('button', { name: '下一步' }).click();
   await step.getByRole('button', { name: '添加题目' }).click();
@@ -134,11 +138,9 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await step.getByText('请设置答案公布规则').waitFor();
   await step.getByRole('button', { name: /答案公布规则/ }).click();
   await page.getByRole('option', { name: '仅公布给提交练习的成员' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-rule');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await step.getByText('仅公布给提交练习的成员').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-create-settings');
   await step.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
@@ -154,7 +156,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '练习' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-teach-center');
   await page.getByRole('button', { name: '练习' }).click();
   const manage = page.locator('[data-route="AssignmentManagePage"]');
@@ -166,7 +167,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await poems.textContent()).toContain('1/2人完成待评价1');
   expect(await poems.textContent()).not.toContain('项目');
   expect(await running.getByRole('button', { name: /函数练习一/ }).textContent()).toContain('项目');
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-running');
 
   // A finger swipe turns to the next tab and back; the labels follow.
@@ -187,7 +187,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   ] as const) {
     await manage.getByRole('tab', { name: label }).click();
     await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, file);
   }
   expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
@@ -203,11 +202,9 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await detail.getByRole('region', { name: '题目' }).textContent()).toContain(
     '题目类型：单选题 | 填空题 | 判断题 | 问答题总题数：4',
   );
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-content');
   await detail.getByRole('button', { name: '查看' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentTestPage');
-  await page.waitForTimeout(600);
   await screenshot(page, 'assignments-manager-preview');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('AssignmentDetailManagePage');
@@ -231,7 +228,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(requests('POST', '/assignments/asg-0006/users/batch')[0]?.body).toEqual({
     idList: ['u-0102-pupil'],
   });
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-members');
 
   // Collected data: 李同学 handed in and waits; the others cannot be opened.
@@ -244,7 +240,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await page.getByText('成员还未提交练习').waitFor();
   await screenshot(page, 'assignments-manager-not-viewable');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-collected');
 
   // Grading the essay.
@@ -255,7 +250,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(await grade.textContent()).toContain('04');
   expect(await grade.textContent()).toContain('答：月亮代表团圆与思念。');
   expect(await grade.textContent()).toContain('评语：待评价');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-grade');
   await grade.getByRole('button', { name: '评价' }).click();
   await grade.getByText('评语（默认已阅）').waitFor();
@@ -263,7 +257,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await screenshot(page, 'assignments-manager-grading');
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交评价后不可提交').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-grade-dialog');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('评价成功').waitFor();
@@ -286,7 +279,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   expect(reviewText).toContain('题目详情');
   expect(reviewText).toContain('正确答案：A');
   expect(reviewText).toContain('评语：理解到位。');
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-review');
   await review.getByText('评语：').scrollIntoViewIfNeeded();
   await screenshot(page, 'assignments-manager-review-essay');
@@ -305,7 +297,6 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'assignments-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
@@ -313,13 +304,11 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await step.getByText('编辑练习').waitFor();
   expect(await step.getByLabel('练习标题').inputValue()).toBe('二次函数预习');
   expect(await step.getByTestId('question-summary').textContent()).toMatch(/^题目类型：.+总题数：\d+$/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit');
 
   // A question changed in the questions step.
   await step.getByRole('button', { name: /^题目/ }).click();
   await step.getByText('编辑题目').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit-questions');
   await step.getByRole('article', { name: '第01题' }).getByRole('button', { name: '编辑' }).click();
   const questionEditor = page.locator('[data-route="AssignmentQuestionEditPage"]');
@@ -338,14 +327,9 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await expect.poll(() => timeButtons.count()).toBe(2);
   const storedEnd = await timeButtons.nth(1).textContent();
   await timeButtons.nth(1).click();
-  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
-    wheel.scrollTop += 300;
-    wheel.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(300);
+  await turnWheel(page.getByRole('listbox', { name: '日期' }), 300);
   await page.getByRole('button', { name: '完成' }).click();
   await expect.poll(() => timeButtons.nth(1).textContent()).not.toBe(storedEnd);
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-edit-settings');
   await step.getByRole('button', { name: '确定' }).click();
   await step.getByText('编辑练习').waitFor();
@@ -370,13 +354,11 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await detail.getByRole('button', { name: '更多' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此练习吗？').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'assignments-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除练习成功').waitFor();
   await expect.poll(() => topName(page)).toBe('AssignmentManagePage');
   await manage.getByRole('tabpanel', { name: '未发布' }).getByText('暂无记录').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'assignments-manager-after-delete');
   expect(errors).toEqual([]);
 });

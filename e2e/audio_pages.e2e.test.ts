@@ -103,7 +103,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
     '1.5x',
     '2.0x',
   ]);
-  await page.waitForTimeout(400);
   await screenshot(page, 'audio-page-rate-sheet');
   expect(await rates.getByRole('checkbox', { name: '正常倍速' }).getAttribute('aria-checked')).toBe('true');
   await rates.getByRole('checkbox', { name: '1.5x' }).click();
@@ -115,7 +114,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   await audioPage(page).getByRole('button', { name: '播放列表' }).click();
   const list = page.getByRole('dialog', { name: '播放列表' });
   await list.waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'audio-page-play-list');
   expect(await list.locator('[aria-current="true"]').innerText()).toBe('听一听：函数的小故事');
   await list.getByText('听一听：函数图像的变换').click();
@@ -158,7 +156,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   const pageBar = visibleBar(page, 'CurriculumFilePreviewAudioPage');
   await expect.poll(() => pageBar.getAttribute('data-visible')).toBe('true');
   expect(await pageBar.getByRole('button', { name: '关闭播放' }).count()).toBe(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'audio-page-scrolled-mini-bar');
 
   // Closed, the track plays on; the curriculum page and 学习 show it.
@@ -173,7 +170,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   expect(await learnBar.innerText()).toContain('听一听：函数的小故事');
   expect(await learnBar.innerText()).toContain('时长 01:00');
   await learnBar.getByRole('button', { name: '暂停' }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'audio-bar-learn-tab');
 
   // Scrolling the list down fades it out; back up fades it in.
@@ -182,7 +178,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
     element.scrollTop = 200;
   });
   await expect.poll(() => learnBar.getAttribute('data-visible')).toBe('false');
-  await page.waitForTimeout(300);
   await screenshot(page, 'audio-bar-learn-tab-scrolled');
   await learnList.evaluate((element) => {
     element.scrollTop = 0;
@@ -197,7 +192,6 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   const cover = indexBar.locator('img[src*="media-cover"]');
   await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   expect(await indexBar.innerText()).toContain('时长 01:00');
-  await page.waitForTimeout(300);
   await screenshot(page, 'audio-bar-after-reload');
 
   // A tap on the bar reopens the page for the track, which starts it again.

@@ -2,7 +2,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -31,7 +38,6 @@ function changes() {
 
 async function hudShows(page: Page, text: string, name: string) {
   await page.getByText(text, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, name);
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -44,17 +50,15 @@ test('change password from the profile: checks, a wrong current password, the ch
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill('13800000001');
   await page.getByLabel('密码').fill('teacher123');
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
   await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '编辑资料' }).click();
   const profile = page.locator('[data-route="MyProfilePage"]');
   await profile.getByRole('button', { name: /密码/ }).click();
   await page.locator('header').getByText('修改密码').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'change-password-form');
   const current = page.getByPlaceholder('请输入原密码');
   const next = page.getByPlaceholder('请输入新密码');

@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
 import type { ServerContext } from '../server/context';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { idle, type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -74,7 +74,6 @@ test('choosing through the tree and the search, and handing the choice back', as
   await page.goto(url);
   await page.getByRole('button', { name: '新增指派' }).click();
   await groupRow(page, '初二年级').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'choose-users-groups');
   expect(
     context.requests.some(
@@ -127,7 +126,7 @@ test('choosing through the tree and the search, and handing the choice back', as
   await page.getByRole('button', { name: '搜索成员' }).click();
   const field = page.getByPlaceholder('搜索成员');
   await field.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await count(page)).toBe('已选择：5人');
 
   // A slow answer to an earlier keyword does not replace the results of a later one.
@@ -140,6 +139,9 @@ test('choosing through the tree and the search, and handing the choice back', as
       page: { number: 0, size: 999, totalElements: 1, totalPages: 1 },
     },
   });
+  const lateAnswer = page.waitForResponse((response) =>
+    response.url().includes(`q=${encodeURIComponent('陈')}`),
+  );
   await field.fill('陈');
   await field.press('Enter');
   // The scripted answer has been taken by the first request: the second now overtakes it.
@@ -148,7 +150,9 @@ test('choosing through the tree and the search, and handing the choice back', as
   await field.press('Enter');
   await page.getByText('你可能想找：').waitFor();
   await userRow(page, '周婷').waitFor();
-  await page.waitForTimeout(1800);
+  // The overtaken answer to "陈" arrives last and changes nothing.
+  await lateAnswer;
+  await settled(page);
   expect(await top(page).locator('[data-user-id]').allTextContents()).toEqual(['周婷']);
   expect(await box(page, '周婷').getAttribute('aria-checked')).toBe('false');
 
@@ -170,14 +174,13 @@ test('choosing through the tree and the search, and handing the choice back', as
   const asked = searchRequests().length;
   await field.fill('');
   await top(page).locator('[data-user-id]').first().waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await idle(page);
   expect(searchRequests().length).toBe(asked);
   await field.fill('周');
   await field.press('Enter');
   await userRow(page, '周婷').waitFor();
   await box(page, '周婷').click();
   await expect.poll(() => count(page)).toBe('已选择：5人');
-  await page.waitForTimeout(800);
   await screenshot(page, 'choose-users-search');
   expect(searchRequests().at(-1)).toBe(
     '/api/organizations/org-0001-xinghe/users/search?page=0&size=999&q=周',
@@ -192,10 +195,12 @@ test('choosing through the tree and the search, and handing the choice back', as
   await screenshot(page, 'choose-users-back');
 
   await page.getByRole('button', { name: '确定' }).click();
-  await page.getByTestId('received-users').waitFor();
-  await page.waitForTimeout(400);
-  expect(await page.getByTestId('received-groups').textContent()).toBe('初二（1）班、数学兴趣小组');
-  expect(await page.getByTestId('received-users').textContent()).toBe('李同学、张小明、陈思雨、赵一鸣、周婷');
+  await expect
+    .poll(() => page.getByTestId('received-groups').textContent())
+    .toBe('初二（1）班、数学兴趣小组');
+  await expect
+    .poll(() => page.getByTestId('received-users').textContent())
+    .toBe('李同学、张小明、陈思雨、赵一鸣、周婷');
   await screenshot(page, 'choose-users-received');
   expect(errors).toEqual([]);
 });

@@ -87,8 +87,7 @@ test('李同学 opens 函数与图像 from the notice: both bars, both tabs, ref
   await scroller(page).evaluate((element) => {
     element.scrollTop = 120;
   });
-  await page.waitForTimeout(100);
-  expect(await titleBar(page).getAttribute('data-opaque')).toBe('false');
+  await expect.poll(() => titleBar(page).getAttribute('data-opaque')).toBe('false');
   await scroller(page).evaluate((element) => {
     element.scrollTop = 121;
   });

@@ -14,6 +14,7 @@ import type { ServerContext } from '../server/context';
 import {
   type OpenBrowser,
   openBrowser,
+  settled as pageSettled,
   phoneContextOptions,
   type StandIn,
   screenshot,
@@ -62,7 +63,7 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
 
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('pull-to-refresh-overlay').count(), { timeout: 8000 }).toBe(0);
-  await page.waitForTimeout(400);
+  await pageSettled(page);
 }
 
 const entry = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`);
@@ -74,7 +75,6 @@ describe('the curriculums by category', () => {
     await signIn(page, '13800000002', 'learner123');
     // The notice of the newest curriculum waits for later.
     await page.getByRole('button', { name: '稍后处理' }).click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'home-index-curriculum-entry');
     await page.getByRole('button', { name: '课程' }).click();
     await sidebar(page).getByText('理科').waitFor();
@@ -117,7 +117,8 @@ describe('the curriculums by category', () => {
     // Back to 理科: the chip, the rows and the scroll position are as they were, and nothing was asked.
     const asked = standIn.context.requests.length;
     await sidebar(page).getByText('理科').click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => science.getAttribute('aria-hidden')).toBe('false');
+    await pageSettled(page);
     expect(await science.getByRole('tab', { name: '物理' }).getAttribute('aria-selected')).toBe('true');
     expect(await science.getByTestId('pull-to-refresh-scroller').evaluate((el) => el.scrollTop)).toBe(120);
     expect(standIn.context.requests.length).toBe(asked);
@@ -131,7 +132,7 @@ describe('the curriculums by category', () => {
       await page.mouse.move(box.x + 10, box.y + 200, { steps: 8 });
       await page.mouse.up();
     }
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await science.getAttribute('aria-hidden')).toBe('false');
     expect(errors).toEqual([]);
   });
@@ -199,7 +200,7 @@ describe('王老师', () => {
 
     await top(page).getByRole('button', { name: '更换背景' }).click();
     await page.getByRole('button', { name: '选择一张背景图' }).waitFor();
-    await page.waitForTimeout(400);
+    await pageSettled(page);
     expect(await page.getByRole('button', { name: '从相册中选择' }).isVisible()).toBe(true);
     await screenshot(page, 'user-homepage-change-background');
     await page.getByRole('button', { name: '选择一张背景图' }).click();
@@ -258,35 +259,31 @@ describe('on the test caller page', () => {
   const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
   const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
 
-  test('the picker: ticks, back without a change, the search with "取消", "确定" hands the list over', async () => {
+  test('the picker: ticks, back keeps them in the caller\'s list, the search with "取消", "确定" hands the list over', async () => {
     const { page } = browser;
     await page.context().clearCookies();
     await page.goto(url);
     await page.getByRole('button', { name: '选择课程' }).click();
-    await box(page, '函数与图像').waitFor();
-    await page.waitForTimeout(400);
-    expect(await box(page, '函数与图像').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => box(page, '函数与图像').getAttribute('aria-checked')).toBe('true');
     expect(await count(page)).toBe('已选择：1个');
     // Drafts are not offered.
     expect(await top(page).getByText('数列与递推').count()).toBe(0);
     await screenshot(page, 'choose-curriculums');
 
-    // Back: the project keeps its curriculums.
+    // Back: the project's list holds the tick, and no callback ran.
     await box(page, '平面几何').click();
     await expect.poll(() => count(page)).toBe('已选择：2个');
     await top(page).getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('project-curriculums').waitFor();
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('project-curriculums').innerText()).toBe('函数与图像');
+    await expect.poll(() => page.getByTestId('project-curriculums').innerText()).toBe('函数与图像、平面几何');
     expect(await page.getByTestId('received-count').innerText()).toBe('0');
 
     await page.getByRole('button', { name: '选择课程' }).click();
-    await box(page, '平面几何').waitFor();
-    await box(page, '平面几何').click();
+    await expect.poll(() => box(page, '平面几何').getAttribute('aria-checked')).toBe('true');
+    expect(await count(page)).toBe('已选择：2个');
     await top(page).getByRole('button', { name: '搜索组织内课程' }).click();
     const field = page.getByPlaceholder('搜索课程');
     await field.waitFor();
-    await page.waitForTimeout(400);
+    await pageSettled(page);
     await field.fill('不存在的课');
     await field.press('Enter');
     await top(page).getByText('没有找到任何结果').waitFor();
@@ -302,10 +299,9 @@ describe('on the test caller page', () => {
     expect(await top(page).locator('[data-curriculum-id]').first().innerText()).toContain('王老师');
     await box(page, '立体几何').click();
     await expect.poll(() => count(page)).toBe('已选择：3个');
-    await page.waitForTimeout(400);
     await screenshot(page, 'search-curriculums');
     await top(page).getByRole('button', { name: '取消' }).click();
-    await page.waitForTimeout(500);
+    await field.waitFor({ state: 'detached' });
     expect(await count(page)).toBe('已选择：3个');
     await top(page).getByRole('button', { name: '确定' }).click();
     await page.getByTestId('received-count').filter({ hasText: '1' }).waitFor();

@@ -47,7 +47,6 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   expect(await card('今天学完了《函数与图像》').getByText('相关').count()).toBe(1);
   await card('课堂实验小视频').getByRole('button', { name: '播放视频' }).first().waitFor();
   expect(await card('本周诗词朗诵会').innerText()).toContain('杭州市 · 星河实验学校 科学楼');
-  await page.waitForTimeout(600);
   await screenshot(page, 'discover-tab');
 
   // The nine pictures: six tiles and "9图", further down the list.
@@ -78,7 +77,6 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   const detail = page.locator('[data-route="FeedDetailPage"]');
   await detail.getByText('回复 王老师：谢谢老师！').waitFor();
   expect(await detail.getByText('李同学(作者)').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'feed-detail');
   await detail.getByRole('button', { name: '说点什么' }).click();
   await page.getByRole('textbox', { name: '写评论' }).fill('我也画了一张！');
@@ -89,12 +87,22 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   // The sheet: copy the link.
   await detail.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '复制链接' }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'feed-action-sheet');
   await page.getByRole('button', { name: '复制链接' }).click();
   await hud(page, '链接已复制').waitFor();
   await expect.poll(() => page.getByRole('dialog', { name: '动态操作' }).count()).toBe(0);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/share\/feeds\/feed-0001$/);
+  const link = `${standIn.url}h5/share/feeds/feed-0001`;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  // In a browser without a share sheet, "微信" hands over the same link.
+  await page.evaluate(async () => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    await navigator.clipboard.writeText('');
+  });
+  await detail.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信' }).click();
+  await hud(page, '链接已复制').waitFor();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await expect.poll(() => page.getByRole('dialog', { name: '动态操作' }).count()).toBe(0);
 
   // Our own post: "删除" → "确认删除" → the page leaves a second later.
   await detail.getByRole('button', { name: '更多' }).click();
@@ -125,7 +133,6 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await card('新的学习动态：两张函数图像。').waitFor();
   expect(await card('新的学习动态：两张函数图像。').locator('[data-cover="2a"]').count()).toBe(1);
   await card('新的学习动态：两张函数图像。').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
   await screenshot(page, 'discover-published');
   expect(errors).toEqual([]);
 });

@@ -7,8 +7,10 @@ import {
   openBrowser,
   type StandIn,
   screenshot,
+  settled,
   signIn,
   startStandIn,
+  turnWheel,
 } from './support/harness';
 
 let standIn: StandIn;
@@ -49,7 +51,7 @@ const topName = (page: Page) => top(page).getAttribute('data-route');
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const step = (page: Page) => top(page).locator('[data-flow-step]:not([hidden])');
 const dialog = (page: Page) => page.getByRole('dialog').last();
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => settled(page);
 
 const examBodies = (method: string, pattern: RegExp) =>
   standIn.context.requests
@@ -88,11 +90,7 @@ async function pickValidity(page: Page) {
   await page.getByRole('button', { name: '完成' }).click();
   await settle(page);
   await step(page).getByRole('button', { name: '结束时间' }).click();
-  await page.getByRole('listbox', { name: '日期' }).evaluate((wheel) => {
-    wheel.scrollTop += 300;
-    wheel.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(300);
+  await turnWheel(page.getByRole('listbox', { name: '日期' }), 300);
   await page.getByRole('button', { name: '完成' }).click();
   await settle(page);
 }
@@ -242,8 +240,8 @@ test('a new exam from 新建考试: information, questions with both score field
   await step(page)
     .getByRole('button', { name: /答案公布规则/ })
     .click();
+  // "确定" right after the tap takes the tapped row.
   await page.getByRole('option', { name: '到达结束日期统一公布' }).click();
-  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确定' }).last().click();
   await settle(page);
   await step(page).getByRole('switch', { name: '支持重考' }).click();

@@ -3,7 +3,14 @@
 // with the system back, then handed in by hand; a failed exam with a retake left.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -34,7 +41,7 @@ async function signIn(page: Page, phone: string, password: string) {
 /** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const position = (page: Page) => top(page, 'ExamTestPage').getByTestId('question-position').first();
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => settled(page);
 
 async function filterBy(page: Page, label: string) {
   const list = top(page, 'MyExamsPage');
@@ -126,7 +133,6 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   const sheet = page.getByRole('dialog', { name: '答题卡' });
   await sheet.waitFor();
   expect(await sheet.locator('[data-answered="true"]').allTextContents()).toEqual(['1', '2']);
-  await page.waitForTimeout(400);
   await screenshot(page, 'exam-answer-sheet');
   await sheet.getByRole('button', { name: '3' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -140,7 +146,6 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await over.waitFor();
   expect(await over.textContent()).toContain('考试时间结束，将自动交卷');
   expect(await test.getByTestId('exam-countdown').textContent()).toBe('00:00:00');
-  await page.waitForTimeout(300);
   await screenshot(page, 'exam-time-over');
   await over.getByRole('button', { name: '确定' }).click();
   await page.getByText('交卷成功').waitFor();
@@ -184,7 +189,6 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   const leave = page.getByRole('alertdialog').filter({ hasText: '放弃交卷' });
   await leave.waitFor();
   expect(await leave.textContent()).toContain('退出将不会保存你的回答');
-  await page.waitForTimeout(300);
   await screenshot(page, 'exam-leave-dialog');
   await leave.getByRole('button', { name: '取消' }).click();
   await leave.waitFor({ state: 'detached' });
@@ -201,7 +205,6 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await mathsTest.getByRole('button', { name: '交卷' }).click();
   const confirm = page.getByRole('alertdialog').filter({ hasText: '确认交卷' });
   await confirm.waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exam-submit-dialog');
   await confirm.getByRole('button', { name: '交卷' }).click();
   await page.getByText('交卷成功').waitFor();

@@ -2,7 +2,15 @@
 // collected data and grading, reading a submission, the more actions; and the learner kept out.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -26,18 +34,17 @@ async function signIn(page: Page, phone: string, password: string) {
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 async function openTeachCenter(page: Page) {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '指导项目' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -63,7 +70,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   expect(await functions.textContent()).toContain('1/2人完成');
   expect(await functions.textContent()).toContain('待评价1');
   expect(await manage.getByRole('button', { name: /创建|新建/ }).allInnerTexts()).toEqual(['新建考试']);
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-running');
   for (const [label, name, file] of [
     ['已结束', '物理小测', 'exams-manager-ended'],
@@ -72,7 +78,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   ] as const) {
     await manage.getByRole('tab', { name: label }).click();
     await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, file);
   }
   expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
@@ -86,11 +91,9 @@ test('the teacher manages, grades and deletes his exams', async () => {
   const infoText = await info.textContent();
   for (const text of ['及格分数：60分', '重考：支持', '重考次数：不限制', '答案规则：手动公布'])
     expect(infoText).toContain(text);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-content');
   await info.getByRole('button', { name: '查看' }).click();
   await expect.poll(() => topName(page)).toBe('ExamTestPage');
-  await page.waitForTimeout(600);
   await screenshot(page, 'exams-manager-preview');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
@@ -106,7 +109,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect.poll(() => page.getByText('移除指派').count()).toBe(0);
   expect(await topName(page)).toBe('ExamDetailManagePage');
   expect(requests('DELETE', '/exams/exam-0006/users/batch')).toHaveLength(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-members');
   await members.getByRole('button', { name: '新增指派' }).click();
   await expect.poll(() => topName(page)).toBe('OrganizationChooseUsersPage');
@@ -119,7 +121,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   const submitted = detail.getByRole('region', { name: '已提交' });
   await submitted.getByText('李同学').waitFor();
   expect(await submitted.textContent()).toContain('待评价');
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-collected');
   await submitted.getByRole('button', { name: /李同学/ }).click();
   await expect.poll(() => topName(page)).toBe('ExamMemberSubmitReviewPage');
@@ -127,10 +128,8 @@ test('the teacher manages, grades and deletes his exams', async () => {
   for (const text of ['答题统计', '总得分', '题目详情'])
     await review.getByText(text, { exact: true }).waitFor();
   await review.getByText('正确答案：AC').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-review');
   await review.getByRole('article', { name: '第05题' }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-review-essay');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
@@ -142,7 +141,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect.poll(() => topName(page)).toBe('ExamMemberSubmitGradePage');
   const grade = top(page);
   await grade.getByText('答：正比例函数是一次函数的特例。').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-grade');
   await grade.getByRole('button', { name: '评价' }).click();
   await grade.getByRole('button', { name: '确定' }).click();
@@ -150,19 +148,16 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await grade.getByLabel('得分').fill('25');
   await grade.getByRole('button', { name: '确定' }).click();
   await grade.getByText('得分不可超过题目分数').waitFor();
-  await page.waitForTimeout(200);
   await screenshot(page, 'exams-manager-grade-hint');
   await grade.getByLabel('得分').fill('18');
   await grade.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交评价后不可提交').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-grade-submit');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('评价成功').waitFor();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   expect(requests('POST', '/examGrades')).toHaveLength(1);
   await pending.getByText('暂无记录').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-graded');
   await page.goBack();
 
@@ -209,17 +204,15 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'exams-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('ExamCreatePage');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此考试吗？').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'exams-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除考试成功').waitFor();
@@ -230,7 +223,6 @@ test('the teacher manages, grades and deletes his exams', async () => {
       manage.getByRole('tabpanel', { name: '未开始' }).getByText('期末考试', { exact: true }).count(),
     )
     .toBe(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'exams-manager-after-delete');
   expect(errors).toEqual([]);
 });
@@ -249,7 +241,6 @@ test('a learner opens no teaching tool and the stand-in refuses his management c
       await refusal.getByText('暂无权限查看').waitFor();
       expect(await refusal.getByRole('banner').textContent()).toContain(label);
       if (label === '考试') {
-        await page.waitForTimeout(500);
         await screenshot(page, 'exams-manager-learner-refused');
       }
       await page.goBack();

@@ -45,7 +45,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   const ownCard = myFeeds.locator('article').filter({ hasText: '今天学完了《函数与图像》' }).first();
   await ownCard.waitFor();
   expect(await ownCard.getByRole('button', { name: '分享', exact: true }).count()).toBe(1);
-  await page.waitForTimeout(600);
   await screenshot(page, 'favorites-my-feeds');
   await ownCard.getByText('今天学完了').click();
   await route(page, 'FeedDetailPage').getByText('今天学完了《函数与图像》').first().waitFor();
@@ -73,7 +72,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   expect(await folderCard('物理笔记').innerText()).toContain('0个动态');
   expect(await folderCard('物理笔记').locator('img[data-favorite-placeholder]').count()).toBe(4);
   await folderCard('数学资料').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
   await screenshot(page, 'favorites-folder-cards');
 
   // 数学资料: the header, cards without the toolbar, then manage mode.
@@ -94,7 +92,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await page.getByRole('menuitem', { name: '退出管理' }).waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('menu').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
   await screenshot(page, 'favorites-manage-mode');
 
   // 全选 → 移动到 → 实验视频.
@@ -109,7 +106,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
     '实验视频\n1个动态',
     '物理笔记\n0个动态',
   ]);
-  await page.waitForTimeout(400);
   await screenshot(page, 'favorites-picker-sheet');
   await picker.getByRole('button', { name: /实验视频/ }).click();
   await hud(page, '已移动').waitFor();
@@ -143,7 +139,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await page.getByRole('menuitem', { name: '编辑' }).click();
   const settings = route(page, 'FavoriteSettingsPage');
   await settings.getByRole('button', { name: /标题/ }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'favorites-settings');
   await settings.getByRole('button', { name: /标题/ }).click();
   const rename = route(page, 'FavoriteSettingsEditNamePage');
@@ -154,7 +149,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await rename.getByRole('button', { name: '确定' }).click();
   await rename.getByText('不能为空').waitFor();
   await field.fill('实验视频合集');
-  await page.waitForTimeout(300);
   await screenshot(page, 'favorites-rename');
   await rename.getByRole('button', { name: '确定' }).click();
   await hud(page, '更新成功').waitFor();

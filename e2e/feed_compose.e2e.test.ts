@@ -11,10 +11,12 @@ const errors: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  browser = await openBrowser();
-  await browser.context.grantPermissions(['geolocation'], { origin: standIn.url });
+  // A fresh context that has the permission and the position before its first page exists:
   // 浙江省杭州市西湖区, near 曙光路.
-  await browser.context.setGeolocation({ latitude: 30.2741, longitude: 120.1292 });
+  browser = await openBrowser({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1292 },
+  });
   browser.page.on('pageerror', (error) => errors.push(error.message));
 });
 
@@ -61,7 +63,6 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await expect.poll(() => tiles.locator('[data-tile="image"] img').count()).toBe(2);
   expect(await tiles.getByRole('button', { name: '添加图片或视频' }).count()).toBe(1);
   await editor.getByRole('textbox', { name: '动态内容' }).fill('西湖边的图书馆，一起来自习。');
-  await page.waitForTimeout(400);
   await screenshot(page, 'feed-edit');
 
   // A tile's badge asks first; "取消" keeps the photo.
@@ -76,7 +77,6 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await picker.getByText('我的位置').waitFor();
   const nearby = picker.getByRole('list', { name: '位置列表' });
   await nearby.getByText('星河实验学校 科学楼').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'choose-location');
   await picker.getByRole('button', { name: '搜索附近位置' }).click();
   const search = page.locator('[data-route="LocationSearchPage"]');
@@ -95,7 +95,6 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
     '书',
     '馆',
   ]);
-  await page.waitForTimeout(300);
   await screenshot(page, 'location-search');
   await row.click();
   await expect.poll(() => page.locator('[data-route="ChooseLocationPage"]').count()).toBe(0);
@@ -107,20 +106,17 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await editor.getByRole('button', { name: /关联到/ }).click();
   const link = page.locator('[data-route="LinkToFeedPage"]');
   await link.getByRole('button', { name: /函数与图像/ }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'link-to-feed');
   await link.getByRole('button', { name: '搜索' }).click();
   const linkSearch = page.locator('[data-route="LinkToFeedSearchPage"]');
   await linkSearch.getByPlaceholder('搜索').fill('函数');
   await linkSearch.getByPlaceholder('搜索').press('Enter');
   await linkSearch.getByRole('button', { name: /函数与图像/ }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'link-to-feed-search');
   await linkSearch.getByRole('button', { name: /函数与图像/ }).click();
   await expect.poll(() => page.locator('[data-route^="LinkToFeed"]').count()).toBe(0);
   await editor.getByRole('button', { name: '取消关联' }).waitFor();
   expect(await editor.getByText('函数与图像').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'feed-edit-filled');
 
   // 发布: the editor closes and the tab publishes.
@@ -139,7 +135,6 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
     (image) => image.id,
   );
   expect(storedIds).toHaveLength(2);
-  await page.waitForTimeout(600);
   await screenshot(page, 'feed-composed');
 
   // Edit from the post's page: the stored photos, no clear button, one more photo, 正在保存... → 发布成功.
@@ -153,7 +148,6 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   expect(await editor.getByRole('button', { name: '清除位置' }).count()).toBe(0);
   await pickFiles(page, () => tiles.getByRole('button', { name: '添加图片或视频' }).click(), ['photo_3.jpg']);
   await expect.poll(() => tiles.locator('[data-tile="image"]').count()).toBe(3);
-  await page.waitForTimeout(400);
   await screenshot(page, 'feed-edit-existing');
   await editor.getByRole('button', { name: '发布', exact: true }).click();
   await hud(page, '发布成功').waitFor({ timeout: 20_000 });

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -51,7 +58,7 @@ async function open(page: Page, name: string): Promise<void> {
 }
 
 /** Past the 300 ms fade of a preview, so a screenshot shows the page alone. */
-const faded = (page: Page) => page.waitForTimeout(500);
+const faded = (page: Page) => settled(page);
 
 async function back(page: Page): Promise<void> {
   await preview(page).getByRole('button', { name: '返回' }).click();
@@ -104,7 +111,6 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
     element.scrollLeft = element.scrollWidth;
   });
   await expect.poll(() => label(page).textContent()).toBe('3 / 3');
-  await page.waitForTimeout(300);
   await screenshot(page, 'file-preview-pdf-last-page');
 
   // Full screen: the button turns; the browser refuses the lock, so the test turns the window itself.
@@ -112,7 +118,6 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await preview(page).getByRole('button', { name: '退出' }).waitFor();
   await page.setViewportSize({ width: 667, height: 375 });
   await expect.poll(() => label(page).textContent()).toBe('3 / 3');
-  await page.waitForTimeout(300);
   await screenshot(page, 'file-preview-pdf-landscape');
   await preview(page).getByRole('button', { name: '退出' }).click();
   await page.setViewportSize({ width: 375, height: 667 });
@@ -148,7 +153,6 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => label(page).textContent()).toBe('2 / 3');
-  await page.waitForTimeout(500);
   await screenshot(page, 'file-preview-slides');
   await back(page);
 
@@ -214,7 +218,6 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await open(page, '函数图像示意图');
   await page.getByTestId('gallery-counter').waitFor();
   expect(await page.getByTestId('gallery-counter').innerText()).toBe('1 / 1');
-  await page.waitForTimeout(800);
   await screenshot(page, 'file-preview-gallery');
   await page.getByRole('button', { name: '关闭' }).click();
   await page.locator('[data-route="GalleryPage"]').waitFor({ state: 'detached' });

@@ -31,7 +31,6 @@ function posts(path: string) {
 async function hudShows(page: Page, text: string, name?: string) {
   await page.getByText(text, { exact: true }).waitFor();
   if (name !== undefined) {
-    await page.waitForTimeout(300);
     await screenshot(page, name);
   }
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
@@ -47,7 +46,6 @@ test('forgotten password: checks, an unknown number, a reset by e-mail, back on 
 
   await page.getByRole('button', { name: '忘记密码' }).click();
   await page.getByText('找回密码').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'forget-password-form');
 
   const account = page.getByPlaceholder('请输入手机号/邮箱').last();

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  savedStateHasUser,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -31,30 +39,6 @@ async function backgroundAndBack(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-/** Whether the saved state holds a signed-in user yet (it is written a moment after each change). */
-function savedStateHasUser(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('quorvane-documents');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) return resolve(false);
-          const entries = db.transaction('files').objectStore('files').getAll();
-          entries.onerror = () => resolve(false);
-          entries.onsuccess = () => {
-            const texts = (entries.result as unknown[]).map((value) =>
-              typeof value === 'string' ? value : new TextDecoder().decode(value as Uint8Array),
-            );
-            resolve(texts.some((text) => text.includes('"currentUser":{')));
-            db.close();
-          };
-        };
-      }),
-  );
-}
-
 test('a restored session lands on the home shell; a push notice drops the banner; a 401 brings the dialog and "确定" the sign-in page', async () => {
   const { page } = browser;
 
@@ -78,7 +62,6 @@ test('a restored session lands on the home shell; a push notice drops the banner
   // The newest notice on entry: the first message box of the stand-in is a curriculum.
   await page.getByText('组织中发布了一个新课程').waitFor();
   // Past the card's drop-in.
-  await page.waitForTimeout(400);
   await screenshot(page, 'frame-home-shell-with-notice');
 
   // A push delivered in the foreground loads the newest notice again.
@@ -108,15 +91,16 @@ test('a restored session lands on the home shell; a push notice drops the banner
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
   expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('身份验证会话已过期。请再次登录');
+  const secondResume = page.waitForResponse((response) => response.url().includes('/api/'));
   await backgroundAndBack(page);
-  await page.waitForTimeout(1500);
+  await secondResume;
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   await screenshot(page, 'frame-session-expired');
 
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '登录' }).waitFor();
   await expect.poll(() => page.getByRole('tablist').count()).toBe(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'frame-login-after-expiry');
 
   expect(errors).toEqual([]);
@@ -145,8 +129,10 @@ test('a teacher removed from the current organisation is told so once and moved 
   await dialog.getByText('重要提示').waitFor();
   expect(await dialog.innerText()).toContain('你已被管理员移出组织：星河实验学校');
   expect(await dialog.locator('strong').innerText()).toBe('星河实验学校');
+  const secondResume = page.waitForResponse((response) => response.url().includes('/api/'));
   await backgroundAndBack(page);
-  await page.waitForTimeout(1500);
+  await secondResume;
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   await screenshot(page, 'frame-removed-from-organization');
 
@@ -154,7 +140,7 @@ test('a teacher removed from the current organisation is told so once and moved 
   await expect.poll(() => teacher.currentOrganizationId).toBe(company.id);
   await expect.poll(() => page.getByTestId('progress-hud').count()).toBe(0);
   // Nothing asks again once the teacher works in the company.
-  await page.waitForTimeout(1500);
+  await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(await tab(page, '首页').isVisible()).toBe(true);
   expect(errors).toEqual([]);

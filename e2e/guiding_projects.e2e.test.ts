@@ -4,11 +4,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  expectNewNotice,
+  idle,
   type OpenBrowser,
   openBrowser,
   phoneContextOptions,
   type StandIn,
   screenshot,
+  settled,
   startStandIn,
 } from './support/harness';
 
@@ -34,17 +37,16 @@ async function signIn(page: Page, phone: string, password: string) {
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 }
 
 const detail = (page: Page) => page.locator('[data-route="GuidingProjectDetailPage"]:not([inert])').last();
 const back = async (page: Page) => {
   await page.locator('[data-route]:not([inert])').last().getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
 };
 
 test('the learner finds, applies to and follows guiding projects', async () => {
@@ -66,7 +68,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await math.waitFor();
   expect(await math.textContent()).toContain('王老师');
   expect(await math.textContent()).toContain('线上+线下 · 5小时');
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-my-list');
 
   // Open for applications.
@@ -80,17 +81,15 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   for (const title of ['在此项目中', '获取的技能', '教学大纲'])
     await physics.getByText(title).first().waitFor();
   await physics.getByText('实验设计').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-open');
 
   await physics.getByRole('button', { name: '立即报名' }).dblclick();
   await page.getByText('报名成功').waitFor();
   await page.getByText('请注意教学大纲中指导内容时间，不要错过讲师的指导授课').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'guiding-projects-applied');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(800);
-  expect(await physics.getByRole('button', { name: '立即报名' }).count()).toBe(0);
+  await expect.poll(() => physics.getByRole('button', { name: '立即报名' }).count()).toBe(0);
+  await idle(page);
   const applies = standIn.context.requests.filter(
     (r) => r.method === 'POST' && r.url === '/api/guidingProjects/gp-0002/applying',
   );
@@ -105,7 +104,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   const visibility = page.locator('[data-route="GuidingProjectVisibilityPage"]');
   await visibility.getByText('初二（1）班 > 初二年级').waitFor();
   await visibility.getByText('李同学').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-visibility');
   await back(page);
   await back(page);
@@ -115,7 +113,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   const closed = detail(page).getByRole('button', { name: '报名截止' });
   await closed.waitFor();
   expect(await closed.isDisabled()).toBe(true);
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-closed');
   await back(page);
 
@@ -126,13 +123,11 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   expect(await poems.getByTestId('guiding-project-header').getByText('进行中').count()).toBe(1);
   await poems.getByText('朗诵技巧').waitFor();
   expect(await poems.getByText('开场：走进古诗词').count()).toBe(0);
-  await page.waitForTimeout(600);
   await screenshot(page, 'guiding-projects-detail-running');
   await poems.getByTestId('pull-to-refresh-scroller').evaluate((scroller) => {
     scroller.scrollTop = 200;
   });
   await poems.getByTestId('pinned-tab-bar').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'guiding-projects-detail-pinned');
   await poems.getByTestId('pinned-tab-bar').getByRole('tab', { name: '教学大纲' }).click();
   await poems.getByText('开场：走进古诗词').waitFor();
@@ -140,18 +135,18 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await poems.getByTestId('pull-to-refresh-scroller').evaluate((scroller) => {
     scroller.scrollTop = 0;
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   await poems
     .getByRole('button', { name: /古诗词朗诵工作坊/ })
     .first()
     .click();
   await page.getByText('将打开第三方平台链接观看').waitFor();
   await screenshot(page, 'guiding-projects-live-room-notice');
-  await page.waitForTimeout(3300);
-  expect(await page.getByText('将打开第三方平台链接观看').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'https://live.quorvane.cn/room/2001',
-  ]);
+  // The notice goes by itself, then the room opens.
+  await page.getByText('将打开第三方平台链接观看').waitFor({ state: 'detached', timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://live.quorvane.cn/room/2001']);
   await back(page);
   await back(page);
 
@@ -159,7 +154,6 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await page.getByRole('region', { name: '最新指导项目' }).getByRole('button', { name: '查看全部' }).click();
   const latest = page.locator('[data-route="LatestGuidingProjectsPage"]');
   await latest.getByRole('button', { name: /物理实验探究营/ }).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-latest');
   expect(errors).toEqual([]);
 });
@@ -195,7 +189,6 @@ test('the teacher sees his guiding projects and who applied', async () => {
     expect([card.marginTop, card.look]).toEqual(['16px', ['0px', 'rgba(0, 0, 0, 0)']]);
   for (let index = 1; index < cards.length; index++)
     expect(cards[index]!.top - cards[index - 1]!.bottom).toBeCloseTo(16, 0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-manage-published');
   await manage.getByRole('tab', { name: '未发布' }).click();
   const draft = manage
@@ -203,14 +196,13 @@ test('the teacher sees his guiding projects and who applied', async () => {
     .getByRole('button', { name: /编程思维启蒙/ });
   await draft.waitFor();
   expect(await draft.textContent()).toContain('最后修改：');
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-manage-drafts');
 
   await manage.getByRole('tab', { name: '已发布' }).click();
   await published.getByRole('button', { name: /数学建模入门指导/ }).click();
   const math = detail(page);
   await math.getByText('关于').waitFor();
-  await page.waitForTimeout(600);
+  await idle(page);
   expect(await math.getByRole('button', { name: '立即报名' }).count()).toBe(0);
   await math.getByRole('button', { name: '更多' }).click();
   await page.getByText('查看已报名学员').click();
@@ -218,7 +210,6 @@ test('the teacher sees his guiding projects and who applied', async () => {
   const learner = applied.getByRole('listitem').filter({ hasText: '李同学' });
   await learner.waitFor();
   expect(await learner.textContent()).toMatch(/李同学\d{4}\/\d\d\/\d\d \d\d:\d\d/);
-  await page.waitForTimeout(500);
   await screenshot(page, 'guiding-projects-applied-users');
   expect(errors).toEqual([]);
 });

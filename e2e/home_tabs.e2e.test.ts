@@ -64,7 +64,6 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await index.getByRole('region', { name: '横幅' }).waitFor();
   await index.getByRole('region', { name: '最新课程' }).getByText('函数与图像').waitFor();
   await index.getByRole('region', { name: '最新指导项目' }).getByText('数学建模入门指导').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'home-index');
 
   // The banners turn every 4 s.
@@ -115,7 +114,6 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   expect(await search.getByText('课程', { exact: true }).count()).toBeGreaterThan(0);
   expect(await search.getByText('指导项目', { exact: true }).count()).toBeGreaterThan(0);
   // The list's loading overlay fades out over 300 ms.
-  await page.waitForTimeout(500);
   await screenshot(page, 'search-results');
   await opens(
     page,
@@ -143,7 +141,6 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   const tabs = messages.getByRole('tablist', { name: '消息类别' });
   await expect.poll(() => tabs.getByRole('tab', { name: /^评论/ }).innerText()).toMatch(/^评论\s*2$/);
   await comments.getByText('评论已删除').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'messages-comments');
   const firstComment = comments.locator('[data-message-id="msg-0301"]');
   expect(await firstComment.locator('[data-type="dot"]').count()).toBe(1);
@@ -155,12 +152,10 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   const school = system.getByRole('button', { name: '星河实验学校' });
   await school.waitFor();
   expect(await school.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(237, 97, 36)');
-  await page.waitForTimeout(400);
   await screenshot(page, 'messages-system');
   await opens(page, school, 'OrganizationHomepagePage', '星河实验学校');
   await system.getByRole('button', { name: '概率初步' }).click();
   await page.getByText('内容不见了 暂无法查看').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'messages-hidden-curriculum');
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByText('内容不见了 暂无法查看').count()).toBe(0);
@@ -174,7 +169,6 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
   await page.mouse.move(box.x + box.width - 150, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
   await screenshot(page, 'messages-swipe');
   await system
     .locator('li')
@@ -197,7 +191,6 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await homeTab(page, '我的').click();
   const mine = page.locator('[data-tab="我的"]');
   await mine.getByText('李同学').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'mine');
   await opens(page, mine.getByRole('button', { name: '编辑资料' }), 'MyProfilePage', '个人资料');
   await opens(page, mine.getByRole('button', { name: '设置' }), 'SettingsPage', '设置');
@@ -217,13 +210,11 @@ test('王老师 switches organisation in the panel; the system list ends empty',
   await index.getByRole('button', { name: '星河实验学校' }).click();
   const panel = index.getByTestId('switch-organization-panel');
   await panel.getByRole('button', { name: '青松科技有限公司' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home-index-panel');
   await panel.getByRole('button', { name: '青松科技有限公司' }).click();
   await index.getByRole('button', { name: '青松科技有限公司', expanded: false }).waitFor();
   await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('true');
   await index.getByRole('region', { name: '最新课程' }).getByText('办公软件技巧').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'home-index-company');
 
   await homeTab(page, '消息').click();

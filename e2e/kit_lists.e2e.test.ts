@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
 
 const totalRows = 35;
 
@@ -172,7 +172,6 @@ test('search field, check box, date-time wheels and the popup menu', async () =>
   // Without a value the wheels start at the minimum, two hours from now, and show it as "MM/dd HH:mm".
   await page.getByRole('button', { name: '开始时间' }).click();
   await page.getByRole('button', { name: '完成' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-lists-date-time-wheels');
   const expected = await page.evaluate(() => {
     const min = new Date(Date.now() + 2 * 60 * 60 * 1000 + 60_000);
@@ -187,11 +186,10 @@ test('search field, check box, date-time wheels and the popup menu', async () =>
 
   // The popup menu: its right edge lines up with the button's, 39.2 below the button's top after the
   // 8 px margin, the arrow's tip 18 in from the right edge, and 3 entries of 42 with 2 dividers of 1.
-  await page.waitForTimeout(400);
+  await settled(page);
   const button = await page.getByRole('button', { name: '筛选' }).boundingBox();
   await page.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('menu').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-lists-popup-menu');
   const card = await page.getByRole('menu').boundingBox();
   const arrow = await page.locator('svg[viewBox="0 0 12 4"]').boundingBox();
@@ -211,7 +209,7 @@ test('a list of 1,000 rows scrolls without long tasks', async () => {
   const { page } = browser;
   await page.goto(`${url}?mode=big`);
   await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBe(1000);
-  await page.waitForTimeout(500);
+  await settled(page);
   const longTasks = await page.evaluate(async () => {
     const seen: number[] = [];
     const observer = new PerformanceObserver((list) => {
@@ -230,7 +228,8 @@ test('a list of 1,000 rows scrolls without long tasks', async () => {
       };
       requestAnimationFrame(step);
     });
-    await new Promise((done) => setTimeout(done, 200));
+    // Long tasks are reported after they end: a few more frames let the last ones in.
+    for (let frame = 0; frame < 10; frame++) await new Promise((done) => requestAnimationFrame(done));
     observer.disconnect();
     return seen;
   });

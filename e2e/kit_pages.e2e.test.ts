@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot } from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
 
 let outDir: string;
 let app: FastifyInstance;
@@ -101,7 +101,7 @@ test('gallery: paging, a zoom, the close bar, a drag that glides back and one th
   await expect.poll(() => counter(page).textContent()).toBe('3 / 5');
   expect(await fetchedCodeHas('swiper-zoom-container')).toBe(true);
   expect(await fetchedCodeHas('reactEasyCrop')).toBe(false);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.locator('.swiper-slide-active [data-state="loaded"]').waitFor();
   await screenshot(page, 'kit-pages-gallery-3-of-5');
 
@@ -109,27 +109,25 @@ test('gallery: paging, a zoom, the close bar, a drag that glides back and one th
   await fingerDrag(cdp, { x: 320, y: 330 }, { x: 60, y: 340 }, 8);
   await lift(cdp);
   await expect.poll(() => counter(page).textContent()).toBe('4 / 5');
-  await page.waitForTimeout(500);
   await screenshot(page, 'kit-pages-gallery-4-of-5');
 
   // A double tap zooms in, and another zooms out again.
   await page.touchscreen.tap(187, 330);
   await page.touchscreen.tap(187, 330);
   await page.locator('.swiper-slide-active.swiper-slide-zoomed').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-gallery-zoomed');
   // While zoomed in a finger pans the photo: it neither drags the page nor closes it.
   await fingerDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 460 }, 8);
   await lift(cdp);
   expect(await gallery(page).count()).toBe(1);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.touchscreen.tap(187, 330);
   await page.touchscreen.tap(187, 330);
   await page.locator('.swiper-slide-active.swiper-slide-zoomed').waitFor({ state: 'detached' });
   expect(await closeBarOpacity(page)).toBe('1');
 
   // One tap fades the close bar out, a second brings it back; the counter stays.
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.touchscreen.tap(187, 330);
   await expect.poll(() => closeBarOpacity(page)).toBe('0');
   expect(await counter(page).isVisible()).toBe(true);
@@ -158,10 +156,10 @@ test('gallery: paging, a zoom, the close bar, a drag that glides back and one th
   // A single photo reads 1 / 1 and a swipe bounces back to it.
   await page.getByRole('button', { name: '查看单张图片' }).click();
   await expect.poll(() => counter(page).textContent()).toBe('1 / 1');
-  await page.waitForTimeout(400);
+  await settled(page);
   await fingerDrag(cdp, { x: 320, y: 330 }, { x: 60, y: 340 }, 8);
   await lift(cdp);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await counter(page).textContent()).toBe('1 / 1');
   await screenshot(page, 'kit-pages-gallery-single');
   await gallery(page).getByRole('button', { name: '关闭' }).click();
@@ -185,7 +183,6 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   expect(await fetchedCodeHas('reactEasyCrop')).toBe(true);
   expect(await fetchedCodeHas('swiper-zoom-container')).toBe(false);
   expect(await frameRatio(page)).toBeCloseTo(4 / 3, 2);
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-cropper-landscape');
 
   // Untouched, "选取" hands back the very photo it was given.
@@ -195,15 +192,14 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
 
   // Moved, it saves the framed part at the screen's pixel ratio as a new image.
   await page.getByRole('button', { name: '裁剪横图' }).click();
+  await settled(page);
   const frame = await cropFrame(page).boundingBox();
-  await page.waitForTimeout(400);
   const cdp = await page.context().newCDPSession(page);
   // Zoom in first (a turn of the wheel), so the photo has room to move under the frame.
   await page.mouse.move(187, frame!.y + frame!.height / 2);
   await page.mouse.wheel(0, -300);
   await fingerDrag(cdp, { x: 187, y: frame!.y + 100 }, { x: 120, y: frame!.y + 60 }, 6);
   await lift(cdp);
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit-pages-cropper-moved');
   await page.getByRole('button', { name: '选取' }).click();
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
@@ -215,7 +211,6 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   // A portrait photo gets a portrait frame; "取消" hands nothing back.
   await page.getByRole('button', { name: '裁剪竖图' }).click();
   expect(await frameRatio(page)).toBeCloseTo(3 / 4, 2);
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit-pages-cropper-portrait');
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
@@ -232,7 +227,6 @@ test('chooser: the loading state, the first 10 pictures with the check, a tap mo
   await page.locator('[data-mode="loading"]').waitFor();
   expect(asked).toEqual([]);
   // Past the page's slide-in, still before the list is asked for.
-  await page.waitForTimeout(320);
   await screenshot(page, 'kit-pages-chooser-loading');
 
   const tiles = page.getByRole('radio');
@@ -248,7 +242,6 @@ test('chooser: the loading state, the first 10 pictures with the check, a tap mo
   const second = (await tiles.nth(1).boundingBox())!;
   expect(check.y - second.y).toBeCloseTo(10, 0);
   expect(second.x + second.width - (check.x + check.width)).toBeCloseTo(10, 0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit-pages-chooser-grid');
 
   await tiles.nth(4).click();

@@ -2,7 +2,14 @@
 // the pinned sub-tab bar, my learning and the latest curriculums.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -56,7 +63,6 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   expect(labels).toHaveLength(8);
   await learn.getByRole('region', { name: '正在学习' }).getByText('数学建模入门指导').waitFor();
   await learn.getByText('古诗词鉴赏').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'learn-tab-top');
 
   // Past the header the sub-tab bar stays pinned under "学习".
@@ -71,7 +77,7 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   await learn.getByRole('tablist', { name: '我的收藏' }).last().getByRole('tab', { name: '动态' }).click();
   await learn.getByText('数学资料').first().waitFor();
   await learn.getByRole('button', { name: '新建收藏夹' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const { top, header } = await scroller.evaluate((element) => ({
     top: element.scrollTop,
     header: (element.querySelector('[data-header-block]') as HTMLElement | null)?.offsetHeight ?? -1,
@@ -86,7 +92,6 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   await learn.getByRole('region', { name: '正在学习' }).getByRole('button', { name: '查看全部' }).click();
   await page.getByRole('tab', { name: '指导项目' }).waitFor();
   await page.getByRole('tabpanel').getByText('力学入门').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'my-learning-curriculums');
   await page.getByRole('tab', { name: '指导项目' }).click();
   await page.getByRole('tabpanel').getByText('数学建模入门指导').waitFor();
@@ -103,7 +108,6 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
     .click();
   await page.getByText('现代文阅读').waitFor();
   expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'latest-curriculums');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -50,7 +57,6 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await waitForLoginPage(page);
   expect(await agreementShown(page)).toBe(true);
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain(agreementTitle);
-  await page.waitForTimeout(400);
   await screenshot(page, 'login-agreement-dialog');
 
   // The link opens the agreement inside the app; back leaves the dialog where it was.
@@ -102,7 +108,6 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await password.fill('wrong123');
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByText('用户名或密码错误').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'login-wrong-password');
   expect(await account.inputValue()).toBe('teacher@quorvane.cn');
   expect(await password.inputValue()).toBe('wrong123');
@@ -114,7 +119,6 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await page.getByRole('button', { name: '登录' }).dblclick();
   await expect.poll(() => page.getByText('欢迎使用Quorvane').count(), { timeout: 10_000 }).toBe(0);
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'login-home-shell');
   expect(loginRequests()).toHaveLength(2);
   expect(loginRequests()[1]!.body).toEqual({
@@ -130,7 +134,7 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).waitFor();
   await expect.poll(() => meAnswers.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(meAnswers.every((status) => status === 200)).toBe(true);
   expect(await page.getByText('欢迎使用Quorvane').count()).toBe(0);
 

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -45,7 +52,7 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
 
   // The checked row sends nothing.
   await rows.first().click();
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(switches()).toHaveLength(0);
   await screenshot(page, 'my-organizations');
 
@@ -55,7 +62,6 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   await page.getByRole('textbox', { name: '组织' }).fill('青松');
   const suggestions = page.getByRole('listbox', { name: '您可能想找' }).getByRole('option');
   await expect.poll(() => suggestions.count()).toBe(2);
-  await page.waitForTimeout(300);
   await screenshot(page, 'organization-join-suggestions');
   await suggestions.filter({ hasText: '青松科技有限公司' }).click();
   await page.getByRole('textbox', { name: '凭证信息' }).fill('QS2026');
@@ -63,7 +69,6 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('认证通过').waitFor();
   await dialog.getByText('已成功加入该组织！').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'organization-join-passed');
 
   // "确定" closes the dialog and the page: my organisations lists both.
@@ -94,7 +99,6 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   await title.click();
   const panelRows = page.locator('[aria-label="首页"]').getByRole('button', { pressed: true });
   await panelRows.first().waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'index-switch-panel');
   const panel = page.getByTestId('switch-organization-panel');
   await panel.getByRole('button', { name: '星河实验学校' }).click();
@@ -103,7 +107,6 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('true');
   expect(switches()).toHaveLength(2);
   expect(switches()[1]!.body).toEqual({ organizationId: 'org-0001-xinghe', isCurrent: true });
-  await page.waitForTimeout(300);
   await screenshot(page, 'index-switched');
 
   for (const line of consoleLines) expect(line).not.toContain('QS2026');

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { md5Hex } from '../server/data/demo_data';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -62,14 +70,12 @@ test('a new account without an organisation joins one with its credential and co
   const heading = page.getByRole('heading', { name: /请选择你的组织/ });
   await heading.waitFor();
   expect(await heading.innerText()).toBe('注册成功！\n请选择你的组织');
-  await page.waitForTimeout(400);
   await screenshot(page, 'onboarding-chooser');
 
   // "创建组织" only points to the website; "返回登录" signs out to the sign-in page without asking.
   await page.getByRole('button', { name: '创建组织' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('请移步至Quorvane官网进行组织创建').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-create-organization');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
@@ -92,6 +98,9 @@ test('a new account without an organisation joins one with its credential and co
     delayMs: 1500,
     body: { content: [], page: { number: 0, size: 999, totalElements: 0, totalPages: 1 } },
   });
+  const lateAnswer = page.waitForResponse((response) =>
+    response.url().endsWith(`q=${encodeURIComponent('星')}`),
+  );
   await organization.fill('星');
   await page.getByRole('progressbar', { name: '搜索中' }).waitFor();
   await screenshot(page, 'onboarding-search-spinner');
@@ -99,13 +108,13 @@ test('a new account without an organisation joins one with its credential and co
   const rows = page.getByRole('listbox', { name: '您可能想找' }).getByRole('option');
   await expect.poll(() => rows.count()).toBe(2);
   // The late answer to "星" does not replace the rows of "星河".
-  await page.waitForTimeout(1700);
+  await lateAnswer;
+  await settled(page);
   expect(await rows.count()).toBe(2);
   expect(await page.getByRole('progressbar', { name: '搜索中' }).count()).toBe(0);
   const school = rows.filter({ hasText: '星河实验学校' });
   expect(await school.innerText()).toContain('Xinghe Experimental School');
   expect(await school.innerText()).toContain('XHSY');
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-suggestions');
   expect(searches().at(-1)!.url).toBe(
     `/api/organizations/search?page=0&size=999&q=${encodeURIComponent('星河')}`,
@@ -120,7 +129,7 @@ test('a new account without an organisation joins one with its credential and co
   await organization.fill('');
   await expect.poll(() => page.getByText('没有找到任何匹配的结果').count()).toBe(0);
   expect(await page.locator('[data-suggestions]').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(searches()).toHaveLength(before);
 
   // "确定" without a choice sends nothing and says why.
@@ -139,7 +148,6 @@ test('a new account without an organisation joins one with its credential and co
   await expect.poll(() => page.getByText('请在搜索结果中选择组织').count()).toBe(0);
   await organization.click();
   await expect.poll(() => school.getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-chosen');
 
   // A wrong credential: the server's message in the "认证失败" dialog, the fields as they were.
@@ -147,7 +155,6 @@ test('a new account without an organisation joins one with its credential and co
   await page.getByRole('button', { name: '确定' }).click();
   await dialog.getByText('认证失败').waitFor();
   await dialog.getByText('加入凭证无效').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'onboarding-wrong-credential');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
@@ -170,7 +177,6 @@ test('a new account without an organisation joins one with its credential and co
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 8000 });
   await page.getByRole('button', { name: '星河实验学校' }).waitFor();
   expect(await page.getByRole('heading', { name: /请选择你的组织/ }).count()).toBe(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'onboarding-home-shell');
 
   // The credential is in no log line.

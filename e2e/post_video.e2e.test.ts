@@ -2,7 +2,14 @@
 // stand-in server resolving the demo post's video.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -38,11 +45,10 @@ test('the post video plays between the insets, full screen and back, and its ret
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill('13800000002');
   await page.getByLabel('密码').fill('learner123');
+  const putAwayNotice = expectNewNotice(page);
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const card = page.locator('section[aria-label="发现"] article').filter({ hasText: '课堂实验小视频' });
   await card.getByRole('button', { name: '播放视频', exact: true }).click();

@@ -4,7 +4,14 @@ import initSqlJs from 'sql.js';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { MemoryDocuments } from '@/platform/documents/memory';
 import { SqliteDownloadCache } from '@/platform/download_cache/sqlite_download_cache';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -21,7 +28,6 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const topPage = (page: Page) => page.locator('[aria-hidden="false"]').last();
 
 /** Whether the element shows up within the time; some things come a moment after a page, or not at all. */
@@ -122,7 +128,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await profile.getByText('由组织管理员设置，仅自己可见').waitFor();
   await profile.getByText('组织内姓名：王老师').waitFor();
   await profile.getByText('组织内姓名：王经理').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'profile');
 
   // The avatar: pick one picture, "选取" in the cropper, the upload, and the new picture in the row.
@@ -131,7 +137,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await profile.getByText('头像', { exact: true }).click();
   await page.getByLabel('相册').setInputFiles(resolve('server/media/photo_1.jpg'));
   await page.getByText('裁剪图片').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'profile-avatar-cropper');
   await page.getByRole('button', { name: '选取' }).click();
   await page.getByText('修改成功').waitFor();
@@ -144,7 +150,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
     .poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   expect(requests('PATCH', '/api/users/me')).toHaveLength(1);
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'profile-new-avatar');
 
   // The name: empty is refused, a name is saved and shown.
@@ -161,10 +167,53 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await page.getByText('修改成功').waitFor({ state: 'detached' });
   expect(await page.getByRole('textbox', { name: '姓名' }).count()).toBe(0);
 
+  // A name of 100 characters: the row keeps one line, the label whole, the value ending in "…", the chevron.
+  const longName = '欧阳'.repeat(25) + 'Alexandria'.repeat(5);
+  await profile.getByText('姓名', { exact: true }).click();
+  await page.getByRole('textbox', { name: '姓名' }).fill(longName);
+  await page.getByRole('button', { name: '确定' }).click();
+  await profile.getByText(longName).waitFor();
+  await page.getByText('修改成功').waitFor({ state: 'detached' });
+  const nameRow = profile.getByRole('button').filter({ has: page.getByText('姓名', { exact: true }) });
+  const layout = await nameRow.evaluate((row) => {
+    const label = [...row.querySelectorAll('span')].find((span) => span.textContent === '姓名')!;
+    // The innermost span with the name: the value itself, not the box that holds it and the chevron.
+    const value = [...row.querySelectorAll('span')].findLast((span) => span.textContent?.startsWith('欧阳'))!;
+    const chevron = row.querySelector('[aria-hidden="true"]')!;
+    const box = (element: Element) => element.getBoundingClientRect();
+    const lines = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    };
+    return {
+      labelLines: lines(label),
+      labelWidth: box(label).width,
+      valueCut: value.scrollWidth > value.clientWidth && getComputedStyle(value).textOverflow === 'ellipsis',
+      valueEndsBeforeChevron: box(value).right <= box(chevron).left + 0.5,
+      chevronOnScreen: box(chevron).width > 0 && box(chevron).right <= window.innerWidth,
+      rowHeight: box(row).height,
+    };
+  });
+  await settled(page);
+  await screenshot(page, 'profile-long-name');
+  expect(layout).toMatchObject({
+    labelLines: 1,
+    valueCut: true,
+    valueEndsBeforeChevron: true,
+    chevronOnScreen: true,
+  });
+  expect(layout.labelWidth).toBeGreaterThan(20);
+  await profile.getByText('姓名', { exact: true }).click();
+  await page.getByRole('textbox', { name: '姓名' }).fill('王老师（班主任）');
+  await page.getByRole('button', { name: '确定' }).click();
+  await profile.getByText('王老师（班主任）').waitFor();
+  await page.getByText('修改成功').waitFor({ state: 'detached' });
+
   // The gender: the current one ticked, another chosen and saved.
   await profile.getByText('性别', { exact: true }).click();
   await page.getByText('修改性别').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'profile-gender');
   await topPage(page).getByText('男', { exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -174,11 +223,11 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   // The password row opens the change-password page; back returns to the profile.
   await profile.getByText('密码', { exact: true }).click();
   await topPage(page).locator('header').getByText('修改密码').waitFor();
-  await settle(page);
+  await settled(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await profile.getByText('个人资料').waitFor();
-  await settle(page);
-  await settle(page);
+  await settled(page);
+  await settled(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // The settings: the cache's size and the version, then the about page.
@@ -187,22 +236,22 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await settings.getByText('更多设置').waitFor();
   await settings.getByText('1.50 MB').waitFor();
   await settings.getByText('v1.0.0-demo (1)').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'settings');
 
   await settings.getByText('关于', { exact: true }).click();
   const about = topPage(page);
   await about.getByText('Quorvane', { exact: true }).waitFor();
   await about.getByText('v1.0.0-demo (1)').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'about');
   await about.getByRole('button', { name: '服务协议和隐私政策' }).click();
   await page.frameLocator('iframe').getByText('Quorvane 服务协议和隐私政策').waitFor();
   expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/h5\/legal\/user-agreement\/$/);
-  await settle(page);
+  await settled(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await about.getByText('Quorvane', { exact: true }).waitFor();
-  await settle(page);
+  await settled(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // Clearing the cache empties it; the size reads 0.00 MB, also when the page is opened again.
@@ -211,7 +260,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await page.getByText('清理缓存成功').waitFor();
   await screenshot(page, 'settings-cache-cleared');
   expect(await cachedPaths(page)).toEqual([]);
-  await settle(page);
+  await settled(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '设置' }).click();
   await topPage(page).getByText('0.00 MB').waitFor();
@@ -225,7 +274,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   });
   await topPage(page).getByText('退出登录').click();
   await page.getByText('确定要退出登录吗？').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'settings-logout-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
@@ -233,7 +282,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('欢迎使用Quorvane').waitFor();
   await page.getByText('退出登录成功').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'settings-logged-out');
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   // The scripted failure took the request.

@@ -42,7 +42,6 @@ test('the learner follows his projects and his pending tasks', async () => {
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   // 首页 → 学习项目: starts on 待完成.
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-index-entry');
   await page.getByRole('button', { name: '学习项目' }).click();
   const myProjects = page.locator('[data-route="MyProjectsPage"]');
@@ -53,19 +52,16 @@ test('the learner follows his projects and his pending tasks', async () => {
   expect(cardText).toMatch(/还剩 (29|30) 小时/);
   expect(cardText).toContain('0/1人完成');
   expect(await myProjects.getByText('待完成', { exact: true }).count()).toBe(1);
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-my-projects');
 
   // The filter: three states, the current one ticked.
   await myProjects.getByRole('button', { name: /筛选/ }).click();
   const menu = page.getByRole('menuitem');
   await expect.poll(() => menu.allTextContents()).toEqual(['待完成', '已完成', '已逾期']);
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-filter');
   await page.getByRole('menuitem', { name: '已逾期' }).click();
   await myProjects.getByRole('button', { name: /暑期物理预习/ }).waitFor();
   await expect.poll(() => myProjects.getByRole('button', { name: /本周阅读打卡/ }).count()).toBe(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-overdue');
   await myProjects.getByRole('button', { name: /筛选/ }).click();
   await page.getByRole('menuitem', { name: '待完成' }).click();
@@ -81,12 +77,10 @@ test('the learner follows his projects and his pending tasks', async () => {
   const assignments = detail.getByRole('region', { name: '练习' });
   await assignments.getByText('函数练习一').waitFor();
   expect(await assignments.getByText('未提交').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'projects-learner-detail');
   await detail.getByTestId('pull-to-refresh-scroller').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-learner-detail-assignments');
 
   // The avatars open the members' completion data.
@@ -95,7 +89,6 @@ test('the learner follows his projects and his pending tasks', async () => {
   await members.getByText('项目成员完成数据').waitFor();
   await members.getByText('李同学').waitFor();
   await members.getByText('王老师').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-members');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ProjectDetailPage');
@@ -123,7 +116,6 @@ test('the learner follows his projects and his pending tasks', async () => {
   expect(new Set(tags)).toEqual(new Set(['练习', '项目', '考试']));
   // 诗词诵读月 begins last of all.
   expect(tags[0]).toBe('项目');
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-learner-pending');
   await pending.getByRole('button', { name: /本周阅读打卡/ }).click();
   await page
@@ -137,7 +129,6 @@ test('the learner follows his projects and his pending tasks', async () => {
   standIn.context.data.projects = standIn.context.data.projects.filter((p) => p.id !== 'proj-0001');
   await pending.getByRole('button', { name: /初二数学提升计划/ }).click();
   await page.getByText('项目不存在').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-learner-not-found');
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => topName(page)).toBe('MyPendingAssignmentsAndProjectsPage');

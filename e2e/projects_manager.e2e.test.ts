@@ -2,7 +2,14 @@
 // members and collected data, and editing and deleting a project that has not started.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  expectNewNotice,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -40,17 +47,14 @@ const requests = (method: string, path: string) =>
 
 test('the teacher manages his projects', async () => {
   const { page } = browser;
+  const putAwayNotice = expectNewNotice(page);
   await signIn(page, '13800000001', 'teacher123');
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await page.waitForTimeout(1200);
-  if (await later.isVisible()) await later.click();
+  await putAwayNotice();
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-manager-mine-tab');
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '学习项目' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-manager-teach-center');
   await page.getByRole('button', { name: '学习项目' }).click();
   const manage = page.locator('[data-route="ProjectManagePage"]');
@@ -61,7 +65,6 @@ test('the teacher manages his projects', async () => {
   await math.waitFor();
   expect(await math.textContent()).toContain('课程：1|练习：2');
   expect(await math.textContent()).toMatch(/\d+\/2人完成/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-manager-running');
   for (const [label, name, file] of [
     ['已结束', '暑期物理预习', 'projects-manager-ended'],
@@ -70,7 +73,6 @@ test('the teacher manages his projects', async () => {
   ] as const) {
     await manage.getByRole('tab', { name: label }).click();
     await manage.getByRole('tabpanel', { name: label }).getByText(name).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, file);
   }
   expect(await manage.getByRole('tabpanel', { name: '未发布' }).textContent()).not.toContain('人完成');
@@ -80,7 +82,6 @@ test('the teacher manages his projects', async () => {
   await math.click();
   const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
   await detail.getByRole('region', { name: '练习' }).getByText('一次函数作业').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-manager-content');
 
   await detail.getByRole('tab', { name: '成员指派' }).click();
@@ -100,14 +101,12 @@ test('the teacher manages his projects', async () => {
   await top(page).getByRole('button', { name: '确定' }).click();
   await detail.getByText('陈思雨').waitFor();
   expect(requests('POST', '/projects/proj-0001/users/batch')[0]?.body).toEqual({ idList: ['u-0102-pupil'] });
-  await page.waitForTimeout(400);
   await screenshot(page, 'projects-manager-members');
 
   await detail.getByRole('tab', { name: '回收数据' }).click();
   const unfinished = detail.getByRole('region', { name: '待完成' });
   await unfinished.getByText('陈思雨').waitFor();
   expect(await unfinished.textContent()).toContain('已完成课程：0 | 已完成练习：0');
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-manager-collected');
   await page.goBack();
 
@@ -116,7 +115,6 @@ test('the teacher manages his projects', async () => {
   await detail.getByRole('tab', { name: '回收数据' }).click();
   await detail.getByRole('region', { name: '已完成' }).getByText('陈思雨').waitFor();
   await detail.getByRole('region', { name: '待完成' }).getByText('200106').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-manager-collected-finished');
   await page.goBack();
 
@@ -131,14 +129,12 @@ test('the teacher manages his projects', async () => {
   await expect
     .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-manager-more');
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
   const form = page.locator('[data-route="ProjectCreatePage"]');
   await form.getByText('新建项目').waitFor();
   await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('诗词诵读月');
   await form.getByLabel('项目简介').fill('下个月开始，每周诵读三首诗词。');
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-manager-edit');
   await form.getByRole('button', { name: '发布' }).click();
   await page.getByText('更新项目成功').waitFor();
@@ -149,7 +145,6 @@ test('the teacher manages his projects', async () => {
   await detail.getByRole('button', { name: '更多' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此项目吗？').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'projects-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('删除项目成功').waitFor();
@@ -157,7 +152,6 @@ test('the teacher manages his projects', async () => {
   await expect
     .poll(() => manage.getByRole('tabpanel', { name: '未开始' }).getByText('诗词诵读月').count())
     .toBe(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'projects-manager-after-delete');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -72,7 +80,6 @@ async function openLoginPage(page: Page) {
 async function hudShows(page: Page, text: string, name?: string) {
   await page.getByText(text, { exact: true }).waitFor();
   if (name !== undefined) {
-    await page.waitForTimeout(300);
     await screenshot(page, name);
   }
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
@@ -88,7 +95,6 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
   const email = page.getByRole('textbox', { name: '邮箱' });
   await email.waitFor();
   expect(await page.getByRole('textbox', { name: '手机号' }).count()).toBe(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'register-email-form');
 
   const codeButton = page.getByRole('button', { name: /获取验证码|秒后重试/ });
@@ -143,12 +149,12 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
   // The login page below the sign-up pages is in the document all along: wait for the logout itself.
   await expect.poll(() => posts('/user/logout').length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.getByText('欢迎使用Quorvane').count()).toBe(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   await screenshot(page, 'register-closed-to-login');
   await page.reload();
   await page.getByText('欢迎使用Quorvane').waitFor();
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(await page.getByText('完善信息！').count()).toBe(0);
   expect(pageErrors).toEqual([]);
 });
@@ -158,7 +164,6 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await openLoginPage(page);
   await page.getByRole('button', { name: '没有账号？立即注册' }).click();
   await page.getByText('新用户注册').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'register-phone-form');
   expect(await page.getByRole('checkbox', { name: '已阅读并同意' }).getAttribute('aria-checked')).toBe(
     'true',
@@ -202,7 +207,6 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await phone.fill('13900000001');
   await codeButton.click();
   await expect.poll(() => codeButton.textContent()).toMatch(/秒后重试$/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'register-phone-count-down');
   await code.fill('654321');
   await password.fill('fresh789');
@@ -214,7 +218,6 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await page.getByRole('button', { name: '立即注册' }).dblclick();
   await page.getByText('完善信息！').waitFor({ timeout: 15_000 });
   await page.getByText('填写真实姓名，以便大家与你联系').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'register-set-your-name');
   expect(posts('/user/signUp').map((request) => request.body)).toEqual([
     { mobile: '13800000001', smsCode: '123456', password: md5('fresh789') },
@@ -229,7 +232,6 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await page.getByRole('textbox', { name: '姓名' }).fill(' 张三 ');
   await page.getByRole('button', { name: '进入组织认证' }).click();
   await page.locator('[data-route="RegisterChooseYourOrganizationPage"]').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'register-choose-organization');
   const user = standIn.context.data.users.find((candidate) => candidate.phoneNumber === '13900000001');
   expect(user?.name).toBe(' 张三 ');

@@ -1,12 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  idle,
   type OpenBrowser,
   openBrowser,
   phoneContextOptions,
   type StandIn,
+  savedStateHasUser,
   screenshot,
   startStandIn,
+  trackRequests,
 } from './support/harness';
 
 let standIn: StandIn;
@@ -44,7 +47,7 @@ async function logIn(context: BrowserContext): Promise<Page> {
 async function expectSignedIn(page: Page, meStatuses: number[]): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).waitFor();
   await expect.poll(() => meStatuses.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(meStatuses.every((status) => status === 200)).toBe(true);
   expect(await page.getByText('欢迎使用Quorvane').count()).toBe(0);
   expect(await page.getByText(expiredText).count()).toBe(0);
@@ -62,7 +65,7 @@ test('after a browser restart the app opens on the home shell, still signed in',
   const first = await browser.browser.newContext(phoneContextOptions);
   const page = await logIn(first);
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  await page.waitForTimeout(300);
+  await expect.poll(() => savedStateHasUser(page)).toBe(true);
   const saved = await first.storageState({ indexedDB: true });
   await first.close();
 
@@ -73,6 +76,7 @@ test('after a browser restart the app opens on the home shell, still signed in',
     ...phoneContextOptions,
     storageState: { ...saved, cookies: lasting },
   });
+  trackRequests(restarted);
   const again = await restarted.newPage();
   const meStatuses = watchMe(again);
   const pageErrors: string[] = [];
@@ -87,6 +91,7 @@ test('after a browser restart the app opens on the home shell, still signed in',
 test('a reload right as the home shell shows, after a login, stays signed in every time', async () => {
   for (let attempt = 0; attempt < 5; attempt++) {
     const context = await browser.browser.newContext(phoneContextOptions);
+    trackRequests(context);
     const page = await logIn(context);
     await page.getByRole('tab', { name: '我的' }).waitFor();
     const meStatuses = watchMe(page);

@@ -1,7 +1,15 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { firstPageSizes, readManifest, scriptFiles } from '../scripts/bundle_size';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  idle,
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  savedStateHasUser,
+  screenshot,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 let browser: OpenBrowser;
@@ -57,8 +65,10 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.goto(standIn.url);
   expect(await firstOpacity('LoginPage')).toBe('1');
   await page.getByText('欢迎使用Quorvane').waitFor();
-  await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await idle(page);
   await screenshot(page, 'startup-login-first-frame');
   expect([...scripts].sort()).toEqual(counted('login'));
 
@@ -69,7 +79,8 @@ test('the first pages show in their first frame and fetch just the scripts the s
   await page.getByLabel('密码').fill('teacher123');
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '我的' }).waitFor();
-  await page.waitForTimeout(500);
+  // The reload must find the signed-in user in the saved state.
+  await expect.poll(() => savedStateHasUser(page)).toBe(true);
   scripts.clear();
   await page.reload();
   expect(await firstOpacity('HomePage')).toBe('1');
@@ -79,6 +90,7 @@ test('the first pages show in their first frame and fetch just the scripts the s
   const home = counted('home');
   const untilIdle = counted('homeUntilIdle');
   await expect.poll(() => untilIdle.filter((file) => !scripts.has(file))).toEqual([]);
+  await idle(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await screenshot(page, 'startup-home-first-frame');
   const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'));

@@ -5,7 +5,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { firstPages, readManifest, scriptFiles } from '../scripts/bundle_size';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import {
+  type OpenBrowser,
+  openBrowser,
+  type StandIn,
+  screenshot,
+  settled,
+  startStandIn,
+} from './support/harness';
 
 let standIn: StandIn;
 const browsers: OpenBrowser[] = [];
@@ -105,7 +112,7 @@ test('李同学 plays 函数的定义, switches, uses the sheet, goes full scree
   await page.getByRole('button', { name: /共\s*5\s*个/ }).click();
   const sheet = page.getByRole('dialog', { name: '课程视频' });
   await sheet.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect((await sheet.boundingBox())?.height).toBe(667 - 280);
   const tiles = sheet.getByTestId('video-tile');
   expect(await tiles.count()).toBe(5);
@@ -124,7 +131,6 @@ test('李同学 plays 函数的定义, switches, uses the sheet, goes full scree
   await body.waitFor({ state: 'detached' });
   const player = await media(page).boundingBox();
   expect(player?.height).toBe(667);
-  await page.waitForTimeout(300);
   await screenshot(page, 'video-page-full-screen');
   await videoPage(page).getByRole('button', { name: '退出全屏' }).click();
   await body.waitFor();

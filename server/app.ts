@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
@@ -10,6 +10,7 @@ import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
 import { registerPlaceService } from './routes/place_service';
+import { absoluteUrl } from './routes/route_support';
 import { registerVodPlay } from './routes/vod_play';
 import { registerVodUpload } from './routes/vod_upload';
 
@@ -122,6 +123,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {
+    // The configuration names the platform's web pages by a path; this server is where they are, so it
+    // hands out their whole address, and a link the app copies opens from anywhere.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0]!;
+      if (request.method !== 'GET' || !/^\/assets\/configs\/[\w-]+\.json$/.test(path)) return;
+      const file = resolve(staticDir, `.${path}`);
+      if (!existsSync(file)) return;
+      const config: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (config === null || typeof config !== 'object' || Array.isArray(config)) return;
+      const h5Url = (config as Record<string, unknown>).h5Url;
+      const answer = typeof h5Url === 'string' ? { ...config, h5Url: absoluteUrl(request, h5Url) } : config;
+      return reply
+        .header('cache-control', cacheControlFor(staticDir, file))
+        .type('application/json; charset=utf-8')
+        .send(answer);
+    });
     await app.register(fastifyStatic, {
       root: staticDir,
       wildcard: false,

@@ -25,7 +25,8 @@ function write(path: string, text: string, compressed: boolean): void {
 beforeAll(async () => {
   write('index.html', page, true);
   write('assets/app_navigator-C94sgqCh.js', script, true);
-  write('assets/configs/stable.json', '{"env":"stable"}', false);
+  write('assets/configs/stable.json', '{"env":"stable","h5Url":"/h5"}', false);
+  write('assets/configs/absolute.json', '{"env":"stable","h5Url":"https://h5.quorvane.cn"}', false);
   standIn = await buildServer({ staticDir: folder });
 });
 afterAll(async () => {
@@ -79,6 +80,21 @@ describe('the built app', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     if (url !== '/assets/configs/stable.json' && !url.startsWith('/assets/')) expect(body).toBe(page);
+  });
+});
+
+describe('the configuration', () => {
+  test.each([
+    ['stable', 'http://127.0.0.1:5173/h5'],
+    ['absolute', 'https://h5.quorvane.cn'],
+  ])('%s.json names the web pages by a whole address', async (name, h5Url) => {
+    const answer = await standIn.app.inject({
+      method: 'GET',
+      url: `/assets/configs/${name}.json`,
+      headers: { host: '127.0.0.1:5173', 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ env: 'stable', h5Url });
   });
 });
 

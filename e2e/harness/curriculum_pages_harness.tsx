@@ -34,16 +34,19 @@ function CallerPage() {
     new Curriculum({ id: 'cur-0001', name: '函数与图像' }),
   ]);
   const [received, setReceived] = useState(0);
-  const openPicker = () =>
-    void appNavigator.push(
+  const openPicker = async () => {
+    await appNavigator.push(
       pageRoute(routes.OrganizationChooseCurriculumsPage, {
         selectedCurriculumList: curriculums,
         onSelected: (list: Curriculum[]) => {
-          setCurriculums(list);
+          setCurriculums([...list]);
           setReceived((n) => n + 1);
         },
       }),
     );
+    // The picker ticks in the list it was handed, also when it is left by back: show it as it stands.
+    setCurriculums((list) => [...list]);
+  };
   const openChannel = () =>
     void appNavigator.push(
       pageRoute(routes.OrganizationHomepagePage, {
@@ -54,7 +57,7 @@ function CallerPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8f9' }}>
       <CustomAppBar title="项目课程" />
       <div style={{ padding: 16, fontSize: 14 }}>
-        <button type="button" onClick={openPicker} style={buttonStyle}>
+        <button type="button" onClick={() => void openPicker()} style={buttonStyle}>
           选择课程
         </button>
         <button type="button" onClick={openChannel} style={buttonStyle}>

@@ -1,7 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
+import { expect } from 'vitest';
 import { buildServer } from '../../server/app';
 import type { ServerContext } from '../../server/context';
 
@@ -56,7 +65,7 @@ export const phoneContextOptions = {
 } as const;
 
 /** Chromium with a phone-sized window: 375 × 667 at device scale 2, Chinese locale, touch. */
-export async function openBrowser(): Promise<OpenBrowser> {
+export async function openBrowser(contextOptions: BrowserContextOptions = {}): Promise<OpenBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -69,7 +78,8 @@ export async function openBrowser(): Promise<OpenBrowser> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext(phoneContextOptions);
+  const context = await browser.newContext({ ...phoneContextOptions, ...contextOptions });
+  trackRequests(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -85,12 +95,109 @@ export async function openBrowser(): Promise<OpenBrowser> {
 
 const screenshotDir = resolve('test-results/screenshots');
 
+/**
+ * Waits until the page's transitions and animations have ended (a route's entrance, a sheet, a toast
+ * fading in) and its fonts are there; endless ones such as spinners do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+  );
+}
+
 /** Saves a screenshot of the page under test-results/screenshots/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = resolve(screenshotDir, `${name}.png`);
+  await settled(page);
   await page.screenshot({ path });
   return path;
+}
+
+/** Turns a picker wheel with the mouse wheel, as a user does, and waits until another row is in its band. */
+export async function turnWheel(wheel: Locator, deltaY: number): Promise<void> {
+  const chosen = () => wheel.getByRole('option', { selected: true }).textContent();
+  const before = await chosen();
+  await wheel.hover();
+  await wheel.page().mouse.wheel(0, deltaY);
+  await expect.poll(chosen).not.toBe(before);
+}
+
+/**
+ * The newest notice drops in over the home shell once its list has answered, when the list holds one. Call
+ * this before the step that opens the home shell; the function it gives waits for that answer and puts the
+ * notice away when one comes.
+ */
+export function expectNewNotice(page: Page): () => Promise<void> {
+  const answer = page
+    .waitForResponse((response) => new URL(response.url()).pathname.endsWith('/messageBoxes/all'))
+    .then((response) => response.json() as Promise<{ content?: { itemId?: unknown }[] } | null>)
+    .catch(() => null);
+  return async () => {
+    const first = (await answer)?.content?.[0];
+    if (first?.itemId == null) return;
+    const later = page.getByRole('button', { name: '稍后处理' });
+    await later.click();
+    await expect.poll(() => later.count()).toBe(0);
+  };
+}
+
+/** Whether the saved state holds a signed-in user yet (it is written a moment after each change). */
+export function savedStateHasUser(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('quorvane-documents');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(false);
+          const entries = db.transaction('files').objectStore('files').getAll();
+          entries.onerror = () => resolve(false);
+          entries.onsuccess = () => {
+            const texts = (entries.result as unknown[]).map((value) =>
+              typeof value === 'string' ? value : new TextDecoder().decode(value as Uint8Array),
+            );
+            resolve(texts.some((text) => text.includes('"currentUser":{')));
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+// The app's requests still on their way, per context of the tests' browsers.
+const apiInFlight = new WeakMap<BrowserContext, Set<Request>>();
+
+/** Counts the app's requests to the stand-in's API in the context, for `idle`. */
+export function trackRequests(context: BrowserContext): void {
+  const open = new Set<Request>();
+  apiInFlight.set(context, open);
+  context.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request);
+  });
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until the page has no request to the API on its way and its transitions have ended: what a step
+ * set off has then happened, so a check that something did not happen can be made.
+ */
+export async function idle(page: Page): Promise<void> {
+  const open = apiInFlight.get(page.context());
+  if (open !== undefined) {
+    await expect.poll(() => [...open].filter((request) => request.frame().page() === page).length).toBe(0);
+  }
+  await settled(page);
 }
 
 /** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */

@@ -75,6 +75,17 @@ describe('the place picker', () => {
     expect(located.stops).toBe(1);
   });
 
+  test('a position answered at once, in the same turn as the request, still loads the places', async () => {
+    located.position = kFakeHangzhouPosition;
+    open(<ChooseLocationPage />, 'ChooseLocationPage');
+    await advance(kChooseLocationStartMs);
+    expect(located.calls).toBe(1);
+    expect(search.calls).toEqual([{ latitude: 30.2741, longitude: 120.1292 }]);
+    search.answer([place('浙江图书馆')]);
+    await advance(0);
+    expect(rows()).toHaveLength(1);
+  });
+
   test('a refused permission or a failed position shows its message and keeps the spinner', async () => {
     permission.granted = false;
     open(<ChooseLocationPage />, 'ChooseLocationPage');

@@ -10,13 +10,13 @@ export const kChooseCurriculumsQuery = {
   include: ['creator', 'producer', 'processingProjectCount', 'curriculumShareInfo'],
 } as const;
 
-/** Calls the callback with a list of the caller's own, then closes the page; a throw keeps the page. */
+/** Hands the callback the selection, then closes the page; a throw keeps the page. */
 export function submitSelection(
   selection: CurriculumSelection,
   onSelected: (curriculums: Curriculum[]) => void,
 ): void {
   try {
-    onSelected([...selection.curriculums]);
+    onSelected(selection.list);
     appNavigator.pop();
   } catch (error) {
     ProgressHUD.showError(error);

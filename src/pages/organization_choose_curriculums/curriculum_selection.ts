@@ -2,22 +2,16 @@ import { useSyncExternalStore } from 'react';
 import type { Curriculum } from '@/models/curriculum';
 
 /**
- * The curriculums picked so far, in picking order, one entry per curriculum id. The picker makes one from
- * the caller's list and hands the caller a copy only on "确定"; its search page works on the same instance,
- * so a tick made there is the picker's too, however the search page is left.
+ * The curriculums picked so far, in picking order. It edits the list the caller handed the picker, in place,
+ * so that the caller's list holds every tick however the picker is left; its search page works on the same
+ * instance, so a tick made there is the picker's too.
  */
 export class CurriculumSelection {
-  private list: readonly Curriculum[] = [];
+  private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(curriculums: readonly Curriculum[] = []) {
-    for (const curriculum of curriculums) this.addQuietly(curriculum);
-  }
-
-  /** The selected curriculums in picking order; a new array after every change. */
-  get curriculums(): readonly Curriculum[] {
-    return this.list;
-  }
+  /** The caller's list, or a list of the picker's own when none was given. */
+  constructor(readonly list: Curriculum[] = []) {}
 
   has(id: string | null): boolean {
     return this.list.some((curriculum) => curriculum.id === id);
@@ -31,16 +25,15 @@ export class CurriculumSelection {
   /** Appends each curriculum not yet selected, in order, with one notice for all. */
   addAll(curriculums: readonly Curriculum[]): void {
     let added = false;
-    for (const curriculum of curriculums) added = this.addQuietly(curriculum) || added;
+    for (const curriculum of [...curriculums]) added = this.addQuietly(curriculum) || added;
     if (added) this.changed();
   }
 
   /** Removes every selected curriculum with this id. */
   remove(id: string | null): void {
-    const next = this.list.filter((curriculum) => curriculum.id !== id);
-    if (next.length === this.list.length) return;
-    this.list = next;
-    this.changed();
+    const before = this.list.length;
+    for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i]!.id === id) this.list.splice(i, 1);
+    if (this.list.length !== before) this.changed();
   }
 
   /** Ticks or unticks as a check box of the curriculum's row asks. */
@@ -54,22 +47,23 @@ export class CurriculumSelection {
     return () => this.listeners.delete(listener);
   };
 
+  /** Changes with every edit: the list itself stays the same object. */
+  getVersion = (): number => this.version;
+
   private addQuietly(curriculum: Curriculum): boolean {
     if (this.has(curriculum.id)) return false;
-    this.list = [...this.list, curriculum];
+    this.list.push(curriculum);
     return true;
   }
 
   private changed(): void {
+    this.version++;
     for (const listener of this.listeners) listener();
   }
 }
 
 /** The selection's curriculums, re-rendering the caller on every change of the selection. */
 export function useCurriculumSelection(selection: CurriculumSelection): readonly Curriculum[] {
-  return useSyncExternalStore(
-    selection.subscribe,
-    () => selection.curriculums,
-    () => selection.curriculums,
-  );
+  useSyncExternalStore(selection.subscribe, selection.getVersion, selection.getVersion);
+  return selection.list;
 }

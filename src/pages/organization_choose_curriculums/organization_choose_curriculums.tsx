@@ -16,8 +16,8 @@ import { CurriculumSelection, useCurriculumSelection } from './curriculum_select
 import styles from './organization_choose_curriculums.module.css';
 
 export interface OrganizationChooseCurriculumsPageProps {
-  /** The curriculums chosen so far; the page works on a copy and never changes this list. */
-  selectedCurriculumList?: readonly Curriculum[] | null;
+  /** The curriculums chosen so far: the page ticks and unticks in this very list. */
+  selectedCurriculumList?: Curriculum[] | null;
   /** Receives the selection when "确定" is tapped, before the page closes; nothing else does. */
   onSelected: (curriculums: Curriculum[]) => void;
 }
@@ -32,15 +32,14 @@ export function fromStore(state: AppState): OrganizationChooseCurriculumsViewMod
 
 /**
  * "选择课程": the current organisation's published curriculums with a check box each. The ticks are made
- * on a copy of the caller's list, which reaches the caller only through "确定": leaving by the back button
- * leaves the caller's curriculums as they were.
+ * in the caller's list itself, so the caller holds them also when the page is left by the back button.
  */
 export function OrganizationChooseCurriculumsPage({
   selectedCurriculumList,
   onSelected,
 }: OrganizationChooseCurriculumsPageProps) {
   const viewModel = useViewModel(fromStore);
-  const [selection] = useState(() => new CurriculumSelection(selectedCurriculumList ?? []));
+  const [selection] = useState(() => new CurriculumSelection(selectedCurriculumList ?? undefined));
   const selected = useCurriculumSelection(selection);
   const [curriculums, setCurriculums] = useState<Curriculum[]>([]);
   const latest = useRef({ viewModel, onSelected });

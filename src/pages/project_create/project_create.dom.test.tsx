@@ -5,13 +5,16 @@ import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
 import { Assignment } from '@/models/assignment';
 import { Curriculum } from '@/models/curriculum';
+import { Organization } from '@/models/organization';
 import { Project } from '@/models/project';
+import { User } from '@/models/user';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { createAppStore } from '@/redux/app_store';
+import { AppState } from '@/redux/states/app_state';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { advance, installScrollerHarness } from '../../../test/scroller_harness';
 
@@ -59,8 +62,13 @@ const draft = () =>
   });
 
 async function open(project: Project) {
+  const initialState = AppState.fromJson(null);
+  initialState.userState.currentUser = new User({
+    id: 'u-1',
+    organizationList: [new Organization({ id: 'org-1', isCurrent: true })],
+  });
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={createAppStore({ initialState })}>
       <NavigatorHost initialRoute={new PageRoute(() => <p>管理页</p>, { name: 'Manage' })} />
     </Provider>,
   );
@@ -161,4 +169,29 @@ test('removing a curriculum or an assignment takes it out of the form', async ()
   expect(screen.queryByText('古诗词鉴赏')).toBeNull();
   expect(screen.queryByText('古诗词阅读练习')).toBeNull();
   expect(routeNames()).toEqual(['Manage', 'ProjectCreatePage']);
+});
+
+test.each([
+  ['back', () => act(() => appNavigator.pop())],
+  ['"确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+])('curriculums ticked in the picker show in the form when the picker is left by %s', async (_how, leave) => {
+  await routes.OrganizationChooseCurriculumsPage.load();
+  vi.spyOn(ApiClient.shared.httpClient, 'get').mockResolvedValue({
+    data: {
+      content: [
+        { id: 'cur-0003', name: '古诗词鉴赏' },
+        { id: 'cur-0007', name: '现代诗写作' },
+      ],
+      page: { number: 0, size: 999, totalElements: 2, totalPages: 1 },
+    },
+  } as never);
+  await open(draft());
+  fireEvent.click(screen.getByRole('button', { name: '选择' }));
+  await advance(700);
+  fireEvent.click(screen.getByText('现代诗写作'));
+  leave();
+  await advance(700);
+  expect(routeNames()).toEqual(['Manage', 'ProjectCreatePage']);
+  expect(screen.getByText('现代诗写作')).toBeTruthy();
+  expect(screen.getByText('古诗词鉴赏')).toBeTruthy();
 });

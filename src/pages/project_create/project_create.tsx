@@ -98,15 +98,18 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
     appNavigator.removeRoute(route);
   };
 
-  const chooseCurriculums = () => {
+  const chooseCurriculums = async () => {
     hideKeyboard();
-    void appNavigator.push(
+    await appNavigator.push(
       pageRoute(routes.OrganizationChooseCurriculumsPage, {
         selectedCurriculumList: formRef.current.curriculums,
         onSelected: (curriculums: Curriculum[]) =>
           update((old) => ({ ...old, curriculums: [...curriculums] })),
       }),
     );
+    // The picker ticks in the form's own list, also when it is left by the back button: show that list as
+    // it now stands.
+    update((old) => ({ ...old, curriculums: [...old.curriculums] }));
   };
 
   const appendAssignments = (added: Assignment[]) =>
@@ -244,7 +247,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
               borderRadius={4}
               minSize={0}
               padding="2px 8px"
-              onPressed={chooseCurriculums}
+              onPressed={() => void chooseCurriculums()}
             >
               <img className={styles.addIcon} src="assets/images/ic_add.png" alt="" />
               <span className={styles.chooseLabel}>选择</span>

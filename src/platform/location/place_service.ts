@@ -8,17 +8,26 @@ export function placeServiceEndpoint(): string {
   return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : '/placeService';
 }
 
+/** The longest an answer of the place service may take. */
+export const kPlaceServiceTimeoutMs = 10_000;
+
 /** GETs a path of the place service with its query values encoded; the JSON answer. */
 export async function getPlaceService(path: string, query: Record<string, string | null>): Promise<unknown> {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) if (value !== null) params.set(key, value);
   let response: Response;
+  // A request that never answers would leave the page on its spinner with no message.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), kPlaceServiceTimeoutMs);
   try {
     response = await fetch(`${placeServiceEndpoint()}${path}?${params.toString()}`, {
       credentials: 'same-origin',
+      signal: abort.signal,
     });
   } catch {
     throw new Error('网络连接失败，请检查网络');
+  } finally {
+    clearTimeout(timer);
   }
   if (!response.ok) throw new Error(`位置服务出错（${response.status}）`);
   try {

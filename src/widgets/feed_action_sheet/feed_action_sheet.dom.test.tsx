@@ -108,6 +108,20 @@ describe('the post action sheet', () => {
     expect(feedShareText(new Feed({ id: 'feed-2' }))).toBeNull();
   });
 
+  test.each(['微信', '朋友圈', 'QQ'])(
+    'without a share sheet "%s" copies the whole address as "复制链接" does',
+    async (target) => {
+      fakeShare.sheet = false;
+      act(() => showFeedActionSheet(new Feed({ id: 'feed/1', creator: teacher })));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: target }));
+      await settle();
+      expect(fakeShare.shared).toEqual([]);
+      expect(fakeClipboard.written).toEqual(['https://h5.quorvane.cn/share/feeds/feed%2F1']);
+      expect(ProgressHUD.current?.status).toBe('链接已复制');
+    },
+  );
+
   test('"删除" asks first; "确认删除" deletes, tells the lists and runs the caller’s action; a failure does neither', async () => {
     const onDeleted = vi.fn();
     const feed = new Feed({ id: 'feed-1', creator: me, deletable: true });

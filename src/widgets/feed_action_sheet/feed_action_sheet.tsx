@@ -45,6 +45,8 @@ export function feedShareText(feed: Feed): string | null {
 }
 
 async function shareFeed(feed: Feed): Promise<void> {
+  // Without a share sheet (most desktop browsers) the tile would do nothing at all: the link is the share.
+  if (!share.hasShareSheet()) return copyLink(feed);
   try {
     const text = feedShareText(feed);
     if (text === null) return;

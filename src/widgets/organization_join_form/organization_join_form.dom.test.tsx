@@ -242,16 +242,31 @@ describe('suggestions', () => {
     expect(spinner()).toBeNull();
   });
 
-  test('a failed search stops the spinner and keeps the rows', async () => {
-    const user = open();
-    await user.type(organizationField(), '星');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    list.mockRejectedValueOnce(new NetworkError('transport', '网络连接失败', undefined));
-    await user.type(organizationField(), '河');
-    await waitFor(() => expect(spinner()).toBeNull());
-    expect(rows()).toHaveLength(2);
-    expect(screen.queryByText('网络连接失败')).toBeNull();
-  });
+  test.each([
+    { before: '星', rowsBefore: 2 },
+    { before: '', rowsBefore: 0 },
+  ])(
+    'a failed search after "$before" keeps the spinner and $rowsBefore rows until the next change, never "no match"',
+    async ({ before, rowsBefore }) => {
+      const user = open();
+      if (before !== '') {
+        await user.type(organizationField(), before);
+        await waitFor(() => expect(rows()).toHaveLength(rowsBefore));
+      }
+      list.mockRejectedValueOnce(new NetworkError('transport', '网络连接失败', undefined));
+      await user.type(organizationField(), '河');
+      await act(async () => {});
+      expect(list).toHaveBeenLastCalledWith(`${before}河`);
+      expect(spinner()).not.toBeNull();
+      expect(rows()).toHaveLength(rowsBefore);
+      expect(screen.queryByText('没有找到任何匹配的结果')).toBeNull();
+      expect(screen.queryByText('网络连接失败')).toBeNull();
+
+      await user.type(organizationField(), '星');
+      await waitFor(() => expect(spinner()).toBeNull());
+      expect(rows()).toHaveLength(2);
+    },
+  );
 
   test('no match says so; emptying the field closes the panel without a request', async () => {
     list.mockResolvedValue(page([]));

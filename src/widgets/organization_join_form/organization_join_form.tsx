@@ -89,7 +89,7 @@ export function OrganizationJoinForm({
   // Refs for what the handlers read: two taps in one tick must see the first one's flag.
   const busyRef = useRef(false);
   // Each search gets a number; only the answer to the latest one may change the suggestions, so an older
-  // keyword's late answer can't replace a newer one's and the spinner always stops.
+  // keyword's late answer can't replace a newer one's.
   const searchNumber = useRef(0);
   // The organisation joined by an earlier submit whose user reload failed: a retry only reloads.
   const joinedId = useRef<string | null>(null);
@@ -129,8 +129,8 @@ export function OrganizationJoinForm({
       setSuggestions(result.content);
       setLoading(false);
     } catch {
-      // Not reported: the rows stay as they were, and the spinner stops.
-      if (number === searchNumber.current) setLoading(false);
+      // Not reported, and not "no match" either: the rows stay as they were and the spinner stays until the
+      // next change of the field starts a new search.
     }
   };
 

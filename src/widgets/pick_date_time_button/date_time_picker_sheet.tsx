@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, isSameDay, isSameYear, startOfDay } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Wheel, WheelBand } from '@/widgets/wheel/wheel';
 import styles from './date_time_picker_sheet.module.css';
 
@@ -81,6 +81,8 @@ export interface DateTimePickerSheetProps {
 export function DateTimePickerSheet({ currentTime, minTime, onCancel, onDone }: DateTimePickerSheetProps) {
   const min = useMemo(() => wholeMinuteAtOrAfter(minTime), [minTime]);
   const [selection, setSelection] = useState(() => initialSelection(currentTime, min));
+  // "完成" reads the selection made in the same tap: a wheel still scrolling gives its row just before.
+  const selectionRef = useRef(selection);
   const { hours, minutes } = pickerColumns(selection, min);
   const dayLabels = useMemo(() => {
     const first = startOfDay(min);
@@ -88,8 +90,10 @@ export function DateTimePickerSheet({ currentTime, minTime, onCancel, onDone }: 
     return Array.from({ length: pickerDayCount }, (_, i) => dayLabel(addDays(first, i), today));
   }, [min]);
 
-  const choose = (next: Partial<PickerSelection>) =>
-    setSelection((old) => normalizeSelection({ ...old, ...next }, min));
+  const choose = (next: Partial<PickerSelection>) => {
+    selectionRef.current = normalizeSelection({ ...selectionRef.current, ...next }, min);
+    setSelection(selectionRef.current);
+  };
 
   return (
     <div className={styles.sheet}>
@@ -97,7 +101,11 @@ export function DateTimePickerSheet({ currentTime, minTime, onCancel, onDone }: 
         <button type="button" className={styles.cancel} onClick={onCancel}>
           取消
         </button>
-        <button type="button" className={styles.done} onClick={() => onDone(selectionTime(selection, min))}>
+        <button
+          type="button"
+          className={styles.done}
+          onClick={() => onDone(selectionTime(selectionRef.current, min))}
+        >
           完成
         </button>
       </div>

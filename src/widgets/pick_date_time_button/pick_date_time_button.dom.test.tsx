@@ -111,13 +111,41 @@ describe('PickDateTimeButton', () => {
     expect(screen.getByText('开始时间')).toBeTruthy();
   });
 
-  test('scrolling a wheel picks the row that comes to rest in the band', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('scrolled', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Opens the wheels at their minimum, 03/01 14:05; what "完成" hands over goes to the mock. */
+    function openAtMinimum() {
       const onConfirm = vi.fn();
       const min = at(3, 1, 14, 5);
       render(<PickDateTimeButton minTime={() => min} placeholder="开始时间" onConfirm={onConfirm} />);
       fireEvent.click(screen.getByRole('button', { name: '开始时间' }));
+      return onConfirm;
+    }
+
+    test('"完成" right after a tap takes the tapped row, and right after a scroll the row in the band', async () => {
+      const onConfirm = openAtMinimum();
+      const days = screen.getByRole('listbox', { name: '日期' });
+      const minutes = screen.getByRole('listbox', { name: '分' });
+      // The user's scroll of the days has not come to rest yet.
+      fireEvent.touchStart(days);
+      days.scrollTop = 3 * 42 - 8;
+      fireEvent.scroll(days);
+      // A tap on a minute while the frames of the scroll to it still arrive.
+      fireEvent.pointerDown(within(minutes).getByText('20'));
+      fireEvent.click(within(minutes).getByText('20'));
+      minutes.scrollTop = 30;
+      fireEvent.scroll(minutes);
+      const done = screen.getByRole('button', { name: '完成' });
+      fireEvent.pointerDown(done);
+      fireEvent.click(done);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(onConfirm).toHaveBeenCalledExactlyOnceWith(at(3, 4, 14, 20));
+    });
+
+    test('scrolling a wheel picks the row that comes to rest in the band', async () => {
+      const onConfirm = openAtMinimum();
       const days = screen.getByRole('listbox', { name: '日期' });
       days.scrollTop = 2 * 42 + 10;
       fireEvent.scroll(days);
@@ -125,8 +153,6 @@ describe('PickDateTimeButton', () => {
       fireEvent.click(screen.getByRole('button', { name: '完成' }));
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(onConfirm.mock.calls[0]![0]).toEqual(at(3, 3, 14, 5));
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 });
