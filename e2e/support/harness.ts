@@ -10,7 +10,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer } from '../../server/app';
 import type { ServerContext } from '../../server/context';
 
@@ -200,14 +200,108 @@ export async function idle(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */
-export async function signIn(page: Page, standIn: StandIn, phone: string, password: string): Promise<void> {
-  await page.goto(standIn.url);
+/** On the login page: agrees to the terms when they are asked, fills in the account and taps 登录. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
   const agree = page.getByRole('button', { name: '同意' });
   await agree.or(page.getByLabel('账号')).first().waitFor();
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+export interface SignInOptions {
+  /** Puts away the newest notice that drops in over the shell, when the list holds one (`expectNewNotice`). */
+  putAwayNotice?: boolean;
+}
+
+/** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */
+export async function signIn(
+  page: Page,
+  standIn: StandIn,
+  phone: string,
+  password: string,
+  options: SignInOptions = {},
+): Promise<void> {
+  await page.goto(standIn.url);
+  const putAwayNotice = options.putAwayNotice ? expectNewNotice(page) : null;
+  await logIn(page, phone, password);
   await page.getByRole('tab', { name: '首页' }).waitFor();
+  await putAwayNotice?.();
+}
+
+/** What the tests of a file share once its `beforeAll` has run. */
+export interface StandInAndBrowser {
+  readonly standIn: StandIn;
+  readonly browser: OpenBrowser;
+  /** The first page of the browser. */
+  readonly page: Page;
+  /** The uncaught errors of the first page and of those from `newPage`. */
+  readonly errors: string[];
+  /** What the first page wrote to its console, line by line. */
+  readonly consoleLines: string[];
+  /** Another page in `context` (a phone of its own, say), its uncaught errors counted in `errors`. */
+  newPage(context: BrowserContext): Promise<Page>;
+}
+
+/** A stand-in server for the tests of a file: started before them, closed after them. */
+export function setUpStandIn(): { readonly standIn: StandIn } {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  return {
+    get standIn() {
+      return ready(standIn, 'standIn');
+    },
+  };
+}
+
+/**
+ * A stand-in server and a phone's browser for the tests of a file, opened before them and closed after
+ * them. `contextOptions` go to the browser's first context (permissions, a position); a file that needs
+ * more before its tests (a granted permission for the stand-in's origin) adds its own `beforeAll`, which
+ * runs after this one.
+ */
+export function setUpStandInAndBrowser(contextOptions: BrowserContextOptions = {}): StandInAndBrowser {
+  const server = setUpStandIn();
+  let browser: OpenBrowser | undefined;
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  const countErrors = (page: Page) => page.on('pageerror', (error) => errors.push(error.message));
+  beforeAll(async () => {
+    browser = await openBrowser(contextOptions);
+    countErrors(browser.page);
+    browser.page.on('console', (message) => consoleLines.push(message.text()));
+  });
+  // Registered after the server's, so it runs before the server closes.
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get standIn() {
+      return server.standIn;
+    },
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    get page() {
+      return ready(browser, 'browser').page;
+    },
+    errors,
+    consoleLines,
+    newPage: async (context) => {
+      const page = await context.newPage();
+      countErrors(page);
+      return page;
+    },
+  };
+}
+
+function ready<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is there once the file's beforeAll has run`);
+  return value;
 }
