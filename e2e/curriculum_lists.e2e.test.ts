@@ -1,22 +1,16 @@
 // The curriculum lists in a real browser against the stand-in: the learner's curriculums by category, the
 // teacher's management list and own channel, and (on a test-only caller page) the picker and the
 // organisation channel.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import type { ServerContext } from '../server/context';
+import { afterAll, describe, expect, test } from 'vitest';
 import {
   settled as pageSettled,
   phoneContextOptions,
   screenshot,
+  setUpStandIn,
   setUpStandInAndBrowser,
   signIn,
+  startCallerPage,
 } from './support/harness';
 
 const app = setUpStandInAndBrowser();
@@ -196,40 +190,7 @@ describe('王老师', () => {
 });
 
 describe('on the test caller page', () => {
-  let outDir: string;
-  let callerServer: FastifyInstance;
-  let context: ServerContext;
-  let url: string;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'curriculum-pages-e2e-'));
-    await build({
-      root: resolve('e2e/harness'),
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      publicDir: resolve('public'),
-      resolve: { alias: { '@': resolve('src') } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: resolve('e2e/harness/curriculum_pages.html') },
-      },
-    });
-    const server = await buildServer({ staticDir: outDir });
-    callerServer = server.app;
-    context = server.context;
-    await callerServer.listen({ port: 0, host: '127.0.0.1' });
-    const address = callerServer.server.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    url = `http://127.0.0.1:${port}/curriculum_pages.html`;
-  });
-
-  afterAll(async () => {
-    await callerServer?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  const caller = setUpStandIn(() => startCallerPage('curriculum_pages.html'));
 
   const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
   const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
@@ -237,7 +198,7 @@ describe('on the test caller page', () => {
   test('the picker: ticks, back keeps them in the caller\'s list, the search with "取消", "确定" hands the list over', async () => {
     const { page } = app;
     await page.context().clearCookies();
-    await page.goto(url);
+    await page.goto(`${caller.standIn.url}curriculum_pages.html`);
     await page.getByRole('button', { name: '选择课程' }).click();
     await expect.poll(() => box(page, '函数与图像').getAttribute('aria-checked')).toBe('true');
     expect(await count(page)).toBe('已选择：1个');
@@ -265,7 +226,7 @@ describe('on the test caller page', () => {
     await field.fill('几何');
     await field.press('Enter');
     await top(page).getByText('你可能想找：').waitFor();
-    const searched = context.requests
+    const searched = caller.standIn.context.requests
       .filter((r) => r.url.includes('q='))
       .map((r) => decodeURIComponent(r.url));
     expect(searched.at(-1)).toContain('publishStatus=published');
@@ -285,7 +246,7 @@ describe('on the test caller page', () => {
 
   test('"组织频道" from an id and a name: the cover, name, English name and the grid', async () => {
     const { page } = app;
-    await page.goto(url);
+    await page.goto(`${caller.standIn.url}curriculum_pages.html`);
     await page.getByRole('button', { name: '组织频道' }).click();
     await top(page).getByText('组织频道').waitFor();
     await top(page).getByTestId('curriculum-grid-item').first().waitFor();

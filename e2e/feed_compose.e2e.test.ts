@@ -8,8 +8,10 @@ import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 // A fresh context that has the permission and the position before its first page exists:
 // 浙江省杭州市西湖区, near 曙光路.
 const app = setUpStandInAndBrowser({
-  permissions: ['geolocation'],
-  geolocation: { latitude: 30.2741, longitude: 120.1292 },
+  contextOptions: {
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1292 },
+  },
 });
 
 const hud = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import {
   type Browser,
   type BrowserContext,
@@ -27,7 +29,49 @@ export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error(`no built app in ${staticDir}: run "npm run build" first`);
   }
+  return serve(staticDir);
+}
+
+/**
+ * A stand-in server that serves a test-only caller page of e2e/harness (`index.html` unless another is
+ * named) in place of the app, built into a folder of its own that goes when the server closes. `extend`
+ * adds a test's own routes or hooks before the server listens.
+ */
+export async function startCallerPage(
+  page = 'index.html',
+  extend?: (app: FastifyInstance) => void,
+): Promise<StandIn> {
+  // Only these files build a page: the others need not load the bundler.
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  const outDir = mkdtempSync(join(tmpdir(), `${basename(page, '.html')}-e2e-`));
+  try {
+    await build({
+      root: resolve('e2e/harness'),
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      publicDir: resolve('public'),
+      resolve: { alias: { '@': resolve('src') } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/harness', page) } },
+    });
+    const standIn = await serve(outDir, extend);
+    return {
+      ...standIn,
+      close: async () => {
+        await standIn.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function serve(staticDir: string, extend?: (app: FastifyInstance) => void): Promise<StandIn> {
   const { app, context } = await buildServer({ staticDir });
+  extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -244,11 +288,11 @@ export interface StandInAndBrowser {
   newPage(context: BrowserContext): Promise<Page>;
 }
 
-/** A stand-in server for the tests of a file: started before them, closed after them. */
-export function setUpStandIn(): { readonly standIn: StandIn } {
+/** A stand-in server for the tests of a file: started before them (by `start`), closed after them. */
+export function setUpStandIn(start: () => Promise<StandIn> = startStandIn): { readonly standIn: StandIn } {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await start();
   });
   afterAll(async () => {
     await standIn?.close();
@@ -260,20 +304,26 @@ export function setUpStandIn(): { readonly standIn: StandIn } {
   };
 }
 
+export interface SetUpOptions {
+  /** For the browser's first context: permissions, a position. */
+  contextOptions?: BrowserContextOptions;
+  /** Starts the stand-in: `startStandIn`, serving the built app, unless a file serves a caller page. */
+  start?: () => Promise<StandIn>;
+}
+
 /**
  * A stand-in server and a phone's browser for the tests of a file, opened before them and closed after
- * them. `contextOptions` go to the browser's first context (permissions, a position); a file that needs
- * more before its tests (a granted permission for the stand-in's origin) adds its own `beforeAll`, which
- * runs after this one.
+ * them. A file that needs more before its tests (a permission granted for the stand-in's origin, a
+ * listener on the first page) adds its own `beforeAll`, which runs after this one.
  */
-export function setUpStandInAndBrowser(contextOptions: BrowserContextOptions = {}): StandInAndBrowser {
-  const server = setUpStandIn();
+export function setUpStandInAndBrowser(options: SetUpOptions = {}): StandInAndBrowser {
+  const server = setUpStandIn(options.start);
   let browser: OpenBrowser | undefined;
   const errors: string[] = [];
   const consoleLines: string[] = [];
   const countErrors = (page: Page) => page.on('pageerror', (error) => errors.push(error.message));
   beforeAll(async () => {
-    browser = await openBrowser(contextOptions);
+    browser = await openBrowser(options.contextOptions);
     countErrors(browser.page);
     browser.page.on('console', (message) => consoleLines.push(message.text()));
   });
