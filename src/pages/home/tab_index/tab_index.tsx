@@ -74,12 +74,17 @@ export function panelHeightOf(
   return bodyHeight === null || bodyHeight <= 0 ? wanted : Math.min(wanted, bodyHeight);
 }
 
+export interface TabIndexSceneProps {
+  /** Told once, when the tab's first load has ended (whether it brought content or failed). */
+  onFirstLoadSettled?: () => void;
+}
+
 /**
  * The 首页 tab: the front page of the current organisation. Its title opens a panel that slides down
  * for switching to another organisation; the list shows the banners, the function entries and the
  * latest curriculums and guiding projects.
  */
-export function TabIndexScene() {
+export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   const viewModel = useViewModel(fromStore);
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
@@ -96,6 +101,12 @@ export function TabIndexScene() {
 
   const fields = useRef<TabIndexData>(emptyTabIndexData);
   const [data, setData] = useState<TabIndexData>(emptyTabIndexData);
+  // Until a load has ended the sections hold their places with placeholders: they neither claim that
+  // there is nothing nor push the entries down when the content comes.
+  const [settled, setSettled] = useState(false);
+  const settledOnce = useRef(false);
+  const onSettledRef = useRef(onFirstLoadSettled);
+  onSettledRef.current = onFirstLoadSettled;
   const loadSeq = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -126,7 +137,14 @@ export function TabIndexScene() {
         if (seq === loadSeq.current) fields.current = { ...fields.current, ...change };
       });
     } finally {
-      if (mounted.current && seq === loadSeq.current) setData(fields.current);
+      if (mounted.current && seq === loadSeq.current) {
+        setData(fields.current);
+        setSettled(true);
+        if (!settledOnce.current) {
+          settledOnce.current = true;
+          onSettledRef.current?.();
+        }
+      }
     }
   }, []);
 
@@ -193,11 +211,21 @@ export function TabIndexScene() {
             onLoad={loadData}
             scrollRef={scrollRef}
           >
-            <TabIndexSceneSectionBanner organization={organization} banners={data.banners} />
+            <TabIndexSceneSectionBanner
+              organization={organization}
+              banners={data.banners}
+              placeholder={!settled}
+            />
             <TabIndexSceneSectionFunctionEntry />
             <div className={styles.divider} role="presentation" />
-            <TabIndexSectionLatestCurriculumWithGrid curriculums={data.latestCurriculums} />
-            <TabIndexSectionLatestGuidingProjectWithGrid guidingProjects={data.latestGuidingProjects} />
+            <TabIndexSectionLatestCurriculumWithGrid
+              curriculums={data.latestCurriculums}
+              placeholder={!settled}
+            />
+            <TabIndexSectionLatestGuidingProjectWithGrid
+              guidingProjects={data.latestGuidingProjects}
+              placeholder={!settled}
+            />
           </PullToRefreshLayout>
         </div>
         {overlayOpacity > 0 && (

@@ -18,11 +18,18 @@ export const emptyTabIndexData: TabIndexData = {
   latestGuidingProjects: [],
 };
 
+/** A later step's failure is read only once the steps before it have landed. */
+function heldBack<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
+}
+
 /**
- * The tab's load: the banners (page 0 only), then the first four published curriculums, then the first
- * four published guiding projects, each awaited before the next. Every answer is written through `write`
- * as it arrives, so a failure ends the load with what came before it kept; without an organisation
- * nothing is asked.
+ * The tab's load: the banners (page 0 only), the first four published curriculums and the first four
+ * published guiding projects. The three are asked at once, so that a slow link waits for one round trip
+ * rather than three, but their answers are written through `write` in that order, each only once the
+ * ones before it have been written: a failure ends the load there with what came before it kept and
+ * what came after it dropped, whichever answered first. Without an organisation nothing is asked.
  */
 export async function loadTabIndexData(
   organization: Organization | null,
@@ -31,19 +38,25 @@ export async function loadTabIndexData(
 ): Promise<ResultWithList<Curriculum>> {
   const organizationId = organization?.id ?? null;
   if (organizationId === null) throw new Error('没有当前组织');
-  // The resource clients are shared: each step sets the organisation again right before it asks.
-  if (page === 0)
-    write({ banners: (await sharedApiClient.organization(organizationId).banners.list()).content });
-  const curriculums = await sharedApiClient.organization(organizationId).curriculums.list({
-    page,
-    size: 4,
-    publishStatus: 'published',
-    include: ['creator', 'producer', 'curriculumShareInfo', 'isFavorite'],
-  });
-  write({ latestCurriculums: curriculums.content });
-  const guidingProjects = await sharedApiClient
-    .organization(organizationId)
-    .guidingProjects.list(['creator', 'producer'], page, 4, { publishStatus: 'published' });
-  write({ latestGuidingProjects: guidingProjects.content });
-  return curriculums;
+  // The resource clients are shared: each request sets the organisation again right before it asks
+  // (the path is made before the call returns).
+  const banners = page === 0 ? heldBack(sharedApiClient.organization(organizationId).banners.list()) : null;
+  const curriculums = heldBack(
+    sharedApiClient.organization(organizationId).curriculums.list({
+      page,
+      size: 4,
+      publishStatus: 'published',
+      include: ['creator', 'producer', 'curriculumShareInfo', 'isFavorite'],
+    }),
+  );
+  const guidingProjects = heldBack(
+    sharedApiClient
+      .organization(organizationId)
+      .guidingProjects.list(['creator', 'producer'], page, 4, { publishStatus: 'published' }),
+  );
+  if (banners !== null) write({ banners: (await banners).content });
+  const curriculumPage = await curriculums;
+  write({ latestCurriculums: curriculumPage.content });
+  write({ latestGuidingProjects: (await guidingProjects).content });
+  return curriculumPage;
 }
