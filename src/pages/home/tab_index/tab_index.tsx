@@ -11,6 +11,8 @@ import {
   NotifyRefreshCurriculumEvent,
 } from '@/events/notify_refresh_curriculum_event';
 import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
+import type { Curriculum } from '@/models/curriculum';
+import type { ResultWithList } from '@/models/model';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
@@ -21,7 +23,7 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { deferredComponent } from '@/utilities/deferred_component';
-import { useEventListener, useRefreshKeptAliveListOnEvent } from '@/utilities/list_refresh';
+import { useEventListener } from '@/utilities/list_refresh';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
@@ -32,7 +34,15 @@ import {
   PullToRefreshLayoutMode,
 } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import styles from './tab_index.module.css';
-import { emptyTabIndexData, loadTabIndexData, type TabIndexData } from './tab_index_load';
+import {
+  applyTabIndexData,
+  askTabIndexData,
+  emptyTabIndexData,
+  peekEarlyTabIndexFirstPage,
+  type TabIndexData,
+  type TabIndexRequests,
+  takeEarlyTabIndexFirstPage,
+} from './tab_index_load';
 import { TabIndexSceneSectionBanner } from './tab_index_section_banner';
 import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_entry';
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
@@ -99,11 +109,15 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; from: number } | null>(null);
 
-  const fields = useRef<TabIndexData>(emptyTabIndexData);
-  const [data, setData] = useState<TabIndexData>(emptyTabIndexData);
+  // Answers asked for ahead that are all in already go into the first frame.
+  const [answeredEarly] = useState(
+    () => peekEarlyTabIndexFirstPage(organization?.id ?? null)?.answered() ?? null,
+  );
+  const fields = useRef<TabIndexData>(answeredEarly ?? emptyTabIndexData);
+  const [data, setData] = useState<TabIndexData>(fields.current);
   // Until a load has ended the sections hold their places with placeholders: they neither claim that
   // there is nothing nor push the entries down when the content comes.
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(answeredEarly !== null);
   const settledOnce = useRef(false);
   const onSettledRef = useRef(onFirstLoadSettled);
   onSettledRef.current = onFirstLoadSettled;
@@ -123,16 +137,24 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
     if (next !== panelHeight) setPanelHeight(next);
   });
 
-  const reload = useCallback(() => refreshController.requestFirstRefresh(), [refreshController]);
+  // The list asks for its first page a moment after it shows; the tab asks before its first paint, so
+  // that the answers are on their way while the shell draws, and hands that load to the list's first
+  // refresh. A reload asked for by then wants newer answers than those.
+  const earlyLoad = useRef<Promise<ResultWithList<Curriculum>> | null>(null);
+  const reload = useCallback(() => {
+    earlyLoad.current = null;
+    refreshController.requestFirstRefresh();
+  }, [refreshController]);
   useEventListener(NotifyRefreshCurriculumEvent, (event) => {
     if (event.type !== EventTypeCurriculumUpdateLearnStatus) reload();
   });
-  useRefreshKeptAliveListOnEvent(NotifyRefreshFeedEvent, refreshController);
+  useEventListener(NotifyRefreshFeedEvent, reload);
 
-  const loadData = useCallback(async (page: number) => {
+  const loadData = useCallback(async (page: number, asked: TabIndexRequests | null = null) => {
     const seq = ++loadSeq.current;
     try {
-      return await loadTabIndexData(viewModelRef.current.currentOrganization, page, (change) => {
+      const requests = asked ?? askTabIndexData(viewModelRef.current.currentOrganization, page);
+      return await applyTabIndexData(requests, (change) => {
         // A load begun before a newer one writes nothing more.
         if (seq === loadSeq.current) fields.current = { ...fields.current, ...change };
       });
@@ -147,6 +169,21 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
       }
     }
   }, []);
+
+  useLayoutEffect(() => {
+    const organizationId = viewModelRef.current.currentOrganization?.id ?? null;
+    const early = loadData(0, takeEarlyTabIndexFirstPage(organizationId));
+    early.catch(() => {});
+    earlyLoad.current = early;
+  }, [loadData]);
+  const onLoad = useCallback(
+    (page: number) => {
+      const early = earlyLoad.current;
+      earlyLoad.current = null;
+      return page === 0 && early !== null ? early : loadData(page);
+    },
+    [loadData],
+  );
 
   const isGroupFilterPanelOpen = position > 0;
   const overlayOpacity = 0.1 * position;
@@ -208,7 +245,7 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
           <PullToRefreshLayout
             controller={refreshController}
             mode={PullToRefreshLayoutMode.PullDown}
-            onLoad={loadData}
+            onLoad={onLoad}
             scrollRef={scrollRef}
           >
             <TabIndexSceneSectionBanner
@@ -268,7 +305,7 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
               contentKey={rowsRef}
               onChanged={() => {
                 closePanel();
-                refreshController.requestFirstRefresh();
+                reload();
               }}
             />
           </div>

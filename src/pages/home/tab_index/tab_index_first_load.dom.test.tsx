@@ -70,8 +70,11 @@ const placeholders = () => Array.from(document.querySelectorAll<HTMLElement>('[d
 describe('the first load of the 首页 tab', () => {
   test('the sections hold their places until it ends, then show what came', async () => {
     show();
-    await advance(300);
+    // Asked as the tab shows, without waiting for the list's first refresh.
+    await advance(0);
     expect(held.map((request) => request.step)).toEqual(['banners', 'curricula', 'guidingProjects']);
+    await advance(300);
+    expect(held).toHaveLength(3);
     // The carousel as high as with banners; four cards' places in each latest section; no "暂无记录".
     expect(placeholders().map((element) => element.dataset.holding)).toEqual([
       '横幅',
