@@ -12,6 +12,7 @@ import { sw } from '@/utilities/scale_utils';
 import { createActionStore } from '../../../../test/action_store';
 import { advance, installScrollerHarness } from '../../../../test/scroller_harness';
 import { preloadSwitchOrganizationPanel, TabIndexScene } from './tab_index';
+import { askTabIndexFirstPageEarly } from './tab_index_load';
 
 installScrollerHarness();
 beforeAll(() => preloadSwitchOrganizationPanel());
@@ -138,6 +139,24 @@ describe('the first load of the 首页 tab', () => {
     expect(screen.queryByText('旧的课程')).toBeNull();
     expect(screen.queryByText('数学建模入门指导')).toBeNull();
     expect(section('横幅')).toBeTruthy();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  test('answers asked for ahead and in before the tab shows are in its first frame', async () => {
+    askTabIndexFirstPageEarly(school);
+    for (const [step, content] of [
+      ['banners', banners],
+      ['curricula', curriculums],
+      ['guidingProjects', guidingProjects],
+    ] as const)
+      await settle(0, step, 'answer', content);
+    show();
+    expect(placeholders()).toEqual([]);
+    expect(screen.getByText('函数与图像')).toBeTruthy();
+    expect(screen.getByText('数学建模入门指导')).toBeTruthy();
+    await advance(1000);
+    // No second request: the tab's first load was the one asked ahead.
+    expect(held).toHaveLength(3);
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Organization } from '@/models/organization';
 import { ApiClient } from '@/networking/api_client/api_client';
-import { loadTabIndexData, type TabIndexData } from './tab_index_load';
+import {
+  askTabIndexFirstPageEarly,
+  earlyRequestsKeptMs,
+  loadTabIndexData,
+  peekEarlyTabIndexFirstPage,
+  type TabIndexData,
+  takeEarlyTabIndexFirstPage,
+} from './tab_index_load';
 
 const pageOf = (content: unknown[]) => ({
   data: { content, page: { number: 0, size: 4, totalElements: content.length, totalPages: 1 } },
@@ -112,5 +119,49 @@ describe('the 首页 load', () => {
     const load = start(null);
     expect(await load.done).toBeInstanceOf(Error);
     expect(pending).toEqual([]);
+  });
+});
+
+describe('the first page asked for ahead of the tab', () => {
+  afterEach(() => {
+    takeEarlyTabIndexFirstPage(null);
+    vi.useRealTimers();
+  });
+
+  test('is taken once, by the same organisation, while fresh; its answers show once all are in', async () => {
+    askTabIndexFirstPageEarly(school);
+    expect(pending).toHaveLength(3);
+    const early = peekEarlyTabIndexFirstPage('org-1')!;
+    expect(peekEarlyTabIndexFirstPage('org-2')).toBeNull();
+    expect(early.answered()).toBeNull();
+    for (const request of pending) request.answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(early.answered()?.latestGuidingProjects.map((g) => g.id)).toEqual(['gp-1']);
+    expect(takeEarlyTabIndexFirstPage('org-1')).toBe(early);
+    expect(takeEarlyTabIndexFirstPage('org-1')).toBeNull();
+  });
+
+  test.each([
+    ['another organisation', 'org-2', 0],
+    ['too late', 'org-1', earlyRequestsKeptMs + 1],
+  ])('is not used when %s', (_case, organizationId, later) => {
+    vi.useFakeTimers();
+    askTabIndexFirstPageEarly(school);
+    vi.advanceTimersByTime(later);
+    expect(takeEarlyTabIndexFirstPage(organizationId)).toBeNull();
+    expect(takeEarlyTabIndexFirstPage('org-1')).toBeNull();
+  });
+
+  test('a failed answer is never drawn ahead; without an organisation nothing is asked', async () => {
+    askTabIndexFirstPageEarly(school);
+    pending[0]!.answer();
+    pending[1]!.fail();
+    pending[2]!.answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(peekEarlyTabIndexFirstPage('org-1')!.answered()).toBeNull();
+    pending = [];
+    askTabIndexFirstPageEarly(null);
+    expect(pending).toEqual([]);
+    expect(peekEarlyTabIndexFirstPage(null)).toBeNull();
   });
 });
