@@ -132,11 +132,14 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await expect.poll(() => page.locator('[data-route="SearchPage"]').count()).toBe(0);
 
   // 消息: the badges, a comment row, the spans of the system messages.
+  // Selecting the tab reloads the list; tap once that answer is in (the rows of the tab's first load
+  // may be on screen before the reload has even started).
+  const reloaded = page.waitForResponse((response) => response.url().includes('/api/messages/search'));
   await homeTab(page, '消息').click();
   const messages = page.locator('section[aria-label="消息"]');
   const comments = messages.locator('[data-message-list="comment"]');
   await comments.getByText('画得很清楚，注意坐标轴的单位。').waitFor();
-  // Selecting the tab reloads the list; tap once that answer is in.
+  await reloaded;
   await expect.poll(() => messages.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   const tabs = messages.getByRole('tablist', { name: '消息类别' });
   await expect.poll(() => tabs.getByRole('tab', { name: /^评论/ }).innerText()).toMatch(/^评论\s*2$/);
