@@ -29,6 +29,8 @@ import { learningHoursText } from './tab_learn_section_learning_stats';
 
 const loads: (string | null)[] = [];
 let answer: Partial<TabLearnData> = {};
+/** While set, a load waits for it before it answers. */
+let held: Promise<void> | null = null;
 
 vi.mock('./tab_learn_load', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tab_learn_load')>();
@@ -39,6 +41,7 @@ vi.mock('./tab_learn_load', async (importOriginal) => {
       write: (change: Partial<TabLearnData>) => void,
     ) => {
       loads.push(organization?.id ?? null);
+      if (held !== null) await held;
       write(answer);
       return ResultWithList.empty();
     },
@@ -62,6 +65,7 @@ let store: AppStore;
 beforeEach(() => {
   loads.length = 0;
   answer = {};
+  held = null;
   const state = AppState.fromJson(null);
   state.userState.currentUser = learner();
   store = createStore(appReducer, state) as unknown as AppStore;
@@ -194,5 +198,29 @@ describe('pending tasks and figures', () => {
     [null, '0.00'],
   ])('learning duration of %o shows %s hours', (stat, text) => {
     expect(learningHoursText(stat)).toBe(text);
+  });
+});
+
+describe('the first load of the 学习 tab', () => {
+  test('says nothing is there only once it has ended; "正在学习" holds its place until then', async () => {
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    show(false);
+    await advance(1000);
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText('没有需要完成的任务')).toBeNull();
+    expect(screen.queryByText('这里还没有内容。')).toBeNull();
+    expect(screen.getByRole('region', { name: '正在学习' })).toBeTruthy();
+    expect(document.querySelectorAll('[data-holding]')).toHaveLength(2);
+
+    release();
+    await advance(1000);
+    expect(document.querySelectorAll('[data-holding]')).toHaveLength(0);
+    expect(screen.getByText('没有需要完成的任务')).toBeTruthy();
+    expect(screen.getByText('这里还没有内容。')).toBeTruthy();
+    // Nothing being learnt: the section goes, as it would have been absent.
+    expect(screen.queryByRole('region', { name: '正在学习' })).toBeNull();
   });
 });
