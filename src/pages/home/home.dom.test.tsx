@@ -29,6 +29,7 @@ import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { firstRefreshDelayMs } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
 import { HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
+import { firstPicturesWaitMs } from './tab_index/tab_index';
 
 // The pages the shell opens arrive with their first push; here they are fetched once up front so that
 // the timings under test are the shell's own.
@@ -148,8 +149,11 @@ function openHome(user: User | null = teacher(), redPoint: RedPoint | null = nul
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const flush = () => advance(0);
-/** Past the first tab's first load, which starts a moment after the shell shows. */
-const enter = () => advance(firstRefreshDelayMs + 10);
+/** Past the first tab's first load and the wait for its pictures (which never load here). */
+async function enter() {
+  await advance(firstRefreshDelayMs + 10);
+  await advance(firstPicturesWaitMs);
+}
 const fire = (event: object) => act(() => sharedEventBus.fire(event));
 const heartBeats = () => post.mock.calls.filter(([path]) => path === '/heartBeats').length;
 const routeNames = () => appNavigator.routes().map((route) => route.name);
@@ -245,6 +249,7 @@ describe('entering the home shell', () => {
 
       for (const request of held) request.answer();
       await flush();
+      await advance(firstPicturesWaitMs);
       expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
       expect(testStore.named('GetRedPointAction')).toHaveLength(1);
       expect(otherRequests()).toEqual(['/messageBoxes/all']);

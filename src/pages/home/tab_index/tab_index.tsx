@@ -68,6 +68,42 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
   };
 }
 
+/** How long the shell waits at most for the pictures of the tab's first load. */
+export const firstPicturesWaitMs = 3000;
+
+/**
+ * Calls `run` once every picture under `root` has loaded or failed, at the latest after `capMs`; the
+ * returned function cancels.
+ */
+export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run: () => void): () => void {
+  const pending = new Set(Array.from(root?.querySelectorAll('img') ?? []).filter((image) => !image.complete));
+  let done = false;
+  const stop = () => {
+    done = true;
+    clearTimeout(timer);
+    for (const image of pending) {
+      image.removeEventListener('load', settle);
+      image.removeEventListener('error', settle);
+    }
+  };
+  const finish = () => {
+    if (done) return;
+    stop();
+    run();
+  };
+  function settle(this: HTMLImageElement) {
+    pending.delete(this);
+    if (pending.size === 0) finish();
+  }
+  const timer = setTimeout(finish, capMs);
+  for (const image of pending) {
+    image.addEventListener('load', settle);
+    image.addEventListener('error', settle);
+  }
+  if (pending.size === 0) queueMicrotask(finish);
+  return stop;
+}
+
 /** How long the panel takes to snap open or closed. */
 const panelSlideMs = 250;
 
@@ -85,7 +121,10 @@ export function panelHeightOf(
 }
 
 export interface TabIndexSceneProps {
-  /** Told once, when the tab's first load has ended (whether it brought content or failed). */
+  /**
+   * Told once, when the tab's first load has ended (whether it brought content or failed) and the
+   * pictures it drew have loaded, or a few seconds after the load at the latest.
+   */
   onFirstLoadSettled?: () => void;
 }
 
@@ -118,9 +157,21 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   // Until a load has ended the sections hold their places with placeholders: they neither claim that
   // there is nothing nor push the entries down when the content comes.
   const [settled, setSettled] = useState(answeredEarly !== null);
+  const [loadsEnded, setLoadsEnded] = useState(0);
   const settledOnce = useRef(false);
   const onSettledRef = useRef(onFirstLoadSettled);
   onSettledRef.current = onFirstLoadSettled;
+  // The shell is told once the first load's content is drawn with its pictures, so that what it asks
+  // for next does not queue before them on a slow link.
+  const cancelPicturesWait = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (loadsEnded === 0 || settledOnce.current) return;
+    settledOnce.current = true;
+    cancelPicturesWait.current = whenPicturesLoaded(bodyRef.current, firstPicturesWaitMs, () =>
+      onSettledRef.current?.(),
+    );
+  }, [loadsEnded]);
+  useEffect(() => () => cancelPicturesWait.current?.(), []);
   const loadSeq = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -162,10 +213,7 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
       if (mounted.current && seq === loadSeq.current) {
         setData(fields.current);
         setSettled(true);
-        if (!settledOnce.current) {
-          settledOnce.current = true;
-          onSettledRef.current?.();
-        }
+        setLoadsEnded((count) => count + 1);
       }
     }
   }, []);

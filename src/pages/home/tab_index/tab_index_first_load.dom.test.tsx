@@ -11,7 +11,7 @@ import { ApiClient } from '@/networking/api_client/api_client';
 import { sw } from '@/utilities/scale_utils';
 import { createActionStore } from '../../../../test/action_store';
 import { advance, installScrollerHarness } from '../../../../test/scroller_harness';
-import { preloadSwitchOrganizationPanel, TabIndexScene } from './tab_index';
+import { firstPicturesWaitMs, preloadSwitchOrganizationPanel, TabIndexScene } from './tab_index';
 import { askTabIndexFirstPageEarly } from './tab_index_load';
 
 installScrollerHarness();
@@ -66,6 +66,10 @@ async function settle(load: number, step: Step, how: 'answer' | 'fail', content:
 }
 
 const section = (name: string) => screen.getByRole('region', { name });
+const loadPictures = () =>
+  act(() => {
+    for (const image of document.querySelectorAll('img')) image.dispatchEvent(new Event('load'));
+  });
 const placeholders = () => Array.from(document.querySelectorAll<HTMLElement>('[data-holding]'));
 
 describe('the first load of the 首页 tab', () => {
@@ -95,6 +99,10 @@ describe('the first load of the 首页 tab', () => {
     expect(settled).not.toHaveBeenCalled();
     await settle(0, 'banners', 'answer', []);
     await advance(1000);
+    // The shell hears of it once the pictures the load drew are in.
+    expect(settled).not.toHaveBeenCalled();
+    loadPictures();
+    await advance(0);
     expect(settled).toHaveBeenCalledTimes(1);
     // No banners: no carousel at all.
     expect(placeholders()).toEqual([]);
@@ -111,7 +119,8 @@ describe('the first load of the 首页 tab', () => {
     await settle(0, 'guidingProjects', 'answer', guidingProjects);
     await settle(0, 'banners', 'answer', banners);
     await settle(0, 'curricula', 'fail');
-    await advance(1000);
+    // Pictures that never come hold the shell back a few seconds at most.
+    await advance(firstPicturesWaitMs);
     expect(settled).toHaveBeenCalledTimes(1);
     expect(section('横幅').querySelectorAll('button[aria-label^="横幅"]')).toHaveLength(2);
     expect(within(section('最新课程')).getByText('暂无记录')).toBeTruthy();
@@ -139,6 +148,7 @@ describe('the first load of the 首页 tab', () => {
     expect(screen.queryByText('旧的课程')).toBeNull();
     expect(screen.queryByText('数学建模入门指导')).toBeNull();
     expect(section('横幅')).toBeTruthy();
+    await advance(firstPicturesWaitMs);
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
@@ -157,6 +167,7 @@ describe('the first load of the 首页 tab', () => {
     await advance(1000);
     // No second request: the tab's first load was the one asked ahead.
     expect(held).toHaveLength(3);
+    await advance(firstPicturesWaitMs);
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });
