@@ -56,11 +56,12 @@ describe('the curriculums by category', () => {
     const science = entry(page, '理科');
     await science.getByRole('tab', { name: '全部' }).waitFor();
     expect(await science.getByRole('tab').allInnerTexts()).toEqual(['全部', '数学', '物理']);
+    // Ten a page: the rest of 理科 arrives on scrolling to the end. The overlay may not have shown yet when
+    // the entry's tabs are there, so the rows themselves are waited for.
+    const rows = science.locator('button:has(img[src*="ic_author"])');
+    await expect.poll(() => rows.count()).toBe(10);
     await settled(page);
     await screenshot(page, 'curriculums-by-category-science');
-    // Ten a page: the rest of 理科 arrives on scrolling to the end.
-    const rows = science.locator('button:has(img[src*="ic_author"])');
-    expect(await rows.count()).toBe(10);
     await science.getByTestId('pull-to-refresh-scroller').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));

@@ -137,7 +137,7 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   const comments = messages.locator('[data-message-list="comment"]');
   await comments.getByText('画得很清楚，注意坐标轴的单位。').waitFor();
   await reloaded;
-  await expect.poll(() => messages.getByTestId('pull-to-refresh-overlay').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => messages.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   const tabs = messages.getByRole('tablist', { name: '消息类别' });
   await expect.poll(() => tabs.getByRole('tab', { name: /^评论/ }).innerText()).toMatch(/^评论\s*2$/);
   await comments.getByText('评论已删除').waitFor();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { firstRoutes } from '@/navigators/first_routes';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
@@ -14,10 +15,14 @@ import styles from './bootstrap.module.css';
 
 export interface BootstrapViewModel {
   currentUser: User | null;
+  currentOrganization: Organization | null;
 }
 
 export function fromStore(state: AppState): BootstrapViewModel {
-  return { currentUser: state.userState.currentUser };
+  return {
+    currentUser: state.userState.currentUser,
+    currentOrganization: state.userState.currentOrganization,
+  };
 }
 
 export const replaceDelayMs = 1;
@@ -56,6 +61,14 @@ export function BootstrapPage() {
     const loaded = (loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load()).catch(
       () => undefined,
     );
+    // The home shell's first tab asks for its content as soon as the REST client is here, beside the
+    // shell's own code, rather than after the shell has drawn.
+    if (loggedIn) {
+      import('@/pages/home/tab_index/tab_index_load').then(
+        (m) => m.askTabIndexFirstPageEarly(captured.currentOrganization),
+        () => undefined,
+      );
+    }
     const timer = setTimeout(() => {
       void loaded.then(() => {
         if (!live) return;

@@ -27,8 +27,10 @@ import { AppState } from '@/redux/states/app_state';
 import { Config } from '@/utilities/config';
 import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
+import { firstRefreshDelayMs } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
 import { HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
+import { firstPicturesWaitMs } from './tab_index/tab_index';
 
 // The pages the shell opens arrive with their first push; here they are fetched once up front so that
 // the timings under test are the shell's own.
@@ -148,6 +150,11 @@ function openHome(user: User | null = teacher(), redPoint: RedPoint | null = nul
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const flush = () => advance(0);
+/** Past the first tab's first load and the wait for its pictures (which never load here). */
+async function enter() {
+  await advance(firstRefreshDelayMs + 10);
+  await advance(firstPicturesWaitMs);
+}
 const fire = (event: object) => act(() => sharedEventBus.fire(event));
 const heartBeats = () => post.mock.calls.filter(([path]) => path === '/heartBeats').length;
 const routeNames = () => appNavigator.routes().map((route) => route.name);
@@ -181,7 +188,7 @@ afterEach(() => {
 describe('entering the home shell', () => {
   test('five tabs stay mounted side by side; the user and counters reload; the message tab shows the unread count', async () => {
     openHome(teacher(), new RedPoint({ unreadMessageCount: 120 }));
-    await flush();
+    await enter();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['首页', '发现', '学习', '99+消息', '我的']);
     expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
@@ -205,6 +212,59 @@ describe('entering the home shell', () => {
     expect([activeOf('学习'), activeOf('消息')]).toEqual(['true', 'false']);
     fireEvent.click(screen.getByRole('tab', { name: /消息/ }));
     expect([activeOf('学习'), activeOf('消息')]).toEqual(['false', 'true']);
+  });
+
+  describe('while the first tab loads, the rest of the shell waits', () => {
+    /** The first tab's three requests, held until the test answers them. */
+    let held: { path: string; answer: () => void }[];
+    const page = { content: [], page: { number: 0, size: 4, totalElements: 0, totalPages: 1 } };
+    beforeEach(() => {
+      held = [];
+      const fallback = get.getMockImplementation() as (path: string) => Promise<unknown>;
+      get.mockImplementation((path: string) =>
+        path.startsWith('/organizations/')
+          ? new Promise((resolve) => held.push({ path, answer: () => resolve({ data: page }) }))
+          : fallback(path),
+      );
+    });
+    const otherRequests = () =>
+      get.mock.calls.map(([path]) => path as string).filter((path) => !path.startsWith('/organizations/'));
+    const mountedTabs = () => document.querySelectorAll('section[aria-label] [data-active]').length;
+
+    test('nothing else is asked and no other tab mounts until its load has ended', async () => {
+      openHome(teacher(), new RedPoint({ unreadMessageCount: 3 }));
+      await enter();
+      // All three at once.
+      expect(held.map((request) => request.path.split('?')[0])).toEqual([
+        '/organizations/org-1/banners/search',
+        '/organizations/org-1/curricula/search',
+        '/organizations/org-1/guidingProjects/search',
+      ]);
+      await advance(5000);
+      expect(otherRequests()).toEqual([]);
+      expect(testStore.named('GetCurrentUserAction')).toHaveLength(0);
+      expect(testStore.named('GetRedPointAction')).toHaveLength(0);
+      expect(mountedTabs()).toBe(0);
+      // The badge the first frame shows comes from the saved counters.
+      expect(screen.getByRole('tab', { name: /消息/ }).textContent).toBe('3消息');
+
+      for (const request of held) request.answer();
+      await flush();
+      await advance(firstPicturesWaitMs);
+      expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
+      expect(testStore.named('GetRedPointAction')).toHaveLength(1);
+      expect(otherRequests()).toEqual(['/messageBoxes/all']);
+      await tabsMounted();
+    });
+
+    test('a tab shown before then mounts at once; the others still wait', async () => {
+      openHome();
+      await enter();
+      fireEvent.click(screen.getByRole('tab', { name: '学习' }));
+      await vi.waitFor(() => expect(mountedTabs()).toBe(1), { timeout: 10_000 });
+      expect(document.querySelector('section[aria-label="学习"] [data-active]')).not.toBeNull();
+      expect(testStore.named('GetCurrentUserAction')).toHaveLength(0);
+    });
   });
 
   test.each([
@@ -515,7 +575,7 @@ describe('notice banner in the shell', () => {
   test('a newer notice replaces the shown one and is not removed when the older one would have ended', async () => {
     messageBoxes = examBox;
     openHome();
-    await flush();
+    await enter();
     await advance(300);
     expect(screen.getByText('你有一个新的考试')).toBeTruthy();
     await advance(4800);
@@ -533,7 +593,7 @@ describe('notice banner in the shell', () => {
   test('a shell that closes removes its banner and leaves no timer behind', async () => {
     messageBoxes = examBox;
     const { unmount } = openHome();
-    await flush();
+    await enter();
     await advance(300);
     expect(screen.getByRole('status')).toBeTruthy();
     unmount();

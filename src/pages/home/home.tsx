@@ -319,11 +319,8 @@ export function HomePage() {
       }
     }
 
-    const first = latest.current;
-    const user = first.currentUser;
+    const user = latest.current.currentUser;
     if (user !== null) {
-      quietly(first.getCurrentUser());
-      quietly(first.getRedPoint());
       if (user.name === null || user.name === '') {
         void appNavigator.pushReplacement(fadeInPageRoute(shellRoutes.RegisterSetYourNamePage, {}));
       } else if (user.organizationList === null || user.organizationList.length === 0) {
@@ -333,7 +330,6 @@ export function HomePage() {
       }
     }
     startHeartBeat();
-    void loadNewNotification();
 
     return () => {
       mounted.current = false;
@@ -382,23 +378,32 @@ export function HomePage() {
     checkIfLoggedIn(openMine, openMine);
   }, []);
 
-  // A tab is mounted from its first visit, or once the shell is idle, and then kept alive.
+  // On a slow link every request of the other tabs would queue with the first tab's own: the user
+  // reload, the counters, the notice and the other tabs (each mounted from its first visit, else once
+  // the first tab's load has ended and the shell is idle) wait for that load, then stay.
+  const [indexSettled, setIndexSettled] = useState(false);
+  const onIndexSettled = useCallback(() => setIndexSettled(true), []);
   const [allTabsMounted, setAllTabsMounted] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(
-    () =>
-      whenIdle(() => {
-        setAllTabsMounted(true);
-        preloadHomeParts().catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!indexSettled) return;
+    const first = latest.current;
+    if (first.currentUser !== null) {
+      quietly(first.getCurrentUser());
+      quietly(first.getRedPoint());
+    }
+    void loadNewNotification();
+    return whenIdle(() => {
+      setAllTabsMounted(true);
+      preloadHomeParts().catch(() => undefined);
+    });
+  }, [indexSettled, loadNewNotification]);
   useEffect(() => {
     setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
   }, [currentIndex]);
 
   const tabViews = [
-    <IndexTab key="index" />,
+    <IndexTab key="index" onFirstLoadSettled={onIndexSettled} />,
     <DiscoverTab key="discover" />,
     <LearnTab key="learn" isActive={currentIndex === 2} />,
     <MessageTab key="message" isActive={currentIndex === 3} />,

@@ -348,6 +348,16 @@ describe('logging out', () => {
     expect(await new SavedAnswers(device).read(key)).toBeNull();
   });
 
+  it('ends the counters: asked for after the logout, they fail without a request', async () => {
+    const store = await signedIn();
+    await dispatchAsync(GetRedPointAction(), store);
+    const before = requestsTo('/redPoint').length;
+    await dispatchAsync(UserLogoutAction(), store);
+    await expect(dispatchAsync(GetRedPointAction(), store)).rejects.toThrow('请先登录');
+    expect(requestsTo('/redPoint')).toHaveLength(before);
+    expect(store.getState().userState.redPoint).toBeNull();
+  });
+
   // Last: it stops the stand-in.
   it('counts as done when the server is unreachable', async () => {
     const store = await signedIn();

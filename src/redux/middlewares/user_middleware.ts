@@ -174,11 +174,16 @@ const _createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
     );
   };
 
-const _createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (_store, action, next) => {
+const _createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => (store, action, next) => {
   const generation = session.generation;
   return settle(
     action.completer,
-    () => sharedApiClient.redPoint(),
+    // The counters are the signed-in user's: after a logout the lists and the shell still standing under
+    // the sign-in page would only be told 401.
+    async () => {
+      if (store.getState().userState.currentUser === null) throw new NotSignedInError();
+      return sharedApiClient.redPoint();
+    },
     (redPoint) => {
       action.redPoint = redPoint;
       if (generation === session.generation) next(action);

@@ -25,12 +25,11 @@ vi.mock('./tab_index_load', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tab_index_load')>();
   return {
     ...original,
-    loadTabIndexData: async (
-      organization: Organization | null,
-      _page: number,
-      write: (change: Partial<TabIndexData>) => void,
-    ) => {
+    askTabIndexData: (organization: Organization | null) => {
       loads.push(organization?.id ?? null);
+      return {};
+    },
+    applyTabIndexData: async (_requests: unknown, write: (change: Partial<TabIndexData>) => void) => {
       write(answer);
       return ResultWithList.empty();
     },

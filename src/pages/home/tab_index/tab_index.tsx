@@ -11,6 +11,8 @@ import {
   NotifyRefreshCurriculumEvent,
 } from '@/events/notify_refresh_curriculum_event';
 import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
+import type { Curriculum } from '@/models/curriculum';
+import type { ResultWithList } from '@/models/model';
 import type { Organization } from '@/models/organization';
 import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
@@ -21,7 +23,7 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { deferredComponent } from '@/utilities/deferred_component';
-import { useEventListener, useRefreshKeptAliveListOnEvent } from '@/utilities/list_refresh';
+import { useEventListener } from '@/utilities/list_refresh';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
@@ -32,7 +34,15 @@ import {
   PullToRefreshLayoutMode,
 } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import styles from './tab_index.module.css';
-import { emptyTabIndexData, loadTabIndexData, type TabIndexData } from './tab_index_load';
+import {
+  applyTabIndexData,
+  askTabIndexData,
+  emptyTabIndexData,
+  peekEarlyTabIndexFirstPage,
+  type TabIndexData,
+  type TabIndexRequests,
+  takeEarlyTabIndexFirstPage,
+} from './tab_index_load';
 import { TabIndexSceneSectionBanner } from './tab_index_section_banner';
 import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_entry';
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
@@ -58,6 +68,42 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
   };
 }
 
+/** How long the shell waits at most for the pictures of the tab's first load. */
+export const firstPicturesWaitMs = 3000;
+
+/**
+ * Calls `run` once every picture under `root` has loaded or failed, at the latest after `capMs`; the
+ * returned function cancels.
+ */
+export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run: () => void): () => void {
+  const pending = new Set(Array.from(root?.querySelectorAll('img') ?? []).filter((image) => !image.complete));
+  let done = false;
+  const stop = () => {
+    done = true;
+    clearTimeout(timer);
+    for (const image of pending) {
+      image.removeEventListener('load', settle);
+      image.removeEventListener('error', settle);
+    }
+  };
+  const finish = () => {
+    if (done) return;
+    stop();
+    run();
+  };
+  function settle(this: HTMLImageElement) {
+    pending.delete(this);
+    if (pending.size === 0) finish();
+  }
+  const timer = setTimeout(finish, capMs);
+  for (const image of pending) {
+    image.addEventListener('load', settle);
+    image.addEventListener('error', settle);
+  }
+  if (pending.size === 0) queueMicrotask(finish);
+  return stop;
+}
+
 /** How long the panel takes to snap open or closed. */
 const panelSlideMs = 250;
 
@@ -74,12 +120,20 @@ export function panelHeightOf(
   return bodyHeight === null || bodyHeight <= 0 ? wanted : Math.min(wanted, bodyHeight);
 }
 
+export interface TabIndexSceneProps {
+  /**
+   * Told once, when the tab's first load has ended (whether it brought content or failed) and the
+   * pictures it drew have loaded, or a few seconds after the load at the latest.
+   */
+  onFirstLoadSettled?: () => void;
+}
+
 /**
  * The 首页 tab: the front page of the current organisation. Its title opens a panel that slides down
  * for switching to another organisation; the list shows the banners, the function entries and the
  * latest curriculums and guiding projects.
  */
-export function TabIndexScene() {
+export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   const viewModel = useViewModel(fromStore);
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
@@ -94,8 +148,30 @@ export function TabIndexScene() {
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; from: number } | null>(null);
 
-  const fields = useRef<TabIndexData>(emptyTabIndexData);
-  const [data, setData] = useState<TabIndexData>(emptyTabIndexData);
+  // Answers asked for ahead that are all in already go into the first frame.
+  const [answeredEarly] = useState(
+    () => peekEarlyTabIndexFirstPage(organization?.id ?? null)?.answered() ?? null,
+  );
+  const fields = useRef<TabIndexData>(answeredEarly ?? emptyTabIndexData);
+  const [data, setData] = useState<TabIndexData>(fields.current);
+  // Until a load has ended the sections hold their places with placeholders: they neither claim that
+  // there is nothing nor push the entries down when the content comes.
+  const [settled, setSettled] = useState(answeredEarly !== null);
+  const [loadsEnded, setLoadsEnded] = useState(0);
+  const settledOnce = useRef(false);
+  const onSettledRef = useRef(onFirstLoadSettled);
+  onSettledRef.current = onFirstLoadSettled;
+  // The shell is told once the first load's content is drawn with its pictures, so that what it asks
+  // for next does not queue before them on a slow link.
+  const cancelPicturesWait = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (loadsEnded === 0 || settledOnce.current) return;
+    settledOnce.current = true;
+    cancelPicturesWait.current = whenPicturesLoaded(bodyRef.current, firstPicturesWaitMs, () =>
+      onSettledRef.current?.(),
+    );
+  }, [loadsEnded]);
+  useEffect(() => () => cancelPicturesWait.current?.(), []);
   const loadSeq = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -112,23 +188,50 @@ export function TabIndexScene() {
     if (next !== panelHeight) setPanelHeight(next);
   });
 
-  const reload = useCallback(() => refreshController.requestFirstRefresh(), [refreshController]);
+  // The list asks for its first page a moment after it shows; the tab asks before its first paint, so
+  // that the answers are on their way while the shell draws, and hands that load to the list's first
+  // refresh. A reload asked for by then wants newer answers than those.
+  const earlyLoad = useRef<Promise<ResultWithList<Curriculum>> | null>(null);
+  const reload = useCallback(() => {
+    earlyLoad.current = null;
+    refreshController.requestFirstRefresh();
+  }, [refreshController]);
   useEventListener(NotifyRefreshCurriculumEvent, (event) => {
     if (event.type !== EventTypeCurriculumUpdateLearnStatus) reload();
   });
-  useRefreshKeptAliveListOnEvent(NotifyRefreshFeedEvent, refreshController);
+  useEventListener(NotifyRefreshFeedEvent, reload);
 
-  const loadData = useCallback(async (page: number) => {
+  const loadData = useCallback(async (page: number, asked: TabIndexRequests | null = null) => {
     const seq = ++loadSeq.current;
     try {
-      return await loadTabIndexData(viewModelRef.current.currentOrganization, page, (change) => {
+      const requests = asked ?? askTabIndexData(viewModelRef.current.currentOrganization, page);
+      return await applyTabIndexData(requests, (change) => {
         // A load begun before a newer one writes nothing more.
         if (seq === loadSeq.current) fields.current = { ...fields.current, ...change };
       });
     } finally {
-      if (mounted.current && seq === loadSeq.current) setData(fields.current);
+      if (mounted.current && seq === loadSeq.current) {
+        setData(fields.current);
+        setSettled(true);
+        setLoadsEnded((count) => count + 1);
+      }
     }
   }, []);
+
+  useLayoutEffect(() => {
+    const organizationId = viewModelRef.current.currentOrganization?.id ?? null;
+    const early = loadData(0, takeEarlyTabIndexFirstPage(organizationId));
+    early.catch(() => {});
+    earlyLoad.current = early;
+  }, [loadData]);
+  const onLoad = useCallback(
+    (page: number) => {
+      const early = earlyLoad.current;
+      earlyLoad.current = null;
+      return page === 0 && early !== null ? early : loadData(page);
+    },
+    [loadData],
+  );
 
   const isGroupFilterPanelOpen = position > 0;
   const overlayOpacity = 0.1 * position;
@@ -190,14 +293,24 @@ export function TabIndexScene() {
           <PullToRefreshLayout
             controller={refreshController}
             mode={PullToRefreshLayoutMode.PullDown}
-            onLoad={loadData}
+            onLoad={onLoad}
             scrollRef={scrollRef}
           >
-            <TabIndexSceneSectionBanner organization={organization} banners={data.banners} />
+            <TabIndexSceneSectionBanner
+              organization={organization}
+              banners={data.banners}
+              placeholder={!settled}
+            />
             <TabIndexSceneSectionFunctionEntry />
             <div className={styles.divider} role="presentation" />
-            <TabIndexSectionLatestCurriculumWithGrid curriculums={data.latestCurriculums} />
-            <TabIndexSectionLatestGuidingProjectWithGrid guidingProjects={data.latestGuidingProjects} />
+            <TabIndexSectionLatestCurriculumWithGrid
+              curriculums={data.latestCurriculums}
+              placeholder={!settled}
+            />
+            <TabIndexSectionLatestGuidingProjectWithGrid
+              guidingProjects={data.latestGuidingProjects}
+              placeholder={!settled}
+            />
           </PullToRefreshLayout>
         </div>
         {overlayOpacity > 0 && (
@@ -240,7 +353,7 @@ export function TabIndexScene() {
               contentKey={rowsRef}
               onChanged={() => {
                 closePanel();
-                refreshController.requestFirstRefresh();
+                reload();
               }}
             />
           </div>

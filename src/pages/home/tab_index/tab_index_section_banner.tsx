@@ -9,6 +9,8 @@ import styles from './tab_index_section_banner.module.css';
 export interface TabIndexSceneSectionBannerProps {
   organization: Organization | null;
   banners: readonly Banner2[] | null;
+  /** The banners are not known yet: hold the carousel's height with a quiet block. */
+  placeholder?: boolean;
 }
 
 export const carouselPeriodMs = 4000;
@@ -76,6 +78,15 @@ export function TabIndexSceneSectionBanner(props: TabIndexSceneSectionBannerProp
     [],
   );
 
+  if (props.placeholder === true) {
+    return (
+      <div className={styles.section} style={{ height: sw(175) }} aria-hidden="true" data-holding="横幅">
+        <div className={styles.placeholderPage}>
+          <div className={`${styles.picture} ${styles.placeholder}`} />
+        </div>
+      </div>
+    );
+  }
   if (banners === null || count === 0) return null;
   // A shorter list after a reload keeps the banner shown in range.
   const shown = Math.min(index, count - 1);

@@ -31,6 +31,8 @@ import { learningHoursText } from './tab_learn_section_learning_stats';
 
 const loads: (string | null)[] = [];
 let answer: Partial<TabLearnData> = {};
+/** While set, a load waits for it before it answers. */
+let held: Promise<void> | null = null;
 
 vi.mock('./tab_learn_load', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tab_learn_load')>();
@@ -41,6 +43,7 @@ vi.mock('./tab_learn_load', async (importOriginal) => {
       write: (change: Partial<TabLearnData>) => void,
     ) => {
       loads.push(organization?.id ?? null);
+      if (held !== null) await held;
       write(answer);
       return ResultWithList.empty();
     },
@@ -64,6 +67,7 @@ let store: AppStore;
 beforeEach(() => {
   loads.length = 0;
   answer = {};
+  held = null;
   const state = AppState.fromJson(null);
   state.userState.currentUser = learner();
   store = createStore(appReducer, state) as unknown as AppStore;
@@ -221,5 +225,29 @@ describe('the cover of a learning card', () => {
   ])('%s', (_name, curriculum, guidingProject, expected) => {
     const resource = ComboResource.fromJson({ id: 'combo-1', curriculum, guidingProject });
     expect(learningCover(resource)?.storedId ?? null).toBe(expected);
+  });
+});
+
+describe('the first load of the 学习 tab', () => {
+  test('says nothing is there only once it has ended; "正在学习" holds its place until then', async () => {
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    show(false);
+    await advance(1000);
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText('没有需要完成的任务')).toBeNull();
+    expect(screen.queryByText('这里还没有内容。')).toBeNull();
+    expect(screen.getByRole('region', { name: '正在学习' })).toBeTruthy();
+    expect(document.querySelectorAll('[data-holding]')).toHaveLength(2);
+
+    release();
+    await advance(1000);
+    expect(document.querySelectorAll('[data-holding]')).toHaveLength(0);
+    expect(screen.getByText('没有需要完成的任务')).toBeTruthy();
+    expect(screen.getByText('这里还没有内容。')).toBeTruthy();
+    // Nothing being learnt: the section goes, as it would have been absent.
+    expect(screen.queryByRole('region', { name: '正在学习' })).toBeNull();
   });
 });

@@ -69,6 +69,9 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
   // The steps write here as their answers arrive; the tab shows a copy taken when the load ends.
   const fields = useRef<TabLearnData>(emptyTabLearnData);
   const [data, setData] = useState<TabLearnData>(emptyTabLearnData);
+  // Until the first load has ended the sections hold their places: no "nothing here" before anything
+  // was asked, and "正在学习" does not push the favourites down when it comes.
+  const [settled, setSettled] = useState(false);
   const loadSeq = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -98,7 +101,10 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
         () => seq === loadSeq.current,
       );
     } finally {
-      if (mounted.current && seq === loadSeq.current) setData(fields.current);
+      if (mounted.current && seq === loadSeq.current) {
+        setData(fields.current);
+        setSettled(true);
+      }
     }
   }, []);
 
@@ -148,9 +154,14 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
               assignments={data.assignments}
               projects={data.projects}
               exams={data.exams}
+              placeholder={!settled}
             />
-            {data.comboResources.length > 0 && (
-              <TabLearnSectionCurriculumWithHList title="正在学习" comboResources={data.comboResources} />
+            {(!settled || data.comboResources.length > 0) && (
+              <TabLearnSectionCurriculumWithHList
+                title="正在学习"
+                comboResources={data.comboResources}
+                placeholder={!settled}
+              />
             )}
             <div className={styles.favoritesTitle}>我的收藏</div>
           </div>
@@ -158,9 +169,12 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
             <FixedTabBar index={subtabIndex} onSelect={selectSubtab} />
             <div style={{ minHeight: contentMinHeight }}>
               {subtabIndex === 0 ? (
-                <TabLearnSceneSubtabFavoriteCurriculum curriculums={data.favoriteCurriculums} />
+                <TabLearnSceneSubtabFavoriteCurriculum
+                  curriculums={data.favoriteCurriculums}
+                  placeholder={!settled}
+                />
               ) : (
-                <TabLearnSceneSubtabFavoriteFeed favorites={data.favorites} />
+                <TabLearnSceneSubtabFavoriteFeed favorites={data.favorites} placeholder={!settled} />
               )}
             </div>
           </div>

@@ -15,6 +15,8 @@ export interface TabLearnSectionAssignmentAndProjectWithHListProps {
   assignments?: readonly Assignment[] | null;
   projects?: readonly Project[] | null;
   exams?: readonly Exam[] | null;
+  /** The tasks are not known yet: quiet cards in their places. */
+  placeholder?: boolean;
 }
 
 /** One pending task: exactly one of the three is set. */
@@ -49,6 +51,7 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
   assignments,
   projects,
   exams,
+  placeholder = false,
 }: TabLearnSectionAssignmentAndProjectWithHListProps) {
   const items = pendingItems(assignments, projects, exams);
   return (
@@ -58,7 +61,15 @@ export function TabLearnSectionAssignmentAndProjectWithHList({
         onMore={() => void appNavigator.push(pageRoute(routes.MyPendingAssignmentsAndProjectsPage, {}))}
       />
       <div className={styles.pendingBox}>
-        {items.length === 0 ? (
+        {placeholder ? (
+          <div className={styles.hlist} aria-hidden="true" data-holding={title}>
+            {[0, 1].map((index) => (
+              <span key={index} className={styles.pendingCard}>
+                <span className={styles.holding} />
+              </span>
+            ))}
+          </div>
+        ) : items.length === 0 ? (
           <div className={styles.pendingEmpty}>
             <img src="assets/images/img_all_curriculum_not_found.png" alt="" />
             <span>没有需要完成的任务</span>

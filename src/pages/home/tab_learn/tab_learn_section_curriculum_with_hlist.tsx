@@ -12,12 +12,15 @@ import styles from './tab_learn_sections.module.css';
 export interface TabLearnSectionCurriculumWithHListProps {
   title: string;
   comboResources: readonly ComboResource[];
+  /** What the user is learning is not known yet: quiet cards in their places. */
+  placeholder?: boolean;
 }
 
 /** The strip "正在学习": the curriculums and guiding projects the user is learning. */
 export function TabLearnSectionCurriculumWithHList({
   title,
   comboResources,
+  placeholder = false,
 }: TabLearnSectionCurriculumWithHListProps) {
   return (
     <section className={styles.section} aria-label={title}>
@@ -26,11 +29,21 @@ export function TabLearnSectionCurriculumWithHList({
         onMore={() => void appNavigator.push(pageRoute(routes.MyLearningPage, {}))}
       />
       <div className={styles.learningBox}>
-        <div className={styles.hlist}>
-          {comboResources.map((comboResource, index) => (
-            <LearningCard key={comboResource.id ?? index} comboResource={comboResource} />
-          ))}
-        </div>
+        {placeholder ? (
+          <div className={styles.hlist} aria-hidden="true" data-holding={title}>
+            {[0, 1, 2].map((index) => (
+              <span key={index} className={styles.learningSlot}>
+                <span className={`${styles.learningCard} ${styles.holding}`} />
+              </span>
+            ))}
+          </div>
+        ) : (
+          <div className={styles.hlist}>
+            {comboResources.map((comboResource, index) => (
+              <LearningCard key={comboResource.id ?? index} comboResource={comboResource} />
+            ))}
+          </div>
+        )}
       </div>
     </section>
   );

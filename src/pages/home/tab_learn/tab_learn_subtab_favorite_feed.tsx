@@ -6,10 +6,15 @@ import styles from './tab_learn_subtabs.module.css';
 
 export interface TabLearnSceneSubtabFavoriteFeedProps {
   favorites: readonly Favorite[];
+  /** Not known yet: nothing is said about them. */
+  placeholder?: boolean;
 }
 
 /** The favourite folders under "我的收藏", with "新建收藏夹" above them. */
-export function TabLearnSceneSubtabFavoriteFeed({ favorites }: TabLearnSceneSubtabFavoriteFeedProps) {
+export function TabLearnSceneSubtabFavoriteFeed({
+  favorites,
+  placeholder = false,
+}: TabLearnSceneSubtabFavoriteFeedProps) {
   // The dialog tells the lists itself when a folder was made; the tab reloads on that.
   const handleOnClickCreate = () => showFavoriteCreateDialog();
   return (
@@ -18,7 +23,9 @@ export function TabLearnSceneSubtabFavoriteFeed({ favorites }: TabLearnSceneSubt
         <span className={styles.createIcon} aria-hidden="true" />
         新建收藏夹
       </button>
-      {favorites.length === 0 && <EmptyStateIndicator mode="empty" title="这里还没有内容。" />}
+      {!placeholder && favorites.length === 0 && (
+        <EmptyStateIndicator mode="empty" title="这里还没有内容。" />
+      )}
       {favorites.map((favorite, index) => (
         <div key={favorite.id ?? index} className={styles.folder}>
           <FavoriteListItem favorite={favorite} />

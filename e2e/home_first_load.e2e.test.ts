@@ -1,0 +1,156 @@
+// The home shell after a reload, as 王老师 opens the app again: the 首页 tab's three requests go first
+// and at once, the rest of the shell waits for their answers, and the page does not move when they land.
+// Then a logout, after which nothing asks for the unread counters.
+import type { Page, Request, Route } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+
+let standIn: StandIn;
+let browser: OpenBrowser;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await openBrowser();
+  browser.page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function signIn(page: Page) {
+  await page.goto(standIn.url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill('teacher@quorvane.cn');
+  await page.getByLabel('密码').fill('teacher123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await page.getByRole('button', { name: '稍后处理' }).click();
+}
+
+const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '');
+const isIndexLoad = (path: string) =>
+  /\/organizations\/[^/]+\/(banners|curricula|guidingProjects)\/search$/.test(path);
+/** Resolves once the browser has been idle twice, the moment the shell would start what waits for it. */
+const idle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5000 }), { timeout: 5000 }),
+      ),
+  );
+
+/** Where the sections below the banners start and how high the latest sections are, in CSS pixels. */
+async function layoutOf(page: Page) {
+  const index = page.locator('[data-tab="首页"]');
+  const top = async (selector: string) => (await index.locator(selector).first().boundingBox())!.y;
+  const height = async (selector: string) => (await index.locator(selector).first().boundingBox())!.height;
+  return {
+    entries: await top('nav[aria-label="功能入口"]'),
+    curriculums: await top('section[aria-label="最新课程"]'),
+    guidingProjects: await top('section[aria-label="最新指导项目"]'),
+    guidingProjectsHeight: await height('section[aria-label="最新指导项目"]'),
+  };
+}
+
+test('after a reload the first tab asks first and at once, the rest waits, and nothing moves', async () => {
+  const { page } = browser;
+  await signIn(page);
+
+  // Layout shifts from the very start of the next load.
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.total += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const held: Route[] = [];
+  await page.route(
+    (url) => isIndexLoad(url.pathname.replace(/^\/api/, '')),
+    (route) => {
+      held.push(route);
+    },
+  );
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (['xhr', 'fetch'].includes(request.resourceType()) && request.url().includes('/api/'))
+      asked.push(apiPath(request));
+  });
+
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await expect.poll(() => held.length).toBe(3);
+  await idle(page);
+  // Only the first tab's three requests, all out before any answer came.
+  expect(asked.map((path) => path.split('/').at(-2))).toEqual(['banners', 'curricula', 'guidingProjects']);
+  const index = page.locator('[data-tab="首页"]');
+  expect(await index.getByText('暂无记录').count()).toBe(0);
+  expect(await index.locator('img[src*="empty_state"]').count()).toBe(0);
+  expect(await index.locator('[data-holding]').count()).toBe(3);
+  const holding = await layoutOf(page);
+  await screenshot(page, 'home-first-load-holding');
+
+  for (const route of held.splice(0)) await route.fallback();
+  await index.getByRole('region', { name: '最新课程' }).getByText('函数与图像').waitFor();
+  await expect.poll(() => index.locator('[data-holding]').count()).toBe(0);
+  const loaded = await layoutOf(page);
+  // The rest of the shell follows the answers: the user, the counters, the other tabs.
+  await expect
+    .poll(() => ['/users/me', '/redPoint', '/messages/search'].every((path) => asked.includes(path)))
+    .toBe(true);
+  expect(asked.slice(0, 3).every(isIndexLoad)).toBe(true);
+
+  // The notice that the stand-in has waiting drops in once the first tab has loaded.
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await expect.poll(() => page.getByRole('button', { name: '稍后处理' }).count()).toBe(0);
+  const guiding = index.getByRole('region', { name: '最新指导项目' });
+  await guiding.getByRole('button', { name: /数学建模入门指导/ }).waitFor();
+  await expect
+    .poll(() =>
+      index
+        .locator('img[src*="objectStorages"]')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await screenshot(page, 'home-first-load-loaded');
+  expect(loaded.entries).toBe(holding.entries);
+  expect(loaded.curriculums).toBe(holding.curriculums);
+  expect(loaded.guidingProjects).toBe(holding.guidingProjects);
+  // Four large cards take the height their places held.
+  expect(await guiding.getByRole('button').count()).toBe(5);
+  expect(loaded.guidingProjectsHeight).toBe(holding.guidingProjectsHeight);
+  expect(
+    await page.evaluate(() => (window as unknown as { __shifts: { total: number } }).__shifts.total),
+  ).toBeLessThan(0.01);
+  await guiding.scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-latest-guiding-projects');
+  await page.unroute((url) => isIndexLoad(url.pathname.replace(/^\/api/, '')));
+  expect(errors).toEqual([]);
+});
+
+test('after a logout nothing asks for the unread counters', async () => {
+  const { page } = browser;
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.locator('[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+  await page.locator('[data-route="SettingsPage"]').getByText('退出登录').click();
+  const after: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) after.push(apiPath(request));
+  });
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('欢迎使用Quorvane').waitFor();
+  // Once the shell has gone, nothing of it can ask any more.
+  await expect.poll(() => page.locator('[data-route="HomePage"]').count()).toBe(0);
+  await idle(page);
+  expect(after).toEqual(['/user/logout']);
+  expect(errors).toEqual([]);
+});
