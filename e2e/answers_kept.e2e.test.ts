@@ -2,29 +2,10 @@
 // started again, then the time running out while the app was gone and the hand-in on return; 函数练习一 the
 // same, then given up, dropped by a logout, and handed in.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  phoneContextOptions,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const keptKey = 'quorvane.attempt_answers';
 
@@ -38,12 +19,6 @@ async function appears(element: Locator, timeout: number): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-async function newPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  return page;
 }
 
 /** Signs 李同学 in when the login page shows, and puts the newest notice away. */
@@ -95,7 +70,7 @@ async function countdown(answering: Locator): Promise<number> {
 async function restart(context: BrowserContext, time?: number): Promise<BrowserContext> {
   const saved = await context.storageState({ indexedDB: true });
   await context.close();
-  const restarted = await browser.browser.newContext({
+  const restarted = await app.browser.browser.newContext({
     ...phoneContextOptions,
     storageState: { ...saved, cookies: saved.cookies.filter((cookie) => cookie.expires > 0) },
   });
@@ -116,9 +91,9 @@ async function shoot(page: Page, answering: Locator, name: string) {
 const checked = (answering: Locator, name: string) => answering.getByRole('radio', { name }).isChecked();
 
 test('期中数学测验 keeps its answers through a reload and a killed browser, and hands them in after the time ran out', async () => {
-  let context = await browser.browser.newContext(phoneContextOptions);
-  let page = await newPage(context);
-  await page.goto(standIn.url);
+  let context = await app.browser.browser.newContext(phoneContextOptions);
+  let page = await app.newPage(context);
+  await page.goto(app.standIn.url);
   await home(page);
   let exam = await openTask(page, '考试', '期中数学测验', /开始考试/);
   await exam.getByText('C. 2 个').click();
@@ -145,8 +120,8 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   await exam.getByText('B. 错误').click();
   await expect.poll(async () => (await kept(page))?.match(/"checked":true/g)?.length).toBe(3);
   context = await restart(context);
-  page = await newPage(context);
-  await page.goto(standIn.url);
+  page = await app.newPage(context);
+  await page.goto(app.standIn.url);
   await home(page);
   exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
   expect(await checked(exam, 'C. 2 个')).toBe(true);
@@ -160,8 +135,8 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   // Killed again, and started once the half hour is over (the device's clock runs ahead of the server's,
   // which still takes the hand-in).
   context = await restart(context, Date.now() + 31 * 60_000);
-  page = await newPage(context);
-  await page.goto(standIn.url);
+  page = await app.newPage(context);
+  await page.goto(app.standIn.url);
   await home(page);
   exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
   const over = page.getByRole('alertdialog').filter({ hasText: '考试结束' });
@@ -184,13 +159,13 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   await page.getByText('交卷成功').waitFor();
   await expect.poll(() => kept(page)).toBeNull();
   await context.close();
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('函数练习一 keeps its answers through a reload and a killed browser; 退出 and a logout drop them', async () => {
-  let context = await browser.browser.newContext(phoneContextOptions);
-  let page = await newPage(context);
-  await page.goto(standIn.url);
+  let context = await app.browser.browser.newContext(phoneContextOptions);
+  let page = await app.newPage(context);
+  await page.goto(app.standIn.url);
   await home(page);
   let answering = await openTask(page, '练习', '函数练习一', /开始作答/);
   await answering.getByText('A. (0, 1)').click();
@@ -209,8 +184,8 @@ test('函数练习一 keeps its answers through a reload and a killed browser; �
   await shoot(page, answering, 'kept-assignment-after-reload');
 
   context = await restart(context);
-  page = await newPage(context);
-  await page.goto(standIn.url);
+  page = await app.newPage(context);
+  await page.goto(app.standIn.url);
   await home(page);
   answering = await openTask(page, '练习', '函数练习一', /开始作答/);
   await expectKept();
@@ -251,5 +226,5 @@ test('函数练习一 keeps its answers through a reload and a killed browser; �
   await page.getByText('提交成功').waitFor();
   await expect.poll(() => kept(page)).toBeNull();
   await context.close();
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

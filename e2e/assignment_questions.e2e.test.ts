@@ -2,53 +2,11 @@
 // (e2e/harness/assignment_questions.html) inside a flow whose info step is done, one question of each
 // type through its editor, a Chinese title typed through an input method into the blank-aware field,
 // the preview and the finish dialog.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, startCallerPage } from './support/harness';
 
-let outDir: string;
-let app: FastifyInstance;
-let origin: string;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'assignment-questions-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/harness/assignment_questions.html') },
-    },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+const app = setUpStandInAndBrowser({ start: () => startCallerPage('assignment_questions.html') });
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const editor = (page: Page) => page.locator('[data-route="AssignmentQuestionEditPage"]');
@@ -94,8 +52,8 @@ const titleText = (page: Page) =>
     .evaluate((field) => field.textContent);
 
 test('one question of each type, the preview and the finish', async () => {
-  const { page } = browser;
-  await page.goto(`${origin}/assignment_questions.html`);
+  const { page } = app;
+  await page.goto(`${app.standIn.url}assignment_questions.html`);
   await page.getByText('编辑题目').waitFor();
   await screenshot(page, 'assignment-questions-empty');
 
@@ -290,7 +248,7 @@ test('one question of each type, the preview and the finish', async () => {
       }),
     )
     .toEqual([true, 5]);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 /** A 确定 that the editor refuses: the page stays. */

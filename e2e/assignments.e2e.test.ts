@@ -1,41 +1,10 @@
 // 李同学 takes an assignment: 首页 → "练习", the state filter, the detail, one question of each type with
 // moving back and forth, the system back while answering, the hand-in, the statistics and the results.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 /** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -56,8 +25,8 @@ async function settle(page: Page) {
 }
 
 test('李同学 answers 函数练习一 once and reads the results', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: '练习' }).click();
@@ -208,5 +177,5 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
   await settle(page);
   await screenshot(page, 'assignment-detail-overdue');
 
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

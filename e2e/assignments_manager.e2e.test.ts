@@ -1,42 +1,10 @@
 // The teacher's roads through assignments: 我的 → 教学中心 → 练习 by state, an assignment's content,
 // members, collected data, grading an essay and reading the hand-in back, and deleting a draft.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  expectNewNotice,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-  turnWheel,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { expectNewNotice, screenshot, setUpStandInAndBrowser, signIn, turnWheel } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const topName = (page: Page) =>
@@ -44,7 +12,7 @@ const topName = (page: Page) =>
     .getAttribute('data-route', { timeout: 2000 })
     .catch(() => null);
 const requests = (method: string, path: string) =>
-  standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
+  app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
 
 /** Drags one finger sideways across the middle of `area`, as the browser's own touch input. */
 async function swipe(page: Page, area: Locator, dx: number) {
@@ -66,19 +34,19 @@ async function swipe(page: Page, area: Locator, dx: number) {
 /** Signs in, or, when the session is kept from the test before, opens the app afresh at its home. */
 async function signInAsTeacher(page: Page) {
   const putAwayNotice = expectNewNotice(page);
-  await page.goto(standIn.url);
+  await page.goto(app.standIn.url);
   const home = page.getByRole('tab', { name: '首页' });
   await home
     .or(page.getByRole('button', { name: '同意' }))
     .or(page.getByLabel('账号'))
     .first()
     .waitFor();
-  if (!(await home.isVisible())) await signIn(page, '13800000001', 'teacher123');
+  if (!(await home.isVisible())) await signIn(page, app.standIn, '13800000001', 'teacher123');
   await putAwayNotice();
 }
 
 test('the project form takes earlier assignments from 选择历史练习 and writes a new one', async () => {
-  const { page } = browser;
+  const { page } = app;
   await signInAsTeacher(page);
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
@@ -114,7 +82,7 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await screenshot(page, 'assignments-manager-history-chosen');
 
   // A new assignment of the project, written in the flow and kept by the form; nothing is sent.
-  const posts = standIn.context.requests.filter((r) => r.method === 'POST').length;
+  const posts = app.standIn.context.requests.filter((r) => r.method === 'POST').length;
   await form.getByRole('button', { name: '添加一个练习' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '新建练习' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
@@ -145,12 +113,12 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   await step.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
   await form.getByText('诵读打卡').waitFor();
-  expect(standIn.context.requests.filter((r) => r.method === 'POST').length).toBe(posts);
-  expect(errors).toEqual([]);
+  expect(app.standIn.context.requests.filter((r) => r.method === 'POST').length).toBe(posts);
+  expect(app.errors).toEqual([]);
 });
 
 test('the teacher manages, grades and reviews his assignments', async () => {
-  const { page } = browser;
+  const { page } = app;
   await signInAsTeacher(page);
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -360,5 +328,5 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await expect.poll(() => topName(page)).toBe('AssignmentManagePage');
   await manage.getByRole('tabpanel', { name: '未发布' }).getByText('暂无记录').waitFor();
   await screenshot(page, 'assignments-manager-after-delete');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

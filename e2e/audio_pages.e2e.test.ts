@@ -2,34 +2,10 @@
 // long track played, sought, skipped and sped up, the play list, the bar on the pages and tabs, its
 // scrolling, a reload that keeps it, and closing it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const audioPage = (page: Page) => page.locator('[data-route="CurriculumFilePreviewAudioPage"]').last();
 /** The app-wide player's media element, under the home shell. */
@@ -53,12 +29,13 @@ async function hudText(page: Page): Promise<string> {
 }
 
 function requestsTo(method: string, path: string): number {
-  return standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+  return app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path)
+    .length;
 }
 
 test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, the play list, the bar on 学习, a reload, closing', async () => {
-  const { page } = browser;
-  await signIn(page);
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByText('组织中发布了一个新课程').waitFor();
   await page.getByRole('button', { name: '查看详情' }).click();
   await page.getByTestId('curriculum-detail-header').waitFor();
@@ -208,5 +185,5 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   await expect.poll(() => page.getByTestId('audio-floating-controller').count()).toBe(0);
   expect((await mediaState(page)).paused).toBe(true);
   await screenshot(page, 'audio-bar-closed');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

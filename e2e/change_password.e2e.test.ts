@@ -1,37 +1,15 @@
 // The change-password page in a real browser, reached as the user reaches it: 我的 → 编辑资料 → 密码.
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  expectNewNotice,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function changes() {
-  return standIn.context.requests.filter(
+  return app.standIn.context.requests.filter(
     (request) => request.method === 'POST' && request.url === '/api/user/changePassword',
   );
 }
@@ -43,17 +21,8 @@ async function hudShows(page: Page, text: string, name: string) {
 }
 
 test('change password from the profile: checks, a wrong current password, the change, still logged in', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000001');
-  await page.getByLabel('密码').fill('teacher123');
-  const putAwayNotice = expectNewNotice(page);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await putAwayNotice();
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000001', 'teacher123', { putAwayNotice: true });
   await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '编辑资料' }).click();
   const profile = page.locator('[data-route="MyProfilePage"]');
@@ -97,12 +66,12 @@ test('change password from the profile: checks, a wrong current password, the ch
   ]);
 
   // Still logged in, and the new password is the one the server now takes.
-  expect((await page.request.get(`${standIn.url}api/users/me`)).status()).toBe(200);
-  const teacher = standIn.context.data.users.find((user) => user.phoneNumber === '13800000001');
+  expect((await page.request.get(`${app.standIn.url}api/users/me`)).status()).toBe(200);
+  const teacher = app.standIn.context.data.users.find((user) => user.phoneNumber === '13800000001');
   expect(teacher?.passwordDigest).toBe(md5('renewed1'));
 
-  for (const line of consoleLines)
+  for (const line of app.consoleLines)
     for (const secret of ['teacher123', 'teacher999', 'renewed1', md5('renewed1'), md5('teacher123')])
       expect(line).not.toContain(secret);
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

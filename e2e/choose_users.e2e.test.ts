@@ -1,54 +1,10 @@
 // The member chooser in a real browser: a test-only caller page (e2e/harness/choose_users.html) opens it
 // as the member tabs of tasks and projects will, against the stand-in server and its classes.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import type { ServerContext } from '../server/context';
-import { idle, type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
+import { expect, test } from 'vitest';
+import { idle, screenshot, settled, setUpStandInAndBrowser, startCallerPage } from './support/harness';
 
-let outDir: string;
-let app: FastifyInstance;
-let context: ServerContext;
-let url: string;
-let browser: OpenBrowser;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'choose-users-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/harness/choose_users.html') },
-    },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  context = server.context;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
-  url = `http://127.0.0.1:${port}/choose_users.html`;
-  browser = await openBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+const app = setUpStandInAndBrowser({ start: () => startCallerPage('choose_users.html') });
 
 // Both pages stay on the stack while the search page is open: each look goes to the page on top.
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -58,7 +14,9 @@ const userRow = (page: Page, name: string) => top(page).locator('[data-user-id]'
 const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
 const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
 const searchRequests = () =>
-  context.requests.filter((r) => r.url.includes('/users/search?')).map((r) => decodeURIComponent(r.url));
+  app.standIn.context.requests
+    .filter((r) => r.url.includes('/users/search?'))
+    .map((r) => decodeURIComponent(r.url));
 
 async function left(page: Page, name: string): Promise<number> {
   const rect = await box(page, name).boundingBox();
@@ -67,16 +25,16 @@ async function left(page: Page, name: string): Promise<number> {
 }
 
 test('choosing through the tree and the search, and handing the choice back', async () => {
-  const { page } = browser;
+  const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto(url);
+  await page.goto(`${app.standIn.url}choose_users.html`);
   await page.getByRole('button', { name: '新增指派' }).click();
   await groupRow(page, '初二年级').waitFor();
   await screenshot(page, 'choose-users-groups');
   expect(
-    context.requests.some(
+    app.standIn.context.requests.some(
       (r) =>
         r.url ===
         '/api/userGroups/search?page=0&size=999&type=2&organizationId=org-0001-xinghe&include=memberCount&include=allChildren',
@@ -130,7 +88,7 @@ test('choosing through the tree and the search, and handing the choice back', as
   expect(await count(page)).toBe('已选择：5人');
 
   // A slow answer to an earlier keyword does not replace the results of a later one.
-  context.script({
+  app.standIn.context.script({
     method: 'GET',
     path: '/organizations/org-0001-xinghe/users/search',
     delayMs: 1500,
@@ -145,7 +103,7 @@ test('choosing through the tree and the search, and handing the choice back', as
   await field.fill('陈');
   await field.press('Enter');
   // The scripted answer has been taken by the first request: the second now overtakes it.
-  await expect.poll(() => context.scripted.length).toBe(0);
+  await expect.poll(() => app.standIn.context.scripted.length).toBe(0);
   await field.fill('周');
   await field.press('Enter');
   await page.getByText('你可能想找：').waitFor();

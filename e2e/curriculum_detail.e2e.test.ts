@@ -1,32 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { openBrowser, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(account);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 /** From the newest notice on the home shell into the curriculum it announces. */
 async function openFromNotice(page: Page): Promise<void> {
@@ -53,12 +29,13 @@ const titleBar = (page: Page) => page.getByTestId('curriculum-detail-title-bar')
 const row = (page: Page, name: string) => page.locator('[data-element-type]').filter({ hasText: name });
 
 function requestsTo(method: string, path: string): number {
-  return standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+  return app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path)
+    .length;
 }
 
 test('李同学 opens 函数与图像 from the notice: both bars, both tabs, refused videos, an opened element, the favourite toggle', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await openFromNotice(page);
 
   // Transparent bar over the cover: no title, the filled favourite icon; the pill and the two tabs.
@@ -159,15 +136,15 @@ test('李同学 opens 函数与图像 from the notice: both bars, both tabs, ref
   await expect.poll(() => titleBar(page).getAttribute('data-opaque')).toBe('false');
   await waitForHudGone(page);
   await screenshot(page, 'curriculum-detail-description');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('王老师, who has learnt nothing, starts learning: "开始学习" opens 函数的定义 and goes once he is learning', async () => {
   const teacherBrowser = await openBrowser();
   const { page } = teacherBrowser;
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => app.errors.push(error.message));
   try {
-    await signIn(page, '13800000001', 'teacher123');
+    await signIn(page, app.standIn, '13800000001', 'teacher123');
     await openFromNotice(page);
     expect(await page.getByTestId('learn-progress').count()).toBe(0);
     const start = page.getByRole('button', { name: '开始学习' });
@@ -192,5 +169,5 @@ test('王老师, who has learnt nothing, starts learning: "开始学习" opens �
   } finally {
     await teacherBrowser.close();
   }
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

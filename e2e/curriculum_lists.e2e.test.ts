@@ -1,64 +1,33 @@
 // The curriculum lists in a real browser against the stand-in: the learner's curriculums by category, the
 // teacher's management list and own channel, and (on a test-only caller page) the picker and the
 // organisation channel.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import type { ServerContext } from '../server/context';
+import { afterAll, describe, expect, test } from 'vitest';
 import {
-  type OpenBrowser,
-  openBrowser,
   settled as pageSettled,
   phoneContextOptions,
-  type StandIn,
   screenshot,
-  startStandIn,
+  setUpStandIn,
+  setUpStandInAndBrowser,
+  signIn,
+  startCallerPage,
 } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
+const app = setUpStandInAndBrowser();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
+let freshContext: BrowserContext | null = null;
 
 afterAll(async () => {
   await freshContext?.close();
-  await browser?.close();
-  await standIn?.close();
 });
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
-let freshContext: BrowserContext | null = null;
-
 /** A new phone without a saved session, so that each test signs in as its own user. */
 async function freshPage(): Promise<Page> {
   await freshContext?.close();
-  freshContext = await browser.browser.newContext(phoneContextOptions);
-  const page = await freshContext.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  return page;
-}
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(account);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  freshContext = await app.browser.browser.newContext(phoneContextOptions);
+  return app.newPage(freshContext);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -72,7 +41,7 @@ const sidebar = (page: Page) => page.getByRole('navigation', { name: '课程分�
 describe('the curriculums by category', () => {
   test('李同学: "首页" → "课程": the sidebar, the chips of 理科, an empty entry, an entry revisited', async () => {
     const page = await freshPage();
-    await signIn(page, '13800000002', 'learner123');
+    await signIn(page, app.standIn, '13800000002', 'learner123');
     // The notice of the newest curriculum waits for later.
     await page.getByRole('button', { name: '稍后处理' }).click();
     await screenshot(page, 'home-index-curriculum-entry');
@@ -116,13 +85,13 @@ describe('the curriculums by category', () => {
     await settled(page);
 
     // Back to 理科: the chip, the rows and the scroll position are as they were, and nothing was asked.
-    const asked = standIn.context.requests.length;
+    const asked = app.standIn.context.requests.length;
     await sidebar(page).getByText('理科').click();
     await expect.poll(() => science.getAttribute('aria-hidden')).toBe('false');
     await pageSettled(page);
     expect(await science.getByRole('tab', { name: '物理' }).getAttribute('aria-selected')).toBe('true');
     expect(await science.getByTestId('pull-to-refresh-scroller').evaluate((el) => el.scrollTop)).toBe(120);
-    expect(standIn.context.requests.length).toBe(asked);
+    expect(app.standIn.context.requests.length).toBe(asked);
     await screenshot(page, 'curriculums-by-category-revisited');
 
     // The lists do not turn by a swipe.
@@ -135,12 +104,12 @@ describe('the curriculums by category', () => {
     }
     await pageSettled(page);
     expect(await science.getAttribute('aria-hidden')).toBe('false');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   test('李同学 has no "课程" in the teaching centre', async () => {
     const page = await freshPage();
-    await signIn(page, '13800000002', 'learner123');
+    await signIn(page, app.standIn, '13800000002', 'learner123');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('教学中心').click();
     await top(page).getByRole('button', { name: '课程' }).click();
@@ -155,7 +124,7 @@ describe('the curriculums by category', () => {
 describe('王老师', () => {
   test('"我的" → "教学中心" → "课程": published and drafts, the badge, a curriculum opened to manage', async () => {
     const page = await freshPage();
-    await signIn(page, '13800000001', 'teacher123');
+    await signIn(page, app.standIn, '13800000001', 'teacher123');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('教学中心').click();
     await top(page).getByRole('button', { name: '课程' }).click();
@@ -165,7 +134,7 @@ describe('王老师', () => {
     expect(await published.innerText()).toMatch(/发布于 /);
     await screenshot(page, 'curriculum-manage-published');
     expect(
-      standIn.context.requests.some((r) =>
+      app.standIn.context.requests.some((r) =>
         r.url.startsWith('/api/users/me/curricula/search?page=0&size=999&status=published&include=creator'),
       ),
     ).toBe(true);
@@ -187,7 +156,7 @@ describe('王老师', () => {
 
   test('the author of a curriculum → "我的频道" → "更换背景" → a new background', async () => {
     const page = await freshPage();
-    await signIn(page, '13800000001', 'teacher123');
+    await signIn(page, app.standIn, '13800000001', 'teacher123');
     await page.getByRole('button', { name: '课程' }).click();
     await entry(page, '全部课程').getByText('函数与图像').click();
     const header = page.getByTestId('curriculum-detail-header');
@@ -210,60 +179,27 @@ describe('王老师', () => {
     await top(page).getByRole('button', { name: '确定' }).click();
     await page.getByTestId('progress-hud').filter({ hasText: '修改成功' }).waitFor();
     await top(page).getByText('我的频道').waitFor();
-    const user = standIn.context.data.users.find((u) => u.name === '王老师');
+    const user = app.standIn.context.data.users.find((u) => u.name === '王老师');
     expect(user?.backgroundImageId).toBeTruthy();
     await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
     await settled(page);
     const background = top(page).getByTestId('channel-header').locator('img').first();
     await expect.poll(() => background.getAttribute('src')).toContain(String(user?.backgroundImageId));
     await screenshot(page, 'user-homepage-new-background');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });
 
 describe('on the test caller page', () => {
-  let outDir: string;
-  let app: FastifyInstance;
-  let context: ServerContext;
-  let url: string;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'curriculum-pages-e2e-'));
-    await build({
-      root: resolve('e2e/harness'),
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      publicDir: resolve('public'),
-      resolve: { alias: { '@': resolve('src') } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: resolve('e2e/harness/curriculum_pages.html') },
-      },
-    });
-    const server = await buildServer({ staticDir: outDir });
-    app = server.app;
-    context = server.context;
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    url = `http://127.0.0.1:${port}/curriculum_pages.html`;
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  const caller = setUpStandIn(() => startCallerPage('curriculum_pages.html'));
 
   const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
   const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
 
   test('the picker: ticks, back keeps them in the caller\'s list, the search with "取消", "确定" hands the list over', async () => {
-    const { page } = browser;
+    const { page } = app;
     await page.context().clearCookies();
-    await page.goto(url);
+    await page.goto(`${caller.standIn.url}curriculum_pages.html`);
     await page.getByRole('button', { name: '选择课程' }).click();
     await expect.poll(() => box(page, '函数与图像').getAttribute('aria-checked')).toBe('true');
     expect(await count(page)).toBe('已选择：1个');
@@ -291,7 +227,7 @@ describe('on the test caller page', () => {
     await field.fill('几何');
     await field.press('Enter');
     await top(page).getByText('你可能想找：').waitFor();
-    const searched = context.requests
+    const searched = caller.standIn.context.requests
       .filter((r) => r.url.includes('q='))
       .map((r) => decodeURIComponent(r.url));
     expect(searched.at(-1)).toContain('publishStatus=published');
@@ -310,8 +246,8 @@ describe('on the test caller page', () => {
   });
 
   test('"组织频道" from an id and a name: the cover, name, English name and the grid', async () => {
-    const { page } = browser;
-    await page.goto(url);
+    const { page } = app;
+    await page.goto(`${caller.standIn.url}curriculum_pages.html`);
     await page.getByRole('button', { name: '组织频道' }).click();
     await top(page).getByText('组织频道').waitFor();
     await top(page).getByTestId('curriculum-grid-item').first().waitFor();
@@ -319,6 +255,6 @@ describe('on the test caller page', () => {
     expect(await top(page).getByTestId('channel-name').innerText()).toBe('星河实验学校');
     expect((await top(page).getByTestId('channel-subtitle').innerText()).length).toBeGreaterThan(0);
     await screenshot(page, 'organization-homepage');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

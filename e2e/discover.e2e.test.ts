@@ -2,41 +2,22 @@
 // with its comments, the action sheet, and a new post published from the tab.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { beforeAll, expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
+const app = setUpStandInAndBrowser();
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-  browser.page.on('pageerror', (error) => errors.push(error.message));
+  await app.browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.standIn.url,
+  });
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
 
 const hud = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 
 test('the learner reads, likes, collects, comments on, shares, reports, deletes and publishes posts', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
@@ -91,7 +72,7 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await page.getByRole('button', { name: '复制链接' }).click();
   await hud(page, '链接已复制').waitFor();
   await expect.poll(() => page.getByRole('dialog', { name: '动态操作' }).count()).toBe(0);
-  const link = `${standIn.url}h5/share/feeds/feed-0001`;
+  const link = `${app.standIn.url}h5/share/feeds/feed-0001`;
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   // In a browser without a share sheet, "微信" hands over the same link.
   await page.evaluate(async () => {
@@ -111,7 +92,7 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await hud(page, '删除成功').waitFor();
   await expect.poll(() => page.locator('[data-route="FeedDetailPage"]').count()).toBe(0);
   await expect.poll(() => card('今天学完了《函数与图像》').count()).toBe(0);
-  expect(standIn.context.data.feeds.some((feed) => feed.id === 'feed-0001')).toBe(false);
+  expect(app.standIn.context.data.feeds.some((feed) => feed.id === 'feed-0001')).toBe(false);
 
   // 王老师's post: "举报".
   await card('课堂实验小视频').getByRole('button', { name: '分享' }).click();
@@ -134,5 +115,5 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   expect(await card('新的学习动态：两张函数图像。').locator('[data-cover="2a"]').count()).toBe(1);
   await card('新的学习动态：两张函数图像。').scrollIntoViewIfNeeded();
   await screenshot(page, 'discover-published');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

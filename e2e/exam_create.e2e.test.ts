@@ -1,39 +1,30 @@
 // Writing exams in a real browser against the stand-in: 我的 → 教学中心 → 考试 → "新建考试" through its
 // three steps to a draft and to a published exam, and "编辑" on 期末考试 from its management page.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import {
   type OpenBrowser,
   openBrowser,
-  type StandIn,
   screenshot,
   settled,
+  setUpStandIn,
   signIn,
-  startStandIn,
   turnWheel,
 } from './support/harness';
 
-let standIn: StandIn;
+const app = setUpStandIn();
 let browser: OpenBrowser | null = null;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 
 afterEach(async () => {
   await browser?.close();
   browser = null;
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
 /** A fresh phone, signed in as 王老师, on the exam management page. */
 async function openExamManage(): Promise<Page> {
   browser = await openBrowser();
   const { page } = browser;
-  await signIn(page, standIn, '13800000001', 'teacher123');
+  await signIn(page, app.standIn, '13800000001', 'teacher123');
   // The organisation's notice drops in on entry; let it go before moving on.
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -54,7 +45,7 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 const settle = (page: Page) => settled(page);
 
 const examBodies = (method: string, pattern: RegExp) =>
-  standIn.context.requests
+  app.standIn.context.requests
     .filter((r) => r.method === method && pattern.test(r.url.split('?')[0]!))
     .map((r) => r.body as Record<string, unknown>);
 
@@ -377,5 +368,5 @@ test('editing 期末考试 from its management page: settings, questions, a clea
   const body = examBodies('POST', /\/api\/exams\/exam-0003$/).at(-1)!;
   expect(body).toMatchObject({ title: '期末考试', content: '', duration: '5400', status: 'published' });
   expect((body.questions as unknown[]).length).toBe(before - 1);
-  expect(standIn.context.data.exams.find((exam) => exam.id === 'exam-0003')?.content).toBe('');
+  expect(app.standIn.context.data.exams.find((exam) => exam.id === 'exam-0003')?.content).toBe('');
 });

@@ -2,41 +2,10 @@
 // through 答题卡, the clock moved past the minute, "考试结束", the result and the answers; 期中数学测验
 // with the system back, then handed in by hand; a failed exam with a retake left.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 /** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -52,9 +21,9 @@ async function filterBy(page: Page, label: string) {
 }
 
 test('李同学 runs out of time on the one-minute exam, hands in 期中数学测验 and sees a retake offered', async () => {
-  const { page } = browser;
+  const { page } = app;
   await page.clock.install();
-  await signIn(page, '13800000002', 'learner123');
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: '考试' }).click();
@@ -215,5 +184,5 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await page.getByText('交卷成功').waitFor({ state: 'hidden' });
   await screenshot(page, 'exam-detail-pending');
 
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,44 +1,10 @@
 // The teacher's roads through exams: 我的 → 教学中心 → 考试 by state, one exam's content, members,
 // collected data and grading, reading a submission, the more actions; and the learner kept out.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  expectNewNotice,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { openBrowser, screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  const putAwayNotice = expectNewNotice(page);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await putAwayNotice();
-}
+const app = setUpStandInAndBrowser();
 
 async function openTeachCenter(page: Page) {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -53,11 +19,11 @@ const topName = (page: Page) =>
     .getAttribute('data-route', { timeout: 2000 })
     .catch(() => null);
 const requests = (method: string, path: string) =>
-  standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
+  app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
 
 test('the teacher manages, grades and deletes his exams', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000001', 'teacher123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000001', 'teacher123', { putAwayNotice: true });
   await openTeachCenter(page);
   await screenshot(page, 'exams-manager-teach-center');
   await page.getByRole('button', { name: '考试' }).click();
@@ -224,14 +190,14 @@ test('the teacher manages, grades and deletes his exams', async () => {
     )
     .toBe(0);
   await screenshot(page, 'exams-manager-after-delete');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('a learner opens no teaching tool and the stand-in refuses his management calls', async () => {
   const learner = await openBrowser();
   try {
     const { page } = learner;
-    await signIn(page, '13800000002', 'learner123');
+    await signIn(page, app.standIn, '13800000002', 'learner123', { putAwayNotice: true });
     await openTeachCenter(page);
     await screenshot(page, 'exams-manager-learner-teach-center');
     for (const label of ['课程', '练习', '考试', '学习项目', '指导项目']) {

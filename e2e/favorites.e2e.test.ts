@@ -1,41 +1,17 @@
 // The learner's own posts and favourite folders: 我的知识动态 from the Mine tab; under 学习 → 我的收藏 →
 // 动态 a new folder, a folder's posts moved and unfavourited in manage mode, a folder renamed and deleted.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const hud = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
 test('the learner opens her posts, makes, manages, renames and deletes favourite folders', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   // 我的 → 我的知识动态: her own posts as cards with the toolbar and the time.
@@ -173,5 +149,5 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await page.getByRole('menuitem', { name: '管理' }).waitFor();
   expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['管理']);
 
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 }, 120_000);

@@ -2,39 +2,17 @@
 // linked curriculum, 发布 from the 发现 tab; then the post edited from its page with one more photo.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  // A fresh context that has the permission and the position before its first page exists:
-  // 浙江省杭州市西湖区, near 曙光路.
-  browser = await openBrowser({
+// A fresh context that has the permission and the position before its first page exists:
+// 浙江省杭州市西湖区, near 曙光路.
+const app = setUpStandInAndBrowser({
+  contextOptions: {
     permissions: ['geolocation'],
     geolocation: { latitude: 30.2741, longitude: 120.1292 },
-  });
-  browser.page.on('pageerror', (error) => errors.push(error.message));
+  },
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
 
 const hud = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 
@@ -46,8 +24,8 @@ async function pickFiles(page: Page, open: () => Promise<void>, files: string[])
 }
 
 test('compose with two photos, a place and a curriculum, publish, then edit the post with one more photo', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
@@ -126,7 +104,7 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   const card = discover.locator('article').filter({ hasText: '西湖边的图书馆，一起来自习。' });
   await card.waitFor();
   expect(await card.innerText()).toContain('杭州市 · 浙江图书馆');
-  const saved = standIn.context.data.feeds.find(
+  const saved = app.standIn.context.data.feeds.find(
     (feed) => (feed.content as { description?: string }).description === '西湖边的图书馆，一起来自习。',
   );
   expect(saved).toBeDefined();
@@ -152,7 +130,7 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await editor.getByRole('button', { name: '发布', exact: true }).click();
   await hud(page, '发布成功').waitFor({ timeout: 20_000 });
   await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
-  const edited = standIn.context.data.feeds.find((feed) => feed.id === saved!.id)!;
+  const edited = app.standIn.context.data.feeds.find((feed) => feed.id === saved!.id)!;
   const editedIds = (edited.content as { imageList: { id: string }[] }).imageList.map((image) => image.id);
   // The stored photos first, then the one added.
   expect(editedIds.slice(0, 2)).toEqual(storedIds);
@@ -168,5 +146,5 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await page.getByText('确认退出吗？').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

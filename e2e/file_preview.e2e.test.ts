@@ -1,46 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { beforeAll, expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
+const app = setUpStandInAndBrowser();
 const scripts: string[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-  browser.page.on('request', (request) => {
+beforeAll(() => {
+  app.page.on('request', (request) => {
     if (['script', 'other'].includes(request.resourceType())) scripts.push(request.url());
   });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(account);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
-
 function requestsTo(method: string, path: string): number {
-  return standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+  return app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path)
+    .length;
 }
 
 const detail = (page: Page) => page.locator('[data-route="CurriculumDetailPage"]').last();
@@ -89,8 +62,8 @@ async function hudText(page: Page): Promise<string> {
 }
 
 test('李同学 opens every element of 函数与图像 in its viewer', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByText('组织中发布了一个新课程').waitFor();
   await page.getByRole('button', { name: '查看详情' }).click();
   await page.getByTestId('curriculum-detail-header').waitFor();
@@ -132,7 +105,7 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await back(page);
 
   // A PDF that fails to download: the message, then the page closes by itself; nothing is kept.
-  standIn.context.script({
+  app.standIn.context.script({
     method: 'GET',
     path: '/objectStorages/media-slides-pdf',
     status: 500,
@@ -183,7 +156,7 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await detail(page).getByText('第二章 练习与测验').waitFor();
 
   // A download cut off half-way keeps nothing: the next opening downloads the file whole.
-  standIn.context.script({
+  app.standIn.context.script({
     method: 'GET',
     path: '/objectStorages/media-notes-utf8',
     body: '课程笔记',
@@ -197,7 +170,7 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await text.waitFor();
   expect(await text.innerText()).toContain('课程笔记（UTF-8）');
   // The cut-off answer was used (scripted answers are not in the request log), then one whole download.
-  expect(standIn.context.scripted).toEqual([]);
+  expect(app.standIn.context.scripted).toEqual([]);
   expect(requestsTo('GET', '/api/objectStorages/media-notes-utf8')).toBe(1);
   await faded(page);
   await screenshot(page, 'file-preview-text-utf8');
@@ -243,5 +216,5 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await page.getByText('清理缓存成功').waitFor();
   expect(await cachedPaths(page)).toEqual([]);
 
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

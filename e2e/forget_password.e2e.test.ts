@@ -1,29 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function posts(path: string) {
-  return standIn.context.requests.filter(
+  return app.standIn.context.requests.filter(
     (request) => request.method === 'POST' && request.url === `/api${path}`,
   );
 }
@@ -37,8 +22,8 @@ async function hudShows(page: Page, text: string, name?: string) {
 }
 
 test('forgotten password: checks, an unknown number, a reset by e-mail, back on the login page with the new password', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
+  const { page } = app;
+  await page.goto(app.standIn.url);
   await page.getByText('欢迎使用Quorvane').waitFor();
   await page.getByRole('alertdialog').waitFor();
   await page.getByRole('button', { name: '同意' }).click();
@@ -103,7 +88,7 @@ test('forgotten password: checks, an unknown number, a reset by e-mail, back on 
   await page.getByRole('button', { name: '登录' }).click();
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15_000 });
 
-  for (const line of consoleLines)
+  for (const line of app.consoleLines)
     for (const secret of ['renewed1', md5('renewed1'), '123456']) expect(line).not.toContain(secret);
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

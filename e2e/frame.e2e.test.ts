@@ -1,29 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  idle,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  savedStateHasUser,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { idle, savedStateHasUser, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 /** Tells the page it went to the background and came back, as a phone does when the user switches apps. */
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -40,17 +19,10 @@ async function backgroundAndBack(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test('a restored session lands on the home shell; a push notice drops the banner; a 401 brings the dialog and "确定" the sign-in page', async () => {
-  const { page } = browser;
+  const { page } = app;
 
   // First start: the sign-in page; sign in as the learner.
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await tab(page, '首页').waitFor();
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await expect.poll(() => savedStateHasUser(page)).toBe(true);
 
   // Reopening the app restores the session from the saved state: straight to the home shell.
@@ -68,8 +40,9 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByText('组织中发布了一个新课程').waitFor({ state: 'detached' });
   const boxRequests = () =>
-    standIn.context.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/api/messageBoxes/all'))
-      .length;
+    app.standIn.context.requests.filter(
+      (r) => r.method === 'GET' && r.url.startsWith('/api/messageBoxes/all'),
+    ).length;
   const before = boxRequests();
   await page.evaluate(() =>
     (
@@ -86,7 +59,7 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await tab(page, '首页').waitFor();
 
   // The server forgets the session: the next requests (those of a resume) answer 401.
-  standIn.context.sessions.clear();
+  app.standIn.context.sessions.clear();
   await backgroundAndBack(page);
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
@@ -103,23 +76,19 @@ test('a restored session lands on the home shell; a push notice drops the banner
   await expect.poll(() => page.getByRole('tablist').count()).toBe(0);
   await screenshot(page, 'frame-login-after-expiry');
 
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('a teacher removed from the current organisation is told so once and moved into the remaining one', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
-  await page.getByLabel('账号').fill('13800000001');
-  await page.getByLabel('密码').fill('teacher123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await tab(page, '首页').waitFor();
-  const teacher = standIn.context.data.users.find((user) => user.name === '王老师')!;
-  const school = standIn.context.data.organizations.find((o) => o.name === '星河实验学校')!;
-  const company = standIn.context.data.organizations.find((o) => o.name === '青松科技有限公司')!;
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000001', 'teacher123');
+  const teacher = app.standIn.context.data.users.find((user) => user.name === '王老师')!;
+  const school = app.standIn.context.data.organizations.find((o) => o.name === '星河实验学校')!;
+  const company = app.standIn.context.data.organizations.find((o) => o.name === '青松科技有限公司')!;
   expect(teacher.currentOrganizationId).toBe(school.id);
 
   // The administrator takes the teacher out of the school: the next requests of the resume are refused.
-  const memberships = standIn.context.data.memberships;
+  const memberships = app.standIn.context.data.memberships;
   memberships.splice(
     memberships.findIndex((m) => m.organizationId === school.id && m.userId === teacher.id),
     1,
@@ -143,5 +112,5 @@ test('a teacher removed from the current organisation is told so once and moved 
   await idle(page);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(await tab(page, '首页').isVisible()).toBe(true);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -2,46 +2,17 @@
 // visibility, a closed and a running project with its pinned tabs and live room, and 最新指导项目; the
 // teacher from 我的 → 教学中心 → 指导项目 to the members who applied.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import {
-  expectNewNotice,
   idle,
-  type OpenBrowser,
-  openBrowser,
   phoneContextOptions,
-  type StandIn,
   screenshot,
   settled,
-  startStandIn,
+  setUpStandInAndBrowser,
+  signIn,
 } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  const putAwayNotice = expectNewNotice(page);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await putAwayNotice();
-}
+const app = setUpStandInAndBrowser();
 
 const detail = (page: Page) => page.locator('[data-route="GuidingProjectDetailPage"]:not([inert])').last();
 const back = async (page: Page) => {
@@ -50,8 +21,8 @@ const back = async (page: Page) => {
 };
 
 test('the learner finds, applies to and follows guiding projects', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123', { putAwayNotice: true });
   // Live rooms open outside the app; here the opened addresses are kept.
   await page.evaluate(() => {
     const opened: string[] = [];
@@ -90,7 +61,7 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => physics.getByRole('button', { name: '立即报名' }).count()).toBe(0);
   await idle(page);
-  const applies = standIn.context.requests.filter(
+  const applies = app.standIn.context.requests.filter(
     (r) => r.method === 'POST' && r.url === '/api/guidingProjects/gp-0002/applying',
   );
   expect(applies.length).toBe(1);
@@ -155,15 +126,15 @@ test('the learner finds, applies to and follows guiding projects', async () => {
   const latest = page.locator('[data-route="LatestGuidingProjectsPage"]');
   await latest.getByRole('button', { name: /物理实验探究营/ }).waitFor();
   await screenshot(page, 'guiding-projects-latest');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('the teacher sees his guiding projects and who applied', async () => {
   // A phone of his own.
-  const context = await browser.browser.newContext(phoneContextOptions);
+  const context = await app.browser.browser.newContext(phoneContextOptions);
   const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, '13800000001', 'teacher123');
+  page.on('pageerror', (error) => app.errors.push(error.message));
+  await signIn(page, app.standIn, '13800000001', 'teacher123', { putAwayNotice: true });
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '教学中心' }).click();
   await page.getByRole('button', { name: '指导项目' }).click();
@@ -211,5 +182,5 @@ test('the teacher sees his guiding projects and who applied', async () => {
   await learner.waitFor();
   expect(await learner.textContent()).toMatch(/李同学\d{4}\/\d\d\/\d\d \d\d:\d\d/);
   await screenshot(page, 'guiding-projects-applied-users');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

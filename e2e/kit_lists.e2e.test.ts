@@ -1,70 +1,45 @@
 // The list kit in a real browser: a demo page (e2e/harness/) built for this test alone, fed by the stand-in
 // server with a list route registered here, never in server/routes.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, startCallerPage } from './support/harness';
 
 const totalRows = 35;
 
-let outDir: string;
-let app: FastifyInstance;
-let url: string;
-let browser: OpenBrowser;
 const asked: number[] = [];
 let failNext: number | null = null;
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kit-lists-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  app.get('/api/demoList/search', async (request, reply) => {
-    const query = request.query as { page?: string; size?: string; mode?: string };
-    const page = Number(query.page ?? 0);
-    const size = Number(query.size ?? 10);
-    asked.push(page);
-    if (failNext === page) {
-      failNext = null;
-      return reply.status(500).send({ code: 'internal_server_error', message: '服务器内部错误' });
-    }
-    const total = query.mode === 'empty' ? 0 : query.mode === 'big' ? 1000 : totalRows;
-    const from = page * size;
-    const content = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
-      id: String(from + i + 1),
-      title: `第 ${from + i + 1} 条作业`,
-      subtitle: query.mode === 'big' ? '长列表' : '数学 · 截止 12/31 18:00',
-    }));
-    return {
-      content,
-      page: { number: page, size, totalElements: total, totalPages: Math.max(1, Math.ceil(total / size)) },
-    };
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}/`;
-  browser = await openBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+// The list route of the demo page, registered here alone.
+const app = setUpStandInAndBrowser({
+  start: () =>
+    startCallerPage('index.html', (server) => {
+      server.get('/api/demoList/search', async (request, reply) => {
+        const query = request.query as { page?: string; size?: string; mode?: string };
+        const page = Number(query.page ?? 0);
+        const size = Number(query.size ?? 10);
+        asked.push(page);
+        if (failNext === page) {
+          failNext = null;
+          return reply.status(500).send({ code: 'internal_server_error', message: '服务器内部错误' });
+        }
+        const total = query.mode === 'empty' ? 0 : query.mode === 'big' ? 1000 : totalRows;
+        const from = page * size;
+        const content = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+          id: String(from + i + 1),
+          title: `第 ${from + i + 1} 条作业`,
+          subtitle: query.mode === 'big' ? '长列表' : '数学 · 截止 12/31 18:00',
+        }));
+        return {
+          content,
+          page: {
+            number: page,
+            size,
+            totalElements: total,
+            totalPages: Math.max(1, Math.ceil(total / size)),
+          },
+        };
+      });
+    }),
 });
 
 const rows = (page: Page) => page.locator('li');
@@ -89,12 +64,12 @@ async function scrollToEnd(page: Page) {
 }
 
 test('pull to refresh, load to the end, a failed page and its retry', async () => {
-  const { page } = browser;
+  const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   asked.length = 0;
 
-  await page.goto(url);
+  await page.goto(app.standIn.url);
   await page.getByTestId('pull-to-refresh-overlay').waitFor();
   await screenshot(page, 'kit-lists-first-refresh');
   await expect.poll(() => rows(page).count()).toBe(10);
@@ -143,8 +118,8 @@ test('pull to refresh, load to the end, a failed page and its retry', async () =
 });
 
 test('the empty state when there is nothing', async () => {
-  const { page } = browser;
-  await page.goto(`${url}?mode=empty`);
+  const { page } = app;
+  await page.goto(`${app.standIn.url}?mode=empty`);
   await page.getByText('暂无记录').waitFor();
   // The loading overlay fades out over the empty block for 300 ms.
   await page.getByTestId('pull-to-refresh-overlay').waitFor({ state: 'detached' });
@@ -159,8 +134,8 @@ test('the empty state when there is nothing', async () => {
 });
 
 test('search field, check box, date-time wheels and the popup menu', async () => {
-  const { page } = browser;
-  await page.goto(url);
+  const { page } = app;
+  await page.goto(app.standIn.url);
   await expect.poll(() => rows(page).count()).toBe(10);
 
   await page.getByPlaceholder('搜索作业').fill('数学');
@@ -206,8 +181,8 @@ test('search field, check box, date-time wheels and the popup menu', async () =>
 });
 
 test('a list of 1,000 rows scrolls without long tasks', async () => {
-  const { page } = browser;
-  await page.goto(`${url}?mode=big`);
+  const { page } = app;
+  await page.goto(`${app.standIn.url}?mode=big`);
   await expect.poll(() => rows(page).count(), { timeout: 20_000 }).toBe(1000);
   await settled(page);
   const longTasks = await page.evaluate(async () => {

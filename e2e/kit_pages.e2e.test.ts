@@ -1,55 +1,24 @@
 // The kit's gallery, image cropper and background chooser in a real browser, opened from a test-only page
 // (e2e/harness/kit_pages.html) through the route table, with the stand-in server behind them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer } from '../server/app';
-import { type OpenBrowser, openBrowser, screenshot, settled } from './support/harness';
+import { beforeAll, expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, startCallerPage } from './support/harness';
 
-let outDir: string;
-let app: FastifyInstance;
-let origin: string;
-let browser: OpenBrowser;
-const errors: string[] = [];
-const scripts: string[] = [];
 const asked: string[] = [];
+const app = setUpStandInAndBrowser({
+  start: () =>
+    startCallerPage('kit_pages.html', (server) => {
+      server.addHook('onRequest', async (request) => {
+        if (request.url.startsWith('/api/backgroundPictures')) asked.push(request.url);
+      });
+    }),
+});
+const scripts: string[] = [];
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kit-pages-e2e-'));
-  await build({
-    root: resolve('e2e/harness'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    resolve: { alias: { '@': resolve('src') } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/harness/kit_pages.html') } },
-  });
-  const server = await buildServer({ staticDir: outDir });
-  app = server.app;
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/backgroundPictures')) asked.push(request.url);
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-  browser.page.on('request', (request) => {
+beforeAll(() => {
+  app.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 /** Whether any script the page has fetched so far holds the text. */
@@ -60,7 +29,7 @@ async function fetchedCodeHas(text: string): Promise<boolean> {
 
 async function open(page: Page) {
   scripts.length = 0;
-  await page.goto(`${origin}/kit_pages.html`);
+  await page.goto(`${app.standIn.url}kit_pages.html`);
   await page.getByRole('button', { name: '更换背景图' }).and(page.locator(':enabled')).waitFor();
 }
 
@@ -91,7 +60,7 @@ const photoLook = (page: Page) =>
   });
 
 test('gallery: paging, a zoom, the close bar, a drag that glides back and one that closes', async () => {
-  const { page } = browser;
+  const { page } = app;
   await open(page);
   // Nothing of the pager or the cropper arrives with the page that opens them.
   expect(await fetchedCodeHas('swiper-zoom-container')).toBe(false);
@@ -164,7 +133,7 @@ test('gallery: paging, a zoom, the close bar, a drag that glides back and one th
   await screenshot(page, 'kit-pages-gallery-single');
   await gallery(page).getByRole('button', { name: '关闭' }).click();
   await gallery(page).waitFor({ state: 'detached' });
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 const cropFrame = (page: Page) => page.locator('.reactEasyCrop_CropArea');
@@ -176,7 +145,7 @@ async function frameRatio(page: Page): Promise<number> {
 }
 
 test('cropper: the frame of the photo, untouched and moved, and "取消"', async () => {
-  const { page } = browser;
+  const { page } = app;
   await open(page);
   await page.getByRole('button', { name: '裁剪横图' }).click();
   await page.getByText('裁剪图片').waitFor();
@@ -215,11 +184,11 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
   expect(await page.getByTestId('cropped').textContent()).toBe(`新图 ${width}×${height}`);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('chooser: the loading state, the first 10 pictures with the check, a tap moves it, "确定" hands it over', async () => {
-  const { page } = browser;
+  const { page } = app;
   await open(page);
   asked.length = 0;
   await page.getByRole('button', { name: '更换背景图' }).click();
@@ -251,5 +220,5 @@ test('chooser: the loading state, the first 10 pictures with the check, a tap mo
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByTestId('background').textContent()).toBe('img-background-5');
   await page.locator('[data-route="ChooseBackgroundImagePage"]').waitFor({ state: 'detached' });
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,47 +1,16 @@
 // The 学习 tab as the learner sees it: statistics, pending tasks, what is being learnt, the favourites with
 // the pinned sub-tab bar, my learning and the latest curriculums.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist').last().getByRole('tab', { name });
 
 test('the learner walks the 学习 tab, my learning and the latest curriculums', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   // The notice banner of the stand-in drops in on entry; let it go before looking.
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').getByRole('tab', { name: '学习' }).click();
@@ -109,5 +78,5 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   await page.getByText('现代文阅读').waitFor();
   expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
   await screenshot(page, 'latest-curriculums');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,36 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  idle,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { idle, screenshot, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const agreementTitle = '服务协议与隐私政策';
 
 function loginRequests() {
-  return standIn.context.requests.filter(
+  return app.standIn.context.requests.filter(
     (request) => request.method === 'POST' && request.url === '/api/user/login',
   );
 }
@@ -50,10 +28,10 @@ async function agreementShown(page: Page): Promise<boolean> {
 }
 
 test('a logged-out user agrees, fails and succeeds in logging in, and stays logged in after a reload', async () => {
-  const { page } = browser;
+  const { page } = app;
 
   // First opening: the agreement dialog over the login page.
-  await page.goto(standIn.url);
+  await page.goto(app.standIn.url);
   await waitForLoginPage(page);
   expect(await agreementShown(page)).toBe(true);
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain(agreementTitle);
@@ -143,6 +121,6 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
     secret,
     createHash('md5').update(secret).digest('hex'),
   ]);
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
-  expect(pageErrors).toEqual([]);
+  for (const line of app.consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+  expect(app.errors).toEqual([]);
 });

@@ -1,44 +1,16 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  idle,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { idle, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const switches = () =>
-  standIn.context.requests.filter(
+  app.standIn.context.requests.filter(
     (r) => r.method === 'POST' && r.url === '/api/users/me/currentOrganizations',
   );
 
 test('李同学 joins 青松 from my organisations, switches to it there, and back again from the 首页 panel', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('tab', { name: '我的' }).click();
 
   // 我的 → 我的组织: the one organisation, checked.
@@ -109,6 +81,6 @@ test('李同学 joins 青松 from my organisations, switches to it there, and ba
   expect(switches()[1]!.body).toEqual({ organizationId: 'org-0001-xinghe', isCurrent: true });
   await screenshot(page, 'index-switched');
 
-  for (const line of consoleLines) expect(line).not.toContain('QS2026');
-  expect(pageErrors).toEqual([]);
+  for (const line of app.consoleLines) expect(line).not.toContain('QS2026');
+  expect(app.errors).toEqual([]);
 });

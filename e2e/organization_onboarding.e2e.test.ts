@@ -1,38 +1,14 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { md5Hex } from '../server/data/demo_data';
-import {
-  idle,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { idle, logIn, screenshot, settled, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const newcomer = { phone: '13900000009', password: 'newbie123' };
 
 /** A user who has signed up and given a name, but belongs to no organisation yet. */
 function addNewcomer(): void {
-  standIn.context.data.users.push({
+  app.standIn.context.data.users.push({
     id: 'u-0009-newcomer',
     phoneNumber: newcomer.phone,
     email: null,
@@ -46,25 +22,18 @@ function addNewcomer(): void {
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(newcomer.phone);
-  await page.getByLabel('密码').fill(newcomer.password);
-  await page.getByRole('button', { name: '登录' }).click();
-}
-
 const searches = () =>
-  standIn.context.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/api/organizations/search'));
+  app.standIn.context.requests.filter(
+    (r) => r.method === 'GET' && r.url.startsWith('/api/organizations/search'),
+  );
 const joinings = () =>
-  standIn.context.requests.filter((r) => r.method === 'POST' && r.url === '/api/organizationJoinings');
+  app.standIn.context.requests.filter((r) => r.method === 'POST' && r.url === '/api/organizationJoinings');
 
 test('a new account without an organisation joins one with its credential and counts down into the home shell', async () => {
-  const { page } = browser;
+  const { page } = app;
   addNewcomer();
-  await page.goto(standIn.url);
-  await signIn(page);
+  await page.goto(app.standIn.url);
+  await logIn(page, newcomer.phone, newcomer.password);
 
   // The home shell sends a user without an organisation on to the chooser.
   const heading = page.getByRole('heading', { name: /请选择你的组织/ });
@@ -81,18 +50,18 @@ test('a new account without an organisation joins one with its credential and co
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   await page.getByRole('button', { name: '返回登录' }).click();
   await page.getByText('欢迎使用Quorvane').waitFor();
-  expect(standIn.context.requests.some((r) => r.url === '/api/user/logout')).toBe(true);
+  expect(app.standIn.context.requests.some((r) => r.url === '/api/user/logout')).toBe(true);
   // The sign-in page is the only page: nothing to go back to.
   await expect.poll(() => page.getByRole('button', { name: '返回' }).count()).toBe(0);
 
   // Signing in again leads back to the chooser.
-  await signIn(page);
+  await logIn(page, newcomer.phone, newcomer.password);
   await heading.waitFor();
   const organization = page.getByRole('textbox', { name: '组织' });
   const credential = page.getByRole('textbox', { name: '凭证信息' });
 
   // Typing shows the matching organisations under the field; the spinner shows while the answer is on its way.
-  standIn.context.script({
+  app.standIn.context.script({
     method: 'GET',
     path: '/organizations/search',
     delayMs: 1500,
@@ -180,6 +149,6 @@ test('a new account without an organisation joins one with its credential and co
   await screenshot(page, 'onboarding-home-shell');
 
   // The credential is in no log line.
-  for (const line of consoleLines) expect(line).not.toContain('XH2026');
-  expect(pageErrors).toEqual([]);
+  for (const line of app.consoleLines) expect(line).not.toContain('XH2026');
+  expect(app.errors).toEqual([]);
 });

@@ -3,30 +3,10 @@
 // to it; the first picture is a 4 × 4 colour checker, so a picture shown at its own size or from its
 // top-left corner is plain to see in the screenshots.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  signIn,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 interface Fit {
   src: string;
@@ -74,8 +54,8 @@ function expectFilled(fits: Fit[], count: number) {
 }
 
 test('the photos of a post fill their cells, cropped, in the mosaic, the pager and the related card', async () => {
-  const { page } = browser;
-  await signIn(page, standIn, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
@@ -118,5 +98,5 @@ test('the photos of a post fill their cells, cropped, in the mosaic, the pager a
   expect(gridFits[0]!.cell[3]).toBeCloseTo((375 - 48) / 2, 0);
   await settled(page, curriculum);
   await screenshot(page, 'post-photos-related-card');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,34 +1,17 @@
 // The post video page in a real browser, opened as the learner opens it: 发现 → a post's video, with the
 // stand-in server resolving the demo post's video.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  expectNewNotice,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { beforeAll, expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
+const app = setUpStandInAndBrowser();
 const resolved: string[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-  browser.page.on('request', (request) => {
+beforeAll(() => {
+  app.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.startsWith('/vodPlay')) resolved.push(url.pathname + url.search);
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
 });
 
 const videoPage = (page: Page) => page.locator('[data-route="FilePreviewVideoPage"]');
@@ -38,17 +21,8 @@ const position = (page: Page) =>
     .evaluate((element: HTMLVideoElement) => element.currentTime);
 
 test('the post video plays between the insets, full screen and back, and its return control leaves', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  const putAwayNotice = expectNewNotice(page);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await putAwayNotice();
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123', { putAwayNotice: true });
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const card = page.locator('section[aria-label="发现"] article').filter({ hasText: '课堂实验小视频' });
   await card.getByRole('button', { name: '播放视频', exact: true }).click();
@@ -74,5 +48,5 @@ test('the post video plays between the insets, full screen and back, and its ret
   await videoPage(page).getByRole('button', { name: '返回' }).click();
   await videoPage(page).waitFor({ state: 'detached' });
   await card.getByRole('button', { name: '播放视频', exact: true }).waitFor();
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,58 +1,22 @@
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { MemoryDocuments } from '@/platform/documents/memory';
 import { SqliteDownloadCache } from '@/platform/download_cache/sqlite_download_cache';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expectNewNotice, logIn, screenshot, settled, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const topPage = (page: Page) => page.locator('[aria-hidden="false"]').last();
 
-/** Whether the element shows up within the time; some things come a moment after a page, or not at all. */
-async function appears(element: Locator, timeout: number): Promise<boolean> {
-  try {
-    await element.waitFor({ timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function logIn(page: Page) {
-  await page.getByText('欢迎使用Quorvane').waitFor();
-  const agree = page.getByRole('button', { name: '同意' });
-  if (await appears(agree, 1500)) await agree.click();
-  await page.getByRole('textbox', { name: '账号' }).fill('13800000001');
-  await page.getByLabel('密码').fill('teacher123');
-  await page.getByRole('button', { name: '登录' }).click();
+/** From the login page to the teacher's 我的 tab, the newest notice put away. */
+async function logInToMine(page: Page) {
+  const putAwayNotice = expectNewNotice(page);
+  await logIn(page, '13800000001', 'teacher123');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '编辑资料' }).waitFor();
-  // The newest notice drops in over the tab after the login; put it away.
-  const later = page.getByRole('button', { name: '稍后处理' });
-  if (await appears(later, 2500)) await later.click();
-  await expect.poll(() => later.count()).toBe(0);
+  await putAwayNotice();
 }
 
 /**
@@ -108,13 +72,13 @@ function cachedPaths(page: Page): Promise<string[]> {
 }
 
 function requests(method: string, url: string) {
-  return standIn.context.requests.filter((request) => request.method === method && request.url === url);
+  return app.standIn.context.requests.filter((request) => request.method === method && request.url === url);
 }
 
 test('the teacher edits the profile, reads the settings and the about page, clears the cache and logs out twice', async () => {
-  const { page } = browser;
-  await page.goto(standIn.url);
-  await logIn(page);
+  const { page } = app;
+  await page.goto(app.standIn.url);
+  await logInToMine(page);
   await putIntoDownloadCache(page, 1_572_864);
   await screenshot(page, 'mine-tab-placeholder');
 
@@ -266,7 +230,7 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await topPage(page).getByText('0.00 MB').waitFor();
 
   // Logging out while the server's logout fails still ends on the login page, and the login page alone.
-  standIn.context.scripted.push({
+  app.standIn.context.scripted.push({
     method: 'POST',
     path: '/user/logout',
     status: 500,
@@ -286,10 +250,10 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   await screenshot(page, 'settings-logged-out');
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   // The scripted failure took the request.
-  expect(standIn.context.scripted).toHaveLength(0);
+  expect(app.standIn.context.scripted).toHaveLength(0);
 
   // Once more with the server answering.
-  await logIn(page);
+  await logInToMine(page);
   await page.getByRole('button', { name: '设置' }).click();
   await topPage(page).getByText('退出登录').click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -297,5 +261,5 @@ test('the teacher edits the profile, reads the settings and the about page, clea
   expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   expect(requests('POST', '/api/user/logout')).toHaveLength(1);
 
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,34 +1,10 @@
 // The learner's roads to learning projects: 首页 → 学习项目 with the state filter, a project's page with its
 // members, curriculums and assignments, and 学习 → 待完成任务.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const topName = (page: Page) =>
@@ -37,8 +13,8 @@ const topName = (page: Page) =>
     .catch(() => null);
 
 test('the learner follows his projects and his pending tasks', async () => {
-  const { page } = browser;
-  await signIn(page, '13800000002', 'learner123');
+  const { page } = app;
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
 
   // 首页 → 学习项目: starts on 待完成.
@@ -126,11 +102,11 @@ test('the learner follows his projects and his pending tasks', async () => {
   await expect.poll(() => topName(page)).toBe('MyPendingAssignmentsAndProjectsPage');
 
   // A project deleted meanwhile: the dialog says so and "我知道了" leaves its page.
-  standIn.context.data.projects = standIn.context.data.projects.filter((p) => p.id !== 'proj-0001');
+  app.standIn.context.data.projects = app.standIn.context.data.projects.filter((p) => p.id !== 'proj-0001');
   await pending.getByRole('button', { name: /初二数学提升计划/ }).click();
   await page.getByText('项目不存在').waitFor();
   await screenshot(page, 'projects-learner-not-found');
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => topName(page)).toBe('MyPendingAssignmentsAndProjectsPage');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,41 +1,10 @@
 // The teacher's roads through learning projects: 我的 → 教学中心 → 学习项目 by state, a project's content,
 // members and collected data, and editing and deleting a project that has not started.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  expectNewNotice,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { expectNewNotice, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
+const app = setUpStandInAndBrowser();
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const topName = (page: Page) =>
@@ -43,12 +12,12 @@ const topName = (page: Page) =>
     .getAttribute('data-route', { timeout: 2000 })
     .catch(() => null);
 const requests = (method: string, path: string) =>
-  standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
+  app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === `/api${path}`);
 
 test('the teacher manages his projects', async () => {
-  const { page } = browser;
+  const { page } = app;
   const putAwayNotice = expectNewNotice(page);
-  await signIn(page, '13800000001', 'teacher123');
+  await signIn(page, app.standIn, '13800000001', 'teacher123');
   await putAwayNotice();
 
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
@@ -153,5 +122,5 @@ test('the teacher manages his projects', async () => {
     .poll(() => manage.getByRole('tabpanel', { name: '未开始' }).getByText('诗词诵读月').count())
     .toBe(0);
   await screenshot(page, 'projects-manager-after-delete');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

@@ -1,37 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  idle,
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { idle, screenshot, settled, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const consoleLines: string[] = [];
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('console', (message) => consoleLines.push(message.text()));
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function posts(path: string) {
-  return standIn.context.requests.filter(
+  return app.standIn.context.requests.filter(
     (request) => request.method === 'POST' && request.url === `/api${path}`,
   );
 }
@@ -63,8 +40,8 @@ function savedTexts(page: Page): Promise<string[]> {
 
 /** The login page of a logged-out device, with the agreement accepted once; no requests recorded yet. */
 async function openLoginPage(page: Page) {
-  standIn.context.requests.length = 0;
-  await page.goto(standIn.url);
+  app.standIn.context.requests.length = 0;
+  await page.goto(app.standIn.url);
   await page.getByText('欢迎使用Quorvane').waitFor();
   const dialog = page.getByRole('alertdialog');
   try {
@@ -86,7 +63,7 @@ async function hudShows(page: Page, text: string, name?: string) {
 }
 
 test("e-mail sign-up: the switch empties the form; the name step's close button leaves only the login page", async () => {
-  const { page } = browser;
+  const { page } = app;
   await openLoginPage(page);
   await page.getByRole('button', { name: '没有账号？立即注册' }).click();
   await page.getByText('新用户注册').waitFor();
@@ -129,7 +106,7 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
   // The agreement opens inside the app and back returns to the form as it was.
   await page.getByRole('button', { name: '服务协议和隐私政策' }).click();
   await page.frameLocator('iframe').getByText('Quorvane 服务协议和隐私政策').waitFor();
-  expect(new URL((await page.locator('iframe').getAttribute('src')) ?? '', standIn.url).pathname).toBe(
+  expect(new URL((await page.locator('iframe').getAttribute('src')) ?? '', app.standIn.url).pathname).toBe(
     '/h5/legal/user-agreement',
   );
   await page.getByRole('button', { name: '返回' }).click();
@@ -156,11 +133,11 @@ test("e-mail sign-up: the switch empties the form; the name step's close button 
   await page.getByText('欢迎使用Quorvane').waitFor();
   await idle(page);
   expect(await page.getByText('完善信息！').count()).toBe(0);
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('phone sign-up from the login page: checks, code, refusals, then the name and the organisation chooser', async () => {
-  const { page } = browser;
+  const { page } = app;
   await openLoginPage(page);
   await page.getByRole('button', { name: '没有账号？立即注册' }).click();
   await page.getByText('新用户注册').waitFor();
@@ -233,14 +210,14 @@ test('phone sign-up from the login page: checks, code, refusals, then the name a
   await page.getByRole('button', { name: '进入组织认证' }).click();
   await page.locator('[data-route="RegisterChooseYourOrganizationPage"]').waitFor();
   await screenshot(page, 'register-choose-organization');
-  const user = standIn.context.data.users.find((candidate) => candidate.phoneNumber === '13900000001');
+  const user = app.standIn.context.data.users.find((candidate) => candidate.phoneNumber === '13900000001');
   expect(user?.name).toBe(' 张三 ');
 
   // Neither the password, its digest nor the code reaches a log line or the saved files.
   const secrets = ['fresh789', md5('fresh789'), '123456', '654321'];
   const saved = await savedTexts(page);
   expect(saved.length).toBeGreaterThan(0);
-  for (const text of [...consoleLines, ...saved])
+  for (const text of [...app.consoleLines, ...saved])
     for (const secret of secrets) expect(text).not.toContain(secret);
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

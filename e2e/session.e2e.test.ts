@@ -1,45 +1,24 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import {
   idle,
-  type OpenBrowser,
-  openBrowser,
+  logIn,
   phoneContextOptions,
-  type StandIn,
   savedStateHasUser,
   screenshot,
-  startStandIn,
+  setUpStandInAndBrowser,
   trackRequests,
 } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 const expiredText = '身份验证会话已过期';
 
 /** Opens the app in the context, agrees to the terms when asked and logs in as 李同学. */
-async function logIn(context: BrowserContext): Promise<Page> {
+async function logInAsLearner(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.getByText('欢迎使用Quorvane').waitFor();
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.waitFor({ timeout: 3000 }).then(
-    () => agree.click(),
-    () => {},
-  );
-  await page.getByRole('textbox', { name: '账号' }).fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.goto(app.standIn.url);
+  await logIn(page, '13800000002', 'learner123');
   return page;
 }
 
@@ -62,8 +41,8 @@ function watchMe(page: Page): number[] {
 }
 
 test('after a browser restart the app opens on the home shell, still signed in', async () => {
-  const first = await browser.browser.newContext(phoneContextOptions);
-  const page = await logIn(first);
+  const first = await app.browser.browser.newContext(phoneContextOptions);
+  const page = await logInAsLearner(first);
   await page.getByRole('tab', { name: '我的' }).waitFor();
   await expect.poll(() => savedStateHasUser(page)).toBe(true);
   const saved = await first.storageState({ indexedDB: true });
@@ -72,7 +51,7 @@ test('after a browser restart the app opens on the home shell, still signed in',
   // A restart keeps what the browser stores on disk and drops the cookies that live only for the session.
   const lasting = saved.cookies.filter((cookie) => cookie.expires > 0);
   expect(lasting.map((cookie) => cookie.name)).toContain('SESSION');
-  const restarted = await browser.browser.newContext({
+  const restarted = await app.browser.browser.newContext({
     ...phoneContextOptions,
     storageState: { ...saved, cookies: lasting },
   });
@@ -81,7 +60,7 @@ test('after a browser restart the app opens on the home shell, still signed in',
   const meStatuses = watchMe(again);
   const pageErrors: string[] = [];
   again.on('pageerror', (error) => pageErrors.push(error.message));
-  await again.goto(standIn.url);
+  await again.goto(app.standIn.url);
   await expectSignedIn(again, meStatuses);
   await screenshot(again, 'session-after-restart');
   expect(pageErrors).toEqual([]);
@@ -90,9 +69,9 @@ test('after a browser restart the app opens on the home shell, still signed in',
 
 test('a reload right as the home shell shows, after a login, stays signed in every time', async () => {
   for (let attempt = 0; attempt < 5; attempt++) {
-    const context = await browser.browser.newContext(phoneContextOptions);
+    const context = await app.browser.browser.newContext(phoneContextOptions);
     trackRequests(context);
-    const page = await logIn(context);
+    const page = await logInAsLearner(context);
     await page.getByRole('tab', { name: '我的' }).waitFor();
     const meStatuses = watchMe(page);
     // At once: the save of the login must already be on disk.

@@ -1,55 +1,28 @@
 // An id that JSON allows but no address can carry (a lone surrogate): the stand-in refuses to store one,
 // and the app draws a record that still carries one with placeholders, never a blank screen.
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { createDemoData, demoIds, type JsonObject } from '../server/data/demo_data';
-import {
-  type OpenBrowser,
-  openBrowser,
-  phoneContextOptions,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { phoneContextOptions, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const pageErrors: string[] = [];
+const app = setUpStandInAndBrowser();
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
 beforeEach(async () => {
-  Object.assign(standIn.context.data, createDemoData());
-  standIn.context.sessions.clear();
-  pageErrors.length = 0;
+  Object.assign(app.standIn.context.data, createDemoData());
+  app.standIn.context.sessions.clear();
+  app.errors.length = 0;
   for (const context of contexts.splice(0)) await context.close();
 });
 
 const lone = 'img-\ud800';
 
 /** A phone of its own for each user, signed in up to the home shell. */
-async function signIn(phone: string, password: string): Promise<Page> {
-  const context = await browser.browser.newContext(phoneContextOptions);
+async function signedInPhone(phone: string, password: string): Promise<Page> {
+  const context = await app.browser.browser.newContext(phoneContextOptions);
   contexts.push(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const page = await app.newPage(context);
+  await signIn(page, app.standIn, phone, password);
   // The newest notice drops in over the shell after a sign-in; it is put away once it is there.
   const later = page.getByRole('button', { name: '稍后处理' });
   await later.waitFor();
@@ -61,11 +34,11 @@ async function signIn(phone: string, password: string): Promise<Page> {
 /** Nothing on the screen failed: no page's or tab's failure view, no app failure, no uncaught error. */
 async function nothingFailed(page: Page) {
   expect(await page.locator('[data-page-failure], [data-app-failure]').count()).toBe(0);
-  expect(pageErrors).toEqual([]);
+  expect(app.errors).toEqual([]);
 }
 
 test("the learner can't store a lone surrogate as avatar, and the teacher's app goes on as before", async () => {
-  const learner = await signIn('13800000002', 'learner123');
+  const learner = await signedInPhone('13800000002', 'learner123');
   // The app never sends one; the request goes as any client could send it, the JSON escape and all.
   const answer = await learner.evaluate(async () => {
     const response = await fetch('/api/users/me', {
@@ -76,9 +49,9 @@ test("the learner can't store a lone surrogate as avatar, and the teacher's app 
     return { status: response.status, body: await response.json() };
   });
   expect(answer).toEqual({ status: 400, body: { code: 'invalid_request', message: expect.any(String) } });
-  expect(standIn.context.findUser(demoIds.learner)?.avatar).not.toBe(lone);
+  expect(app.standIn.context.findUser(demoIds.learner)?.avatar).not.toBe(lone);
 
-  const page = await signIn('13800000001', 'teacher123');
+  const page = await signedInPhone('13800000001', 'teacher123');
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   await page.locator('section[aria-label="发现"] article').filter({ hasText: '今天学完了' }).waitFor();
   await nothingFailed(page);
@@ -86,11 +59,11 @@ test("the learner can't store a lone surrogate as avatar, and the teacher's app 
 
 test('records that still carry one draw placeholders, and every tab and page stays usable', async () => {
   // As if stored before the refusal: the learner's avatar and a picture of her post.
-  standIn.context.findUser(demoIds.learner)!.avatar = lone;
-  const post = standIn.context.data.feeds.find((feed) => feed.id === 'feed-0001')!;
+  app.standIn.context.findUser(demoIds.learner)!.avatar = lone;
+  const post = app.standIn.context.data.feeds.find((feed) => feed.id === 'feed-0001')!;
   ((post.content as JsonObject).imageList as JsonObject[])[0]!.id = lone;
 
-  const page = await signIn('13800000001', 'teacher123');
+  const page = await signedInPhone('13800000001', 'teacher123');
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
   const card = discover.locator('article').filter({ hasText: '今天学完了' });

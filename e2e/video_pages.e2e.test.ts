@@ -3,28 +3,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
 import { firstPages, readManifest, scriptFiles } from '../scripts/bundle_size';
-import {
-  type OpenBrowser,
-  openBrowser,
-  type StandIn,
-  screenshot,
-  settled,
-  startStandIn,
-} from './support/harness';
+import { type OpenBrowser, openBrowser, screenshot, settled, setUpStandIn, signIn } from './support/harness';
 
-let standIn: StandIn;
+const app = setUpStandIn();
 const browsers: OpenBrowser[] = [];
 const errors: string[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
 afterAll(async () => {
   for (const browser of browsers) await browser.close();
-  await standIn?.close();
 });
 
 async function newBrowser(): Promise<OpenBrowser> {
@@ -32,17 +20,6 @@ async function newBrowser(): Promise<OpenBrowser> {
   browsers.push(browser);
   browser.page.on('pageerror', (error) => errors.push(error.message));
   return browser;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
 /** From the newest notice into 函数与图像, then its video 函数的定义. */
@@ -62,7 +39,8 @@ const position = (page: Page) => media(page).evaluate((element: HTMLVideoElement
 const source = (page: Page) => media(page).evaluate((element: HTMLVideoElement) => element.currentSrc);
 
 function requestsTo(method: string, path: string): number {
-  return standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+  return app.standIn.context.requests.filter((r) => r.method === method && r.url.split('?')[0] === path)
+    .length;
 }
 
 async function hudText(page: Page): Promise<string> {
@@ -77,7 +55,7 @@ test('李同学 plays 函数的定义, switches, uses the sheet, goes full scree
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await signIn(page);
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   await openVideo(page);
 
   // It plays: the position moves past a second, and the time of our controls follows.
@@ -180,7 +158,7 @@ test('without native HLS the playlist plays through hls.js, which the first page
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await signIn(page);
+  await signIn(page, app.standIn, '13800000002', 'learner123');
   expect(scripts.some((url) => url.endsWith(hlsChunk!))).toBe(false);
   await openVideo(page);
   await expect.poll(() => scripts.some((url) => url.endsWith(hlsChunk!))).toBe(true);

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import {
   type Browser,
   type BrowserContext,
@@ -10,7 +12,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer } from '../../server/app';
 import type { ServerContext } from '../../server/context';
 
@@ -27,7 +29,49 @@ export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error(`no built app in ${staticDir}: run "npm run build" first`);
   }
+  return serve(staticDir);
+}
+
+/**
+ * A stand-in server that serves a test-only caller page of e2e/harness (`index.html` unless another is
+ * named) in place of the app, built into a folder of its own that goes when the server closes. `extend`
+ * adds a test's own routes or hooks before the server listens.
+ */
+export async function startCallerPage(
+  page = 'index.html',
+  extend?: (app: FastifyInstance) => void,
+): Promise<StandIn> {
+  // Only these files build a page: the others need not load the bundler.
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  const outDir = mkdtempSync(join(tmpdir(), `${basename(page, '.html')}-e2e-`));
+  try {
+    await build({
+      root: resolve('e2e/harness'),
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      publicDir: resolve('public'),
+      resolve: { alias: { '@': resolve('src') } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/harness', page) } },
+    });
+    const standIn = await serve(outDir, extend);
+    return {
+      ...standIn,
+      close: async () => {
+        await standIn.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function serve(staticDir: string, extend?: (app: FastifyInstance) => void): Promise<StandIn> {
   const { app, context } = await buildServer({ staticDir });
+  extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -200,14 +244,114 @@ export async function idle(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */
-export async function signIn(page: Page, standIn: StandIn, phone: string, password: string): Promise<void> {
-  await page.goto(standIn.url);
+/** On the login page: agrees to the terms when they are asked, fills in the account and taps 登录. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
   const agree = page.getByRole('button', { name: '同意' });
   await agree.or(page.getByLabel('账号')).first().waitFor();
   if (await agree.isVisible()) await agree.click();
   await page.getByLabel('账号').fill(phone);
   await page.getByLabel('密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+export interface SignInOptions {
+  /** Puts away the newest notice that drops in over the shell, when the list holds one (`expectNewNotice`). */
+  putAwayNotice?: boolean;
+}
+
+/** Signs in from the start page, agreeing to the terms first when they are asked, and waits for the shell. */
+export async function signIn(
+  page: Page,
+  standIn: StandIn,
+  phone: string,
+  password: string,
+  options: SignInOptions = {},
+): Promise<void> {
+  await page.goto(standIn.url);
+  const putAwayNotice = options.putAwayNotice ? expectNewNotice(page) : null;
+  await logIn(page, phone, password);
   await page.getByRole('tab', { name: '首页' }).waitFor();
+  await putAwayNotice?.();
+}
+
+/** What the tests of a file share once its `beforeAll` has run. */
+export interface StandInAndBrowser {
+  readonly standIn: StandIn;
+  readonly browser: OpenBrowser;
+  /** The first page of the browser. */
+  readonly page: Page;
+  /** The uncaught errors of the first page and of those from `newPage`. */
+  readonly errors: string[];
+  /** What the first page wrote to its console, line by line. */
+  readonly consoleLines: string[];
+  /** Another page in `context` (a phone of its own, say), its uncaught errors counted in `errors`. */
+  newPage(context: BrowserContext): Promise<Page>;
+}
+
+/** A stand-in server for the tests of a file: started before them (by `start`), closed after them. */
+export function setUpStandIn(start: () => Promise<StandIn> = startStandIn): { readonly standIn: StandIn } {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await start();
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  return {
+    get standIn() {
+      return ready(standIn, 'standIn');
+    },
+  };
+}
+
+export interface SetUpOptions {
+  /** For the browser's first context: permissions, a position. */
+  contextOptions?: BrowserContextOptions;
+  /** Starts the stand-in: `startStandIn`, serving the built app, unless a file serves a caller page. */
+  start?: () => Promise<StandIn>;
+}
+
+/**
+ * A stand-in server and a phone's browser for the tests of a file, opened before them and closed after
+ * them. A file that needs more before its tests (a permission granted for the stand-in's origin, a
+ * listener on the first page) adds its own `beforeAll`, which runs after this one.
+ */
+export function setUpStandInAndBrowser(options: SetUpOptions = {}): StandInAndBrowser {
+  const server = setUpStandIn(options.start);
+  let browser: OpenBrowser | undefined;
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  const countErrors = (page: Page) => page.on('pageerror', (error) => errors.push(error.message));
+  beforeAll(async () => {
+    browser = await openBrowser(options.contextOptions);
+    countErrors(browser.page);
+    browser.page.on('console', (message) => consoleLines.push(message.text()));
+  });
+  // Registered after the server's, so it runs before the server closes.
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get standIn() {
+      return server.standIn;
+    },
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    get page() {
+      return ready(browser, 'browser').page;
+    },
+    errors,
+    consoleLines,
+    newPage: async (context) => {
+      const page = await context.newPage();
+      countErrors(page);
+      return page;
+    },
+  };
+}
+
+function ready<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is there once the file's beforeAll has run`);
+  return value;
 }
