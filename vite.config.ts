@@ -78,6 +78,33 @@ function withoutAxiosFetchTransport(): Plugin {
   };
 }
 
+/**
+ * Leaves out the web fallback of the Capacitor clipboard plugin, which its package imports eagerly: in a
+ * browser the platform layer copies through the page's own clipboard, and inside the shells the native
+ * plugin answers, so the fallback never runs and was only weight in the Discover tab.
+ */
+function withoutCapacitorClipboardWebFallback(): Plugin {
+  const stub = '\0capacitor-clipboard-web';
+  return {
+    name: 'quorvane:without-capacitor-clipboard-web',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './web' &&
+        importer !== undefined &&
+        /@capacitor[/\\]clipboard[/\\]dist[/\\]esm[/\\]index\.js$/.test(importer)
+      )
+        return stub;
+      return null;
+    },
+    load(id) {
+      if (id === stub) return 'export class ClipboardWeb {}';
+      return null;
+    },
+  };
+}
+
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -85,7 +112,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   // Relative asset addresses so the same build runs from the stand-in server and inside the native shells.
   base: './',
-  plugins: [react(), withoutAxiosFetchTransport(), precompress()],
+  plugins: [react(), withoutAxiosFetchTransport(), withoutCapacitorClipboardWebFallback(), precompress()],
   // The web build's own version for the settings and about pages; the shells report theirs natively.
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),

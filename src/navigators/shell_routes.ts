@@ -6,9 +6,9 @@ type RouteTable = typeof routes;
 const made = new Map<string, LazyPage<object>>();
 
 /**
- * The route table as the home shell's own modules push from it: each entry fetches the table itself
- * with its page, on the first push, so the shell's first frame does not carry the table (which grows
- * with every page). Pages with route options of their own (a transparent page) are pushed from `routes`.
+ * The route table as the home shell, its tabs and the widgets they draw push from it: each entry
+ * fetches the table itself with its page, on the first push, so neither the shell's first frame nor
+ * what it loads once idle carries the table (which grows with every page). Pages with route options of their own (a transparent page) are pushed from `routes`.
  */
 export const shellRoutes = new Proxy({} as RouteTable, {
   get(_target, name) {

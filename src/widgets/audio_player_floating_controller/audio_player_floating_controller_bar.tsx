@@ -4,7 +4,7 @@ import type { ObjectStorage } from '@/models/object_storage';
 import type { Vod } from '@/models/vod';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { sharedApiClient } from '@/networking/networking';
 import {
   kPlayStateEnded,

@@ -1,7 +1,7 @@
 import type { Curriculum } from '@/models/curriculum';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { SharedCurriculumTag } from '@/widgets/shared_curriculum_tag/shared_curriculum_tag';
 import styles from './curriculum_list_item.module.css';

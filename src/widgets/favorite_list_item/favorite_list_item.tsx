@@ -3,7 +3,7 @@ import type { Feed } from '@/models/feed';
 import { ObjectStorage } from '@/models/object_storage';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './favorite_list_item.module.css';
 

@@ -3,7 +3,7 @@ import { EventTypeFeedDeleted, NotifyRefreshFeedEvent } from '@/events/notify_re
 import type { Feed } from '@/models/feed';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { sharedApiClient } from '@/networking/networking';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { Feed } from '@/models/feed';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { toTimeAgo } from '@/utilities/to_time_ago';
 import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';

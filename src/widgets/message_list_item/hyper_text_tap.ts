@@ -7,7 +7,7 @@ import { Organization } from '@/models/organization';
 import { Project } from '@/models/project';
 import { pageRoute } from '@/navigators/lazy_page';
 import type { PageRoute } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 
 /** What a tap on a run of a message's text does, beside marking the message read. */
 export type HyperTextTap =

@@ -3,7 +3,7 @@ import { Feed } from '@/models/feed';
 import type { Message } from '@/models/message';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { toTimeAgo } from '@/utilities/to_time_ago';
 import { Badge } from '@/widgets/badge/badge';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';

@@ -1,6 +1,6 @@
 import { pageRoute } from '@/navigators/lazy_page';
 import type { PageRoute } from '@/navigators/page_route';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { sharedApiClient } from '@/networking/networking';
 
 /** The item a notice announces, once loaded: its headline, its name and the page that shows it. */

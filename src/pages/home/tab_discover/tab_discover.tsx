@@ -5,7 +5,7 @@ import type { ResultWithList } from '@/models/model';
 import type { Organization } from '@/models/organization';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import type { FeedEditPublish } from '@/pages/feed_edit/feed_edit_publish';
 import { GetFeedListAction, UpdateFeedAction } from '@/redux/actions/feed_actions';
 import type { AppDispatch } from '@/redux/app_store';

@@ -3,7 +3,7 @@ import type { Banner2 } from '@/models/banner';
 import type { Organization } from '@/models/organization';
 import { logger } from '@/utilities/logger';
 import { sw } from '@/utilities/scale_utils';
-import { CustomImage } from '@/widgets/custom_image/custom_image';
+import { CustomImage, kDefaultImagePlaceholder } from '@/widgets/custom_image/custom_image';
 import styles from './tab_index_section_banner.module.css';
 
 export interface TabIndexSceneSectionBannerProps {
@@ -82,7 +82,9 @@ export function TabIndexSceneSectionBanner(props: TabIndexSceneSectionBannerProp
     return (
       <div className={styles.section} style={{ height: sw(175) }} aria-hidden="true" data-holding="横幅">
         <div className={styles.placeholderPage}>
-          <div className={`${styles.picture} ${styles.placeholder}`} />
+          {/* The picture a banner shows while its own loads: the banner then takes its place without a
+              second change of look. */}
+          <img className={`${styles.picture} ${styles.placeholder}`} src={kDefaultImagePlaceholder} alt="" />
         </div>
       </div>
     );

@@ -3,7 +3,7 @@ import type { Exam } from '@/models/exam';
 import type { Project } from '@/models/project';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { AssignmentListItem } from '@/widgets/assignment_list_item/assignment_list_item';
 import { ExamListItem } from '@/widgets/exam_list_item/exam_list_item';
 import { ProjectListItem } from '@/widgets/project_list_item/project_list_item';

@@ -2,7 +2,7 @@ import type { ComboResource } from '@/models/combo_resource';
 import type { ObjectStorage } from '@/models/object_storage';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { kCurriculumPlaceholder } from '@/widgets/curriculum_list_item/curriculum_list_item';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import { SharedCurriculumTag } from '@/widgets/shared_curriculum_tag/shared_curriculum_tag';

@@ -3,7 +3,7 @@ import { ResultWithList } from '@/models/model';
 import type { User } from '@/models/user';
 import { type LazyPage, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';

@@ -1,7 +1,7 @@
 import type { Curriculum } from '@/models/curriculum';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { shellRoutes as routes } from '@/navigators/shell_routes';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
