@@ -119,14 +119,33 @@ export default defineConfig({
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(process.env.VITE_APP_BUILD_NUMBER ?? '1'),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The manifest tells the size check which files each first page fetches. No module preload lists: the
-  // route table would carry every page's dependency list into the first page (about 20 bytes a page and
-  // growing); a page's chunk names its own imports, all fetched in one step after it.
+  // The manifest tells the size check which files each first page fetches. Module preload lists only for
+  // the first pages' chain (the renderer, the navigator, the home shell and its first tab's load), so
+  // that each fetches its imports beside itself rather than one after another: a list for every page
+  // would put every page's dependencies in the route table (about 20 bytes a page and growing).
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,
-    modulePreload: false,
+    // Stylesheets are named by their hash alone: every lazy import lists the ones its chunk needs, and
+    // the shorter names keep those lists (and the home shell within its budget) small.
+    rolldownOptions: {
+      output: {
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) =>
+        /\/(client|app_navigator|home|tab_index_load)-[\w-]+\.js$/.test(filename)
+          ? deps.filter(
+              (dep) => !/\/(index|rolldown-runtime|react-dom|push|custom_app_bar)-[\w-]+\.js$/.test(dep),
+            )
+          : [],
+    },
   },
 });
