@@ -2,32 +2,14 @@
 // and at once, the rest of the shell waits for their answers, and the page does not move when they land.
 // Then a logout, after which nothing asks for the unread counters.
 import type { Page, Request, Route } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type OpenBrowser, openBrowser, type StandIn, screenshot, startStandIn } from './support/harness';
+import { expect, test } from 'vitest';
+import { logIn, screenshot, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 async function signIn(page: Page) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('teacher@quorvane.cn');
-  await page.getByLabel('密码').fill('teacher123');
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.goto(app.standIn.url);
+  await logIn(page, 'teacher@quorvane.cn', 'teacher123');
   await page.getByRole('tab', { name: '首页' }).waitFor();
   await page.getByRole('button', { name: '稍后处理' }).click();
 }
@@ -58,7 +40,7 @@ async function layoutOf(page: Page) {
 }
 
 test('after a reload the first tab asks first and at once, the rest waits, and nothing moves', async () => {
-  const { page } = browser;
+  const { page } = app;
   await signIn(page);
 
   // Layout shifts from the very start of the next load.
@@ -134,11 +116,11 @@ test('after a reload the first tab asks first and at once, the rest waits, and n
   await guiding.scrollIntoViewIfNeeded();
   await screenshot(page, 'home-latest-guiding-projects');
   await page.unroute((url) => isIndexLoad(url.pathname.replace(/^\/api/, '')));
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('after a logout nothing asks for the unread counters', async () => {
-  const { page } = browser;
+  const { page } = app;
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
   await page.locator('[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
   await page.locator('[data-route="SettingsPage"]').getByText('退出登录').click();
@@ -152,5 +134,5 @@ test('after a logout nothing asks for the unread counters', async () => {
   await expect.poll(() => page.locator('[data-route="HomePage"]').count()).toBe(0);
   await idle(page);
   expect(after).toEqual(['/user/logout']);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });

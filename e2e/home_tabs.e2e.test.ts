@@ -1,39 +1,14 @@
 // The 首页, 消息 and 我的 tabs and the search page, as 李同学 and 王老师 walk them: every entry once, to
 // see the title of the page it opens.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import {
-  type OpenBrowser,
-  openBrowser,
-  phoneContextOptions,
-  type StandIn,
-  screenshot,
-  startStandIn,
-} from './support/harness';
+import { expect, test } from 'vitest';
+import { logIn, phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
 
-let standIn: StandIn;
-let browser: OpenBrowser;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await openBrowser();
-  browser.page.on('pageerror', (error) => errors.push(error.message));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const app = setUpStandInAndBrowser();
 
 async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(standIn.url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill(phone);
-  await page.getByLabel('密码').fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.goto(app.standIn.url);
+  await logIn(page, phone, password);
   await page.getByRole('tab', { name: '首页' }).waitFor();
   // The notice banner of the stand-in drops in on entry; let it go before looking.
   await page.getByRole('button', { name: '稍后处理' }).click();
@@ -57,7 +32,7 @@ async function hudText(page: Page): Promise<string> {
 }
 
 test('李同学 walks 首页, the search, 消息 and 我的', async () => {
-  const { page } = browser;
+  const { page } = app;
   await signIn(page, '13800000002', 'learner123');
   const index = page.locator('[data-tab="首页"]');
   await index.getByRole('button', { name: '星河实验学校' }).waitFor();
@@ -197,14 +172,14 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await opens(page, mine.getByRole('button', { name: '教学中心' }), 'TeachCenterPage', '教学中心');
   await opens(page, mine.getByRole('button', { name: '我的知识动态' }), 'MyFeedsPage', '我的知识动态');
   await opens(page, mine.getByRole('button', { name: '我的组织' }), 'MyOrganizationsPage', '我的组织');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
 
 test('王老师 switches organisation in the panel; the system list ends empty', async () => {
   // A fresh phone: the learner's session stays in the first one.
-  const context = await browser.browser.newContext(phoneContextOptions);
+  const context = await app.browser.browser.newContext(phoneContextOptions);
   const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => app.errors.push(error.message));
   await signIn(page, '13800000001', 'teacher123');
   const index = page.locator('[data-tab="首页"]');
   await index.getByRole('button', { name: '星河实验学校' }).click();
@@ -238,5 +213,5 @@ test('王老师 switches organisation in the panel; the system list ends empty',
   await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
   await expect.poll(() => messages.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   await screenshot(page, 'messages-empty');
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
 });
