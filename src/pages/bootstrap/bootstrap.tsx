@@ -7,6 +7,7 @@ import { appNavigator } from '@/navigators/navigator';
 import { push as sharedJPush } from '@/platform/push';
 import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
+import { kDefaultImagePlaceholder } from '@/resources/images';
 import { loginRouteName } from '@/utilities/check_if_logged_in';
 import { clearNotifications } from '@/utilities/clear_notifications';
 import { logger } from '@/utilities/logger';
@@ -64,6 +65,12 @@ export function BootstrapPage() {
     // The home shell's first tab asks for its content as soon as the REST client is here, beside the
     // shell's own code, rather than after the shell has drawn.
     if (loggedIn) {
+      // The first tab's pictures show this one while their own load. Asked for now, and ahead of the
+      // shell's code (the browser would hold a picture back while scripts load), it is there when they
+      // first draw.
+      const placeholder = new Image();
+      placeholder.fetchPriority = 'high';
+      placeholder.src = kDefaultImagePlaceholder;
       import('@/pages/home/tab_index/tab_index_load').then(
         (m) => m.askTabIndexFirstPageEarly(captured.currentOrganization),
         () => undefined,

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { kDefaultImagePlaceholder } from '@/resources/images';
 import { LoadingImage } from '@/widgets/custom_image/loading_image';
 import styles from './custom_image.module.css';
 
-export const kDefaultImagePlaceholder = 'assets/images/placeholder.png';
+export { kDefaultImagePlaceholder };
 
 export interface CustomImageProps {
   url?: string | null;

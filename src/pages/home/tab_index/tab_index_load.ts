@@ -4,7 +4,6 @@ import type { GuidingProject } from '@/models/guiding_project';
 import type { JsonMap, ResultWithList } from '@/models/model';
 import type { Organization } from '@/models/organization';
 import { sharedApiClient } from '@/networking/networking';
-import { kDefaultImagePlaceholder } from '@/widgets/custom_image/custom_image';
 
 /** What the 首页 tab shows below its header; each step of a load replaces one field whole. */
 export interface TabIndexData {
@@ -117,8 +116,6 @@ let early: TabIndexRequests | null = null;
  * state names: the answers are on their way while the shell loads and draws.
  */
 export function askTabIndexFirstPageEarly(organization: Organization | null): void {
-  // The tab's pictures show this one while their own load: fetched now, it is there when they draw.
-  if (typeof Image === 'function') new Image().src = kDefaultImagePlaceholder;
   try {
     early = askTabIndexData(organization, 0);
   } catch {
