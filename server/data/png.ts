@@ -21,7 +21,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-function encodeRgb(width: number, height: number, colourAt: (x: number, y: number) => number[]): Uint8Array {
+function encodeRgb(
+  width: number,
+  height: number,
+  colourAt: (x: number, y: number) => readonly number[],
+): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -45,10 +49,11 @@ function encodeRgb(width: number, height: number, colourAt: (x: number, y: numbe
 
 /** A small PNG with a vertical gradient between two colours, so demo pictures are real images. */
 export function gradientPng(width: number, height: number, from: number[], to: number[]): Uint8Array {
-  return encodeRgb(width, height, (_x, y) => {
+  const rowColours = Array.from({ length: height }, (_, y) => {
     const t = height === 1 ? 0 : y / (height - 1);
     return from.map((value, i) => Math.round(value + (to[i]! - value) * t));
   });
+  return encodeRgb(width, height, (_x, y) => rowColours[y]!);
 }
 
 /**
@@ -79,6 +84,6 @@ export function checkerPng(width: number, height: number): Uint8Array {
   return encodeRgb(width, height, (x, y) => {
     const column = Math.min(3, Math.floor((x * 4) / width));
     const row = Math.min(3, Math.floor((y * 4) / height));
-    return [...checkerColours[row * 4 + column]!];
+    return checkerColours[row * 4 + column]!;
   });
 }

@@ -132,7 +132,6 @@ describe('the close bar', () => {
       await advance(0);
       const toolbar = screen.getByTestId('gallery-close-bar').querySelector('header > div');
       expect((toolbar as HTMLElement | null)?.style.height).toBe('44px');
-      vi.restoreAllMocks();
     },
   );
 });
