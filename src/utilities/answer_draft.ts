@@ -112,10 +112,7 @@ export function useAnswerDraft(
     changed() {
       if (dropped.current || key === null) return;
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (!dropped.current) void store.write(key, answerSheetOf(questions), session);
-      }, delayMs);
+      timer.current = setTimeout(() => flushRef.current(), delayMs);
     },
     drop() {
       dropped.current = true;

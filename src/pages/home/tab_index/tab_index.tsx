@@ -154,10 +154,10 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   );
   const fields = useRef<TabIndexData>(answeredEarly ?? emptyTabIndexData);
   const [data, setData] = useState<TabIndexData>(fields.current);
+  const [loadsEnded, setLoadsEnded] = useState(0);
   // Until a load has ended the sections hold their places with placeholders: they neither claim that
   // there is nothing nor push the entries down when the content comes.
-  const [settled, setSettled] = useState(answeredEarly !== null);
-  const [loadsEnded, setLoadsEnded] = useState(0);
+  const settled = answeredEarly !== null || loadsEnded > 0;
   const settledOnce = useRef(false);
   const onSettledRef = useRef(onFirstLoadSettled);
   onSettledRef.current = onFirstLoadSettled;
@@ -212,7 +212,6 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
     } finally {
       if (mounted.current && seq === loadSeq.current) {
         setData(fields.current);
-        setSettled(true);
         setLoadsEnded((count) => count + 1);
       }
     }

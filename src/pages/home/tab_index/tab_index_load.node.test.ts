@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Organization } from '@/models/organization';
 import { ApiClient } from '@/networking/api_client/api_client';
 import {
+  applyTabIndexData,
+  askTabIndexData,
   askTabIndexFirstPageEarly,
   earlyRequestsKeptMs,
-  loadTabIndexData,
   peekEarlyTabIndexFirstPage,
   type TabIndexData,
   takeEarlyTabIndexFirstPage,
@@ -51,10 +52,12 @@ const school = new Organization({ id: 'org-1', name: '星河实验学校' });
 function start(organization: Organization | null, page = 0) {
   const writes: (keyof TabIndexData)[] = [];
   let data: Partial<TabIndexData> = {};
-  const done = loadTabIndexData(organization, page, (change) => {
-    writes.push(...(Object.keys(change) as (keyof TabIndexData)[]));
-    data = { ...data, ...change };
-  }).then(
+  // As the tab loads: asked at once, applied in order; a failure to ask comes as a rejection.
+  const done = (async () =>
+    applyTabIndexData(askTabIndexData(organization, page), (change) => {
+      writes.push(...(Object.keys(change) as (keyof TabIndexData)[]));
+      data = { ...data, ...change };
+    }))().then(
     () => null,
     (error: unknown) => error as Error,
   );

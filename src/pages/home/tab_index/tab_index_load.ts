@@ -98,15 +98,6 @@ export async function applyTabIndexData(
   return curriculumPage;
 }
 
-/** The tab's load: `askTabIndexData`, then `applyTabIndexData`. */
-export async function loadTabIndexData(
-  organization: Organization | null,
-  page: number,
-  write: (change: Partial<TabIndexData>) => void,
-): Promise<ResultWithList<Curriculum>> {
-  return applyTabIndexData(askTabIndexData(organization, page), write);
-}
-
 /** How long answers asked for ahead of the tab stay good for its first load. */
 export const earlyRequestsKeptMs = 10_000;
 let early: TabIndexRequests | null = null;
