@@ -3,6 +3,7 @@ import { appLifecycle } from '@/platform/lifecycle';
 import {
   type AnsweredQuestion,
   answerSheetOf,
+  restoreAnswerSheet,
   type SavedAnswerSheet,
   type SavedAnswers,
   type SavedAnswersKey,
@@ -76,7 +77,7 @@ export interface AnswerDraft {
  * change, at once when the app leaves the foreground or the page goes away (neither leaves time for a
  * timer), and never after a drop or a logout.
  */
-export function useAnswerDraft(
+function useAnswerDraft(
   key: SavedAnswersKey | null,
   questions: readonly AnsweredQuestion[],
   store: SavedAnswers = sharedSavedAnswers,
@@ -122,4 +123,21 @@ export function useAnswerDraft(
     },
   };
   return draft.current;
+}
+
+/**
+ * The answering screen's working copies of the questions, made once with the kept answers put back, and
+ * the draft that keeps their answers from then on.
+ */
+export function useAnswerCopies<Q extends AnsweredQuestion>(
+  makeCopies: () => Q[],
+  answersKey: SavedAnswersKey | null,
+  kept: SavedAnswerSheet | null,
+): { questions: Q[]; draft: AnswerDraft } {
+  const [questions] = useState(() => {
+    const copies = makeCopies();
+    if (kept !== null) restoreAnswerSheet(copies, kept);
+    return copies;
+  });
+  return { questions, draft: useAnswerDraft(answersKey, questions) };
 }

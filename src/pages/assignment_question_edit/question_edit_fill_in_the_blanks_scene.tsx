@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { AssignmentQuestionAnswer, newUuid } from '@/models/assignment';
-import { ProgressHUD } from '@/utilities/progress_hud';
 import { PreferenceListItem, PreferenceListSection } from '@/widgets/preference_list/preference_list';
-import { blankRowsProblem, kBlank } from '@/widgets/question_title2_view/my_special_text_span_builder';
-import { QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
+import { kBlank } from '@/widgets/question_title2_view/my_special_text_span_builder';
+import { blankRowsFit, QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './question_edit.module.css';
 import {
@@ -34,10 +33,8 @@ export function QuestionEditFillInTheBlanksScene({ question, onConfirm }: Questi
   const _handleClickOk = () => {
     const valid = _isValid();
     if (!valid) setShowValidHint(true);
-    // The hints show on the rows; a count out of step has no row to show on, so a message says it.
-    const problem = blankRowsProblem(_title, _answers.length);
-    if (problem !== null) ProgressHUD.showInfo(problem);
-    if (!valid || problem !== null) return;
+    const fit = blankRowsFit(_title, _answers.length);
+    if (!valid || !fit) return;
     confirmAndClose(editedCopy(question, _title, _answers));
   };
 

@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
-import type { Assignment, AssignmentQuestion } from '@/models/assignment';
+import type { Assignment } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
+import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
+import type { SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -67,12 +67,7 @@ function AnsweringScene({
   const [isSubmitting, setSubmitting] = useState(false);
   const [questionIndex, setQuestionIndex] = useState(0);
   // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const [questions] = useState<AssignmentQuestion[]>(() => {
-    const copies = copyQuestions(assignment.questions);
-    if (kept !== null) restoreAnswerSheet(copies, kept);
-    return copies;
-  });
-  const draft = useAnswerDraft(answersKey, questions);
+  const { questions, draft } = useAnswerCopies(() => copyQuestions(assignment.questions), answersKey, kept);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   /** From the tap on "提交" until the request ends: a second tap meanwhile does nothing. */
   const submitBusy = useRef(false);

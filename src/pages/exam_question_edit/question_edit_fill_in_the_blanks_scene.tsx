@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ExamQuestionAnswer } from '@/models/exam';
-import { ProgressHUD } from '@/utilities/progress_hud';
-import { blankCount, blankRowsProblem } from '@/widgets/question_title2_view/my_special_text_span_builder';
-import { QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
+import { blankCount } from '@/widgets/question_title2_view/my_special_text_span_builder';
+import { blankRowsFit, QuestionTitle2View } from '@/widgets/question_title2_view/question_title2_view';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import { copyAnswers, isEmptyText, newAnswer, numbered, resultQuestion } from './editor_parts';
 import styles from './question_edit.module.css';
@@ -39,10 +38,8 @@ export function QuestionEditFillInTheBlanksScene({ question, onDone }: QuestionE
   const handleClickOk = () => {
     const failure = fillInFailure(title, blankScore, rows);
     if (failure !== null) setValidating(true);
-    // The hints show on the rows; a count out of step has no row to show on, so a message says it.
-    const problem = blankRowsProblem(title, rows.length);
-    if (problem !== null) ProgressHUD.showInfo(problem);
-    if (failure !== null || problem !== null) return false;
+    const fit = blankRowsFit(title, rows.length);
+    if (failure !== null || !fit) return false;
     return () =>
       onDone(
         resultQuestion(question, {

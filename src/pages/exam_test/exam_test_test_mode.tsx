@@ -2,13 +2,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
-import type { Exam, ExamQuestion } from '@/models/exam';
+import type { Exam } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { type KeptAnswers, keptAnswersKey, useAnswerDraft, useKeptAnswers } from '@/utilities/answer_draft';
+import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { restoreAnswerSheet, type SavedAnswersKey } from '@/utilities/saved_answers';
+import type { SavedAnswersKey } from '@/utilities/saved_answers';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -56,12 +56,7 @@ function AnsweringScene({
   const [isSubmitting, setSubmitting] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const [questions] = useState<ExamQuestion[]>(() => {
-    const copies = copyExamQuestions(exam.questions);
-    if (kept !== null) restoreAnswerSheet(copies, kept);
-    return copies;
-  });
-  const draft = useAnswerDraft(answersKey, questions);
+  const { questions, draft } = useAnswerCopies(() => copyExamQuestions(exam.questions), answersKey, kept);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // An attempt that does not say when it began counts from the opening of this page.
   const [startedAt] = useState(() => exam.examSubmit?.startedAt ?? Date.now());

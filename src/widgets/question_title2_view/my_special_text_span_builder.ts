@@ -15,7 +15,6 @@ export const kTitleMaxLength = 200;
 /** One recognised blank: its number from 1 and the offset of its first underscore. */
 export class SpecialTextSpanInlineAnswerBlank {
   static readonly flag = '__';
-  static readonly endFlag = '__';
 
   constructor(
     readonly number: number,
@@ -112,11 +111,6 @@ export function blanksOf(title: string): SpecialTextSpanInlineAnswerBlank[] {
 
 export function blankCount(title: string): number {
   return blanksOf(title).length;
-}
-
-/** The title's length as the field counts it; a blank is four underscores, so it counts its four. */
-export function titleLength(title: string): number {
-  return title.length;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ValidHint } from '@/widgets/valid_hint/valid_hint';
 import {
   blankChanges,
   blankCount,
+  blankRowsProblem,
   deletionAt,
   insertBlankAt,
   isBlankSpan,
@@ -151,6 +152,16 @@ function renderTitle(field: HTMLElement, title: string): void {
     nodes.push(trailing);
   }
   field.replaceChildren(...nodes);
+}
+
+/**
+ * Whether the answer rows can be saved with the title; when not, a message says why. The editors' hints
+ * show on the rows, but a count out of step with the blanks has no row to show on.
+ */
+export function blankRowsFit(title: string, rowCount: number): boolean {
+  const problem = blankRowsProblem(title, rowCount);
+  if (problem !== null) ProgressHUD.showInfo(problem);
+  return problem === null;
 }
 
 /**
