@@ -19,6 +19,13 @@ import { appNavigator } from './navigator';
 
 vi.mock('@/pages/login/login', () => ({ LoginPage: () => <p>登录页</p> }));
 vi.mock('@/pages/home/home', () => ({ HomePage: () => <p>首页外壳</p> }));
+const askedAhead = vi.hoisted(() => ({ organizations: [] as unknown[], homeShown: [] as boolean[] }));
+vi.mock('@/pages/home/tab_index/tab_index_load', () => ({
+  askTabIndexFirstPageEarly: (organization: unknown) => {
+    askedAhead.organizations.push(organization);
+    askedAhead.homeShown.push(document.body.textContent?.includes('首页外壳') ?? false);
+  },
+}));
 
 const notice = { messageBox: { id: 'box-1', itemType: 'exam', itemId: 'exam-12' } };
 const androidExtras = (extra: unknown, id: unknown = 17) => ({
@@ -161,11 +168,16 @@ describe('app root', () => {
   });
 
   test('a restored user gets the push alias with "_" for "-" and lands on the home shell', async () => {
+    askedAhead.organizations = [];
+    askedAhead.homeShown = [];
     start(new User({ id: '6f1c-42ab-9d', name: '王老师' }));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByText('首页外壳')).toBeTruthy();
     expect(appNavigator.routes()).toHaveLength(1);
     expect(fakePush.alias).toBe('6f1c_42ab_9d');
+    // The first tab's content was asked for once, before the shell was drawn.
+    expect(askedAhead.organizations).toHaveLength(1);
+    expect(askedAhead.homeShown).toEqual([false]);
   });
 
   test('the handlers follow the lifecycle: a notification in the background fires nothing, in the foreground one event', async () => {

@@ -59,11 +59,10 @@ export function BootstrapPage() {
     const loggedIn = captured.currentUser !== null;
     // The next page's module is fetched first, so that it shows at once instead of a loading frame; a
     // failed fetch still replaces, and the page's own frame offers "重试".
-    const loaded = (loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load()).catch(
-      () => undefined,
-    );
+    const pageLoaded = loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load();
+    let loaded: Promise<unknown> = pageLoaded.catch(() => undefined);
     // The home shell's first tab asks for its content as soon as the REST client is here, beside the
-    // shell's own code, rather than after the shell has drawn.
+    // shell's own code, and before the shell's first (long) render.
     if (loggedIn) {
       // The first tab's pictures show this one while their own load. Asked for now, and ahead of the
       // shell's code (the browser would hold a picture back while scripts load), it is there when they
@@ -71,10 +70,11 @@ export function BootstrapPage() {
       const placeholder = new Image();
       placeholder.fetchPriority = 'high';
       placeholder.src = kDefaultImagePlaceholder;
-      import('@/pages/home/tab_index/tab_index_load').then(
+      const asked = import('@/pages/home/tab_index/tab_index_load').then(
         (m) => m.askTabIndexFirstPageEarly(captured.currentOrganization),
         () => undefined,
       );
+      loaded = Promise.all([loaded, asked]);
     }
     const timer = setTimeout(() => {
       void loaded.then(() => {

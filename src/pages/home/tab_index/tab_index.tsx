@@ -48,7 +48,7 @@ import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
 import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
 
-// The switch panel's rows follow the tab's first frame.
+// The switch panel's rows follow the tab's first load.
 const switchOrganizationPanel = deferredComponent(() =>
   import('./switch_organization_panel/switch_organization_panel').then((m) => m.SwitchOrganizationPanel),
 );
@@ -72,15 +72,19 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
 export const firstPicturesWaitMs = 3000;
 
 /**
- * Calls `run` once every picture under `root` has loaded or failed, at the latest after `capMs`; the
- * returned function cancels.
+ * Calls `run` once every picture under `root` has loaded or failed and the frame that shows them has been
+ * drawn, at the latest after `capMs`; the returned function cancels.
  */
 export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run: () => void): () => void {
   const pending = new Set(Array.from(root?.querySelectorAll('img') ?? []).filter((image) => !image.complete));
   let done = false;
+  let frame = 0;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const stop = () => {
     done = true;
     clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
     for (const image of pending) {
       image.removeEventListener('load', settle);
       image.removeEventListener('error', settle);
@@ -91,16 +95,34 @@ export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run:
     stop();
     run();
   };
+  // What `run` starts would otherwise hold back the frame that draws the pictures: it runs once they are
+  // decoded and a frame after them has begun.
+  let drawing = false;
+  const afterNextFrame = () => {
+    if (done || drawing) return;
+    drawing = true;
+    const images = Array.from(root?.querySelectorAll('img') ?? []);
+    void Promise.all(
+      images.map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => {}) : null)),
+    ).then(() => {
+      if (done) return;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          afterFrame = setTimeout(finish, 0);
+        });
+      });
+    });
+  };
   function settle(this: HTMLImageElement) {
     pending.delete(this);
-    if (pending.size === 0) finish();
+    if (pending.size === 0) afterNextFrame();
   }
   const timer = setTimeout(finish, capMs);
   for (const image of pending) {
     image.addEventListener('load', settle);
     image.addEventListener('error', settle);
   }
-  if (pending.size === 0) queueMicrotask(finish);
+  if (pending.size === 0) afterNextFrame();
   return stop;
 }
 
@@ -164,12 +186,15 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
   // The shell is told once the first load's content is drawn with its pictures, so that what it asks
   // for next does not queue before them on a slow link.
   const cancelPicturesWait = useRef<(() => void) | null>(null);
+  // The switch panel's rows (and their code) come after the first load, or when the panel is opened.
+  const [panelRowsWanted, setPanelRowsWanted] = useState(false);
   useEffect(() => {
     if (loadsEnded === 0 || settledOnce.current) return;
     settledOnce.current = true;
-    cancelPicturesWait.current = whenPicturesLoaded(bodyRef.current, firstPicturesWaitMs, () =>
-      onSettledRef.current?.(),
-    );
+    cancelPicturesWait.current = whenPicturesLoaded(bodyRef.current, firstPicturesWaitMs, () => {
+      setPanelRowsWanted(true);
+      onSettledRef.current?.();
+    });
   }, [loadsEnded]);
   useEffect(() => () => cancelPicturesWait.current?.(), []);
   const loadSeq = useRef(0);
@@ -346,15 +371,17 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
           }}
         >
           <div className={styles.panelRows} style={{ maxHeight: panelHeight - gripHeight }}>
-            <SwitchOrganizationPanel
-              currentOrganization={organization}
-              organizations={viewModel.currentUser?.organizationList ?? []}
-              contentKey={rowsRef}
-              onChanged={() => {
-                closePanel();
-                reload();
-              }}
-            />
+            {panelRowsWanted || position > 0 || dragging ? (
+              <SwitchOrganizationPanel
+                currentOrganization={organization}
+                organizations={viewModel.currentUser?.organizationList ?? []}
+                contentKey={rowsRef}
+                onChanged={() => {
+                  closePanel();
+                  reload();
+                }}
+              />
+            ) : null}
           </div>
           <div
             className={styles.grip}

@@ -99,11 +99,16 @@ describe('the first load of the 首页 tab', () => {
     expect(settled).not.toHaveBeenCalled();
     await settle(0, 'banners', 'answer', []);
     await advance(1000);
-    // The shell hears of it once the pictures the load drew are in.
+    // The shell hears of it once the pictures the load drew are in and drawn.
     expect(settled).not.toHaveBeenCalled();
+    expect(screen.getByTestId('switch-organization-panel').textContent).toBe('');
     loadPictures();
     await advance(0);
+    expect(settled).not.toHaveBeenCalled();
+    await advance(50);
     expect(settled).toHaveBeenCalledTimes(1);
+    // The switch panel's rows come with it.
+    expect(screen.getByTestId('switch-organization-panel').textContent).toContain('星河实验学校');
     // No banners: no carousel at all.
     expect(placeholders()).toEqual([]);
     expect(screen.queryByRole('region', { name: '横幅' })).toBeNull();
