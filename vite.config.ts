@@ -105,6 +105,75 @@ function withoutCapacitorClipboardWebFallback(): Plugin {
   };
 }
 
+/**
+ * The first pages' code in a few files rather than dozens. On a slow link every file costs a round trip
+ * (six at a time to one host), and the bundler's own split gives every set of importers a chunk of its
+ * own: the home shell fetched about thirty files, most under a kilobyte, before its content showed.
+ * Each group takes the modules that its roots import statically, followed to the end, that no group
+ * before it took: the entry, the renderer, the navigator with the start-up page, what the login page and
+ * the home shell share, the login page's own and the home shell's own (with its first tab's load). The
+ * rest of the app is split as before. Groups turn off the bundler's folding of shared chunks into the
+ * entry, so the entry and the navigator are groups as well. The first root of each group stays a chunk of
+ * its own: it is what `import()` (or the page) asks for.
+ */
+const firstPageGroupRoots = {
+  entry: ['src/main_stable.tsx'],
+  renderer: ['node_modules/react-dom/client.js'],
+  navigator: ['src/navigators/app_navigator.tsx'],
+  first_pages_shared: [],
+  login_parts: ['src/pages/login/login.tsx'],
+  home_shell: ['src/pages/home/home.tsx', 'src/pages/home/tab_index/tab_index_load.ts'],
+} as const;
+type FirstPageGroup = keyof typeof firstPageGroupRoots;
+const firstPageGroupMembers = new Map<FirstPageGroup, ReadonlySet<string>>();
+
+function firstPageChunks(): Plugin {
+  return {
+    name: 'quorvane:first-page-chunks',
+    apply: 'build',
+    // The module graph is whole here, and the chunks are planned after it.
+    buildEnd(error) {
+      if (error !== undefined) return;
+      const ids = [...this.getModuleIds()];
+      const rootsOf = (group: FirstPageGroup): string[] =>
+        firstPageGroupRoots[group].map((root) => {
+          const id = ids.find((candidate) => candidate.endsWith(`/${root}`));
+          if (id === undefined) this.error(`first-page chunks: no module ${root} in the build`);
+          return id;
+        });
+      const closure = (roots: readonly string[]): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const login = closure(rootsOf('login_parts'));
+      const home = closure(rootsOf('home_shell'));
+      const wanted: Record<FirstPageGroup, Set<string>> = {
+        entry: closure(rootsOf('entry')),
+        renderer: closure(rootsOf('renderer')),
+        navigator: closure(rootsOf('navigator')),
+        first_pages_shared: new Set([...login].filter((id) => home.has(id))),
+        login_parts: login,
+        home_shell: home,
+      };
+      const taken = new Set<string>();
+      firstPageGroupMembers.clear();
+      for (const group of Object.keys(firstPageGroupRoots) as FirstPageGroup[]) {
+        const members = new Set([...wanted[group]].filter((id) => !taken.has(id)));
+        for (const id of members) taken.add(id);
+        const own = rootsOf(group)[0];
+        if (own !== undefined) members.delete(own);
+        firstPageGroupMembers.set(group, members);
+      }
+    },
+  };
+}
+
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -112,7 +181,13 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   // Relative asset addresses so the same build runs from the stand-in server and inside the native shells.
   base: './',
-  plugins: [react(), withoutAxiosFetchTransport(), withoutCapacitorClipboardWebFallback(), precompress()],
+  plugins: [
+    react(),
+    withoutAxiosFetchTransport(),
+    withoutCapacitorClipboardWebFallback(),
+    firstPageChunks(),
+    precompress(),
+  ],
   // The web build's own version for the settings and about pages; the shells report theirs natively.
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
@@ -120,9 +195,10 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The manifest tells the size check which files each first page fetches. Module preload lists only for
-  // the first pages' chain (the renderer, the navigator, the home shell and its first tab's load), so
-  // that each fetches its imports beside itself rather than one after another: a list for every page
-  // would put every page's dependencies in the route table (about 20 bytes a page and growing).
+  // the first pages' chain (the renderer, the navigator, the login page, the home shell and its first
+  // tab's load), so that each fetches its imports beside itself rather than one after another: a list
+  // for every page would put every page's dependencies in the route table (about 20 bytes a page and
+  // growing).
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -132,6 +208,15 @@ export default defineConfig({
     // the shorter names keep those lists (and the home shell within its budget) small.
     rolldownOptions: {
       output: {
+        codeSplitting: {
+          groups: (Object.keys(firstPageGroupRoots) as FirstPageGroup[]).map((name, index, all) => ({
+            name,
+            priority: all.length - index,
+            test: (id: string) => firstPageGroupMembers.get(name)?.has(id) ?? false,
+            // Each group's set is closed already, but for what an earlier group took.
+            includeDependenciesRecursively: false,
+          })),
+        },
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))
             ? 'assets/[hash][extname]'
@@ -140,12 +225,16 @@ export default defineConfig({
     },
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) =>
-        /\/(client|app_navigator|home|tab_index_load)-[\w-]+\.js$/.test(filename)
-          ? deps.filter(
-              (dep) => !/\/(index|rolldown-runtime|react-dom|push|custom_app_bar)-[\w-]+\.js$/.test(dep),
-            )
-          : [],
+      resolveDependencies: (filename, deps) => {
+        const chunk = /\/([a-z_]+)-[\w-]+\.js$/.exec(filename)?.[1];
+        // Asked for by the entry: only the entry has run.
+        if (chunk === 'client' || chunk === 'app_navigator')
+          return deps.filter((dep) => !/\/(entry|rolldown-runtime)-[\w-]+\.js$/.test(dep));
+        // Asked for by the start-up page: the renderer and the navigator have run as well.
+        if (chunk === 'home' || chunk === 'home_shell' || chunk === 'login')
+          return deps.filter((dep) => !/\/(entry|rolldown-runtime|renderer|navigator)-[\w-]+\.js$/.test(dep));
+        return [];
+      },
     },
   },
 });

@@ -3,7 +3,7 @@
 // scrolling, a reload that keeps it, and closing it.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
+import { expectNewNotice, idle, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -161,9 +161,12 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
   });
   await expect.poll(() => learnBar.getAttribute('data-visible')).toBe('true');
 
-  // After a reload the saved state names the track: the bar is back with its cover.
+  // After a reload the saved state names the track: the bar is back with its cover. The notice the
+  // stand-in has waiting (it reads the same curriculum) drops in first.
+  const notice = expectNewNotice(page);
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
+  await notice();
   const indexBar = page.locator('section[aria-label="首页"] [data-testid="audio-floating-controller"]');
   await indexBar.waitFor();
   const cover = indexBar.locator('img[src*="media-cover"]');
@@ -173,6 +176,7 @@ test('李同学 listens to 听一听：函数的小故事: seek, skips, 1.5x, th
 
   // A tap on the bar reopens the page for the track, which starts it again.
   const loads = () => requestsTo('GET', '/api/curricula/cur-0001');
+  await idle(page);
   const before = loads();
   await indexBar.getByRole('button', { name: '听一听：函数的小故事' }).click();
   await audioPage(page).getByRole('button', { name: '暂停' }).waitFor();
