@@ -4,7 +4,7 @@
 // page fetched, first and largest contentful paint, total blocking time and the longest task over the
 // runs (min / median / max), the cumulative layout shift and the largest contentful paint's element (each
 // run and the median), then a Lighthouse mobile performance score of each page with its own figures of
-// the same.
+// the same, over as many runs, with their median.
 // `--quick`: one run each and no Lighthouse, so that `npm test` sees that it still works.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -291,7 +291,11 @@ async function lighthouseScores(url: string): Promise<void> {
   });
   try {
     const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
-    const score = async (pageUrl: string, keepStorage: boolean) => {
+    interface Score {
+      value: number | null;
+      text: string;
+    }
+    const scoreOnce = async (pageUrl: string, keepStorage: boolean): Promise<Score> => {
       const result = await lighthouse(pageUrl, {
         port,
         output: 'json',
@@ -301,25 +305,44 @@ async function lighthouseScores(url: string): Promise<void> {
       });
       const lhr = result?.lhr;
       const value = lhr?.categories.performance?.score;
-      if (value === null || value === undefined) return `no score (${lhr?.runtimeError?.code ?? 'unknown'})`;
+      if (value === null || value === undefined)
+        return { value: null, text: `no score (${lhr?.runtimeError?.code ?? 'unknown'})` };
       const figure = (id: string) => lhr?.audits[id]?.displayValue ?? 'n/a';
-      return `${Math.round(value * 100)} (LCP ${figure('largest-contentful-paint')}, CLS ${figure(
-        'cumulative-layout-shift',
-      )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element'])})`;
+      const percent = Math.round(value * 100);
+      return {
+        value: percent,
+        text: `${percent} (LCP ${figure('largest-contentful-paint')}, CLS ${figure(
+          'cumulative-layout-shift',
+        )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element'])})`,
+      };
+    };
+    /** `runs` scores of the page, each from an empty cache, then their median. */
+    const scores = async (title: string, pageUrl: string, keepStorage: boolean) => {
+      const all: Score[] = [];
+      for (let run = 0; run < runs; run++) {
+        const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
+        all.push(await scoreOnce(pageUrl, keepStorage));
+      }
+      console.log(`  ${title}:`);
+      all.forEach((score, index) => {
+        console.log(`    run ${index + 1}: ${score.text}`);
+      });
+      const values = all.flatMap((score) => (score.value === null ? [] : [score.value]));
+      if (values.length === all.length && values.length > 1)
+        console.log(`    min / median / max: ${spread(values, String)}`);
     };
     console.log('Lighthouse mobile performance (simulated slow 4G, 4× CPU):');
-    console.log(`  login page: ${await score(url, false)}`);
+    await scores('login page', url, false);
     const page = await context.newPage();
     await logIn(page, url);
     // Lighthouse keeps this profile's storage: a reload here must open the home shell, as its run will.
     await page.reload();
     await homeLandmark(page);
     await page.close();
-    // The storage keeps the session; the cache is emptied so the shell's files are fetched again.
-    const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-    console.log(`  home shell: ${await score(url, true)}`);
+    // The storage keeps the session; each run empties the cache so the shell's files are fetched again.
+    await scores('home shell', url, true);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
