@@ -84,13 +84,18 @@ describe('the 首页 tab', () => {
     expect(loads).toEqual(['org-1']);
     const title = screen.getByRole('button', { name: '星河实验学校', expanded: false });
     expect(panel().getAttribute('aria-hidden')).toBe('true');
+    // Its pictures are not in yet, so the rows have not come by themselves; opening brings them.
+    expect(panel().textContent).toBe('');
     fireEvent.click(title);
     expect(panel().getAttribute('aria-hidden')).toBe('false');
+    expect(panel().textContent).toContain('青松科技有限公司');
     const dim = screen.getByTestId('index-dim');
     expect(dim.style.background).toContain('0.1');
     fireEvent.click(dim.lastElementChild!);
     expect(panel().getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByTestId('index-dim')).toBeNull();
+    // The rows stay while it slides away.
+    expect(panel().textContent).toContain('青松科技有限公司');
   });
 
   test('choosing the other organisation closes the panel and reloads the tab', async () => {

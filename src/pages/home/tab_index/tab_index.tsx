@@ -72,8 +72,8 @@ export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexView
 export const firstPicturesWaitMs = 3000;
 
 /**
- * Calls `run` once every picture under `root` has loaded or failed and the frame that shows them has been
- * drawn, at the latest after `capMs`; the returned function cancels.
+ * Calls `run` once every picture under `root` has loaded or failed, been decoded and a frame after them
+ * has begun, at the latest after `capMs`; the returned function cancels.
  */
 export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run: () => void): () => void {
   const pending = new Set(Array.from(root?.querySelectorAll('img') ?? []).filter((image) => !image.complete));
@@ -259,10 +259,14 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
 
   const isGroupFilterPanelOpen = position > 0;
   const overlayOpacity = 0.1 * position;
-  const openPanel = () => setPosition(1);
+  const openPanel = () => {
+    setPanelRowsWanted(true);
+    setPosition(1);
+  };
   const closePanel = () => setPosition(0);
 
   const onGripDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    setPanelRowsWanted(true);
     drag.current = { y: event.clientY, from: position };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragging(true);
@@ -371,7 +375,7 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
           }}
         >
           <div className={styles.panelRows} style={{ maxHeight: panelHeight - gripHeight }}>
-            {panelRowsWanted || position > 0 || dragging ? (
+            {panelRowsWanted ? (
               <SwitchOrganizationPanel
                 currentOrganization={organization}
                 organizations={viewModel.currentUser?.organizationList ?? []}
