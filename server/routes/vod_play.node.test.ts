@@ -47,7 +47,10 @@ describe('the play-address lookup', () => {
     if (path !== null) {
       expect(body.url).toBe(`${origin}${path}`);
       expect(body.type).toContain(type);
-      expect((await fetch(body.url!)).status).toBe(200);
+      // Read to the end: an unread body holds its connection open, and the server's close waits for it.
+      const played = await fetch(body.url!);
+      expect(played.status).toBe(200);
+      await played.arrayBuffer();
     }
   });
 
@@ -105,5 +108,6 @@ describe('ranges of stored files', () => {
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.subarray(1000, 2000));
     const beyond = await fetch(url, { headers: { range: `bytes=${whole.length}-` } });
     expect(beyond.status).toBe(416);
+    await beyond.arrayBuffer();
   });
 });
