@@ -127,6 +127,9 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: new CustomAdapter(options.transport).adapter,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // The platform has no XSRF cookie. Looking for one would hold every request back: the HTTP
+      // client reads it through the browser's asynchronous cookie store before it sends.
+      withXSRFToken: false,
     });
     this.steps.push(restErrorHandling, logInterceptor({ logRequestBody: true }));
     installPipeline(this.httpClient, this.steps);

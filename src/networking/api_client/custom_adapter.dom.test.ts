@@ -72,3 +72,14 @@ test.each<[string, (client: ApiClient) => Promise<unknown>]>([
   expect(sent[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(sent[0]?.headers.contenttype).toBe('application/json; charset=utf-8');
 });
+
+test('in the browser a request goes out at once, whatever the cookie store is doing', async () => {
+  vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+  // A cookie store that never answers: the platform sets no XSRF cookie, so nothing may wait for it.
+  vi.stubGlobal('cookieStore', { get: () => new Promise(() => {}) });
+  const client = new ApiClient({ baseUrl: `${location.origin}/api` });
+  const answer = client.user('me').get();
+  await vi.waitFor(() => expect(sent).toHaveLength(1));
+  await answer;
+  expect(Object.keys(sent[0]!.headers)).not.toContain('x-xsrf-token');
+});

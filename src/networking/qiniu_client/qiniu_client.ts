@@ -71,6 +71,8 @@ export class QiniuClient {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       validateStatus: (status) => status >= 200 && status <= 299,
       transitional: { clarifyTimeoutError: true },
+      // No XSRF cookie to send (looking for one would hold the upload back a turn of the cookie store).
+      withXSRFToken: false,
     });
     // The form holds the signature: the log never writes request bodies of this client.
     installPipeline(this.httpClient, [logInterceptor({ logRequestBody: false }), uploadErrorHandling]);
