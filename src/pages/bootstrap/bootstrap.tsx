@@ -70,10 +70,14 @@ export function BootstrapPage() {
       const placeholder = new Image();
       placeholder.fetchPriority = 'high';
       placeholder.src = kDefaultImagePlaceholder;
-      const asked = import('@/pages/home/tab_index/tab_index_load').then(
-        (m) => m.askTabIndexFirstPageEarly(captured.currentOrganization),
-        () => undefined,
-      );
+      const asked = import('@/pages/home/tab_index/tab_index_load')
+        .then(
+          (m) => m.askTabIndexFirstPageEarly(captured.currentOrganization),
+          () => undefined,
+        )
+        // The requests leave a few promise turns after they are asked for: a task later they are out,
+        // and the shell's render no longer goes first.
+        .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       loaded = Promise.all([loaded, asked]);
     }
     const timer = setTimeout(() => {
