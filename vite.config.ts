@@ -50,60 +50,50 @@ function precompress(): Plugin {
 }
 
 /**
- * Leaves axios's fetch transport out of the browser build: the REST client and the upload client use
- * the XMLHttpRequest one, which the browser always has, so the second transport was only weight.
+ * A plugin that answers one import of one package with a stub of our own: the build then leaves out the
+ * module the package would have loaded.
  */
-function withoutAxiosFetchTransport(): Plugin {
-  const stub = '\0axios-fetch-transport';
+function stubbedImport(name: string, source: string, importer: RegExp, code: string): Plugin {
+  const stub = `\0${name}`;
   return {
-    name: 'quorvane:without-axios-fetch',
+    name: `quorvane:${name}`,
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './fetch.js' &&
-        importer !== undefined &&
-        /axios[/\\]lib[/\\]adapters[/\\]/.test(importer)
-      )
-        return stub;
-      return null;
+    resolveId(imported, from) {
+      return imported === source && from !== undefined && importer.test(from) ? stub : null;
     },
     load(id) {
-      // The transport table asks `getFetch` for a transport, false being its word for "not available
-      // here", and `isFetchAdapter` whether a transport is one of its own.
-      if (id === stub)
-        return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;';
-      return null;
+      return id === stub ? code : null;
     },
   };
 }
+
+/**
+ * Leaves axios's fetch transport out of the browser build: the REST client and the upload client use
+ * the XMLHttpRequest one, which the browser always has, so the second transport was only weight. The
+ * transport table asks `getFetch` for a transport, false being its word for "not available here", and
+ * `isFetchAdapter` whether a transport is one of its own.
+ */
+const withoutAxiosFetchTransport = () =>
+  stubbedImport(
+    'without-axios-fetch',
+    './fetch.js',
+    /axios[/\\]lib[/\\]adapters[/\\]/,
+    'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;',
+  );
 
 /**
  * Leaves out the web fallback of the Capacitor clipboard plugin, which its package imports eagerly: in a
  * browser the platform layer copies through the page's own clipboard, and inside the shells the native
  * plugin answers, so the fallback never runs and was only weight in the Discover tab.
  */
-function withoutCapacitorClipboardWebFallback(): Plugin {
-  const stub = '\0capacitor-clipboard-web';
-  return {
-    name: 'quorvane:without-capacitor-clipboard-web',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './web' &&
-        importer !== undefined &&
-        /@capacitor[/\\]clipboard[/\\]dist[/\\]esm[/\\]index\.js$/.test(importer)
-      )
-        return stub;
-      return null;
-    },
-    load(id) {
-      if (id === stub) return 'export class ClipboardWeb {}';
-      return null;
-    },
-  };
-}
+const withoutCapacitorClipboardWebFallback = () =>
+  stubbedImport(
+    'without-capacitor-clipboard-web',
+    './web',
+    /@capacitor[/\\]clipboard[/\\]dist[/\\]esm[/\\]index\.js$/,
+    'export class ClipboardWeb {}',
+  );
 
 /**
  * The first pages' code in a few files rather than dozens. On a slow link every file costs a round trip
