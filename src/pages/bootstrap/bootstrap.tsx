@@ -59,8 +59,9 @@ export function BootstrapPage() {
     const loggedIn = captured.currentUser !== null;
     // The next page's module is fetched first, so that it shows at once instead of a loading frame; a
     // failed fetch still replaces, and the page's own frame offers "重试".
-    const pageLoaded = loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load();
-    let loaded: Promise<unknown> = pageLoaded.catch(() => undefined);
+    let loaded: Promise<unknown> = (
+      loggedIn ? firstRoutes.HomePage.load() : firstRoutes.LoginPage.load()
+    ).catch(() => undefined);
     // The home shell's first tab asks for its content as soon as the REST client is here, beside the
     // shell's own code, and before the shell's first (long) render.
     if (loggedIn) {
