@@ -2,7 +2,14 @@
 // members, collected data, grading an essay and reading the hand-in back, and deleting a draft.
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { expectNewNotice, screenshot, setUpStandInAndBrowser, signIn, turnWheel } from './support/harness';
+import {
+  expectNewNotice,
+  openNotStartedProjectForm,
+  screenshot,
+  setUpStandInAndBrowser,
+  signIn,
+  turnWheel,
+} from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -48,20 +55,10 @@ async function signInAsTeacher(page: Page) {
 test('the project form takes earlier assignments from 选择历史练习 and writes a new one', async () => {
   const { page } = app;
   await signInAsTeacher(page);
-  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '教学中心' }).click();
-  await page.getByRole('button', { name: '学习项目' }).click();
-  const manage = page.locator('[data-route="ProjectManagePage"]');
-  await manage.getByRole('tab', { name: '未开始' }).click();
-  await manage
-    .getByRole('tabpanel', { name: '未开始' })
-    .getByRole('button', { name: /诗词诵读月/ })
-    .click();
-  const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
-  await detail.getByText('下个月开始，每周诵读两首诗词。').waitFor();
-  await detail.getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
-  const form = page.locator('[data-route="ProjectCreatePage"]');
+  const form = await openNotStartedProjectForm(page, {
+    name: '诗词诵读月',
+    description: '下个月开始，每周诵读两首诗词。',
+  });
   await form.getByRole('button', { name: '添加一个练习' }).click();
   await page.locator('[aria-label="Alert"]').getByRole('button', { name: '选择历史练习' }).click();
   const chooser = page.locator('[data-route="AssignmentChooseHistoryPage"]');

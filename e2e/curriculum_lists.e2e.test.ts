@@ -1,9 +1,10 @@
 // The curriculum lists in a real browser against the stand-in: the learner's curriculums by category, the
-// teacher's management list and own channel, and (on a test-only caller page) the picker and the
-// organisation channel.
-import type { BrowserContext, Page } from 'playwright-core';
+// teacher's management list, own channel and the picker of the project form, and (on a test-only caller
+// page) the organisation channel.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import {
+  openNotStartedProjectForm,
   settled as pageSettled,
   phoneContextOptions,
   screenshot,
@@ -35,8 +36,29 @@ async function settled(page: Page): Promise<void> {
   await pageSettled(page);
 }
 
+const topName = (page: Page) =>
+  top(page)
+    .getAttribute('data-route', { timeout: 2000 })
+    .catch(() => null);
+
 const entry = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`);
 const sidebar = (page: Page) => page.getByRole('navigation', { name: '课程分类' });
+
+/** The picker's (or its search's) count of ticks, and a curriculum's check box there. */
+const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
+const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
+
+/** The names in the project form's "关联课程" list: in each row with a remove control, the line above the author's. */
+const formCurriculums = (form: Locator) =>
+  form
+    .getByRole('button', { name: '移除课程' })
+    .evaluateAll((buttons) =>
+      buttons.map(
+        (b) =>
+          b.parentElement?.querySelector('img[src*="ic_author"]')?.parentElement?.previousElementSibling
+            ?.textContent,
+      ),
+    );
 
 describe('the curriculums by category', () => {
   test('李同学: "首页" → "课程": the sidebar, the chips of 理科, an empty entry, an entry revisited', async () => {
@@ -154,6 +176,76 @@ describe('王老师', () => {
     await screenshot(page, 'curriculum-manage-detail');
   });
 
+  test('the project form\'s "选择" for 诗词诵读月: ticks, back keeps them in the form, the search with "取消", "确定" hands the list over', async () => {
+    const page = await freshPage();
+    await signIn(page, app.standIn, 'teacher@quorvane.cn', 'teacher123', { putAwayNotice: true });
+    const form = await openNotStartedProjectForm(page, {
+      name: '诗词诵读月',
+      description: '下个月开始，每周诵读两首诗词。',
+    });
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('诗词诵读月');
+    await expect.poll(() => formCurriculums(form)).toEqual(['古诗词鉴赏']);
+    const choose = form.getByRole('button', { name: '选择', exact: true });
+
+    // The project's curriculum is ticked; drafts are not offered.
+    await choose.click();
+    await expect.poll(() => box(page, '古诗词鉴赏').getAttribute('aria-checked')).toBe('true');
+    expect(await count(page)).toBe('已选择：1个');
+    expect(await box(page, '平面几何').getAttribute('aria-checked')).toBe('false');
+    for (const draft of ['数列与递推', '概率初步']) expect(await top(page).getByText(draft).count()).toBe(0);
+    await screenshot(page, 'choose-curriculums');
+
+    // Back: the form's list holds the new tick.
+    await box(page, '平面几何').click();
+    await expect.poll(() => count(page)).toBe('已选择：2个');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
+    await expect.poll(() => formCurriculums(form)).toEqual(['古诗词鉴赏', '平面几何']);
+
+    await choose.click();
+    await expect.poll(() => box(page, '平面几何').getAttribute('aria-checked')).toBe('true');
+    expect(await box(page, '古诗词鉴赏').getAttribute('aria-checked')).toBe('true');
+    expect(await count(page)).toBe('已选择：2个');
+    await top(page).getByRole('button', { name: '搜索组织内课程' }).click();
+    const field = page.getByPlaceholder('搜索课程');
+    await field.waitFor();
+    await pageSettled(page);
+    await field.fill('不存在的课');
+    await field.press('Enter');
+    await top(page).getByText('没有找到任何结果').waitFor();
+    await field.fill('几何');
+    await field.press('Enter');
+    await top(page).getByText('你可能想找：').waitFor();
+    const searched = app.standIn.context.requests
+      .filter((r) => r.url.includes('/curricula') && r.url.includes('q='))
+      .map((r) => decodeURIComponent(r.url));
+    expect(searched.at(-1)).toContain('q=几何');
+    expect(searched.at(-1)).toContain('publishStatus=published');
+    expect(searched.at(-1)).toContain('include=creator');
+    // Authors are known in the search too.
+    expect(await top(page).locator('[data-curriculum-id]').first().innerText()).toContain('王老师');
+    expect(await box(page, '平面几何').getAttribute('aria-checked')).toBe('true');
+    await box(page, '立体几何').click();
+    await expect.poll(() => count(page)).toBe('已选择：3个');
+    await screenshot(page, 'search-curriculums');
+    await top(page).getByRole('button', { name: '取消' }).click();
+    await field.waitFor({ state: 'detached' });
+    expect(await count(page)).toBe('已选择：3个');
+    expect(await box(page, '立体几何').getAttribute('aria-checked')).toBe('true');
+
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
+    await expect.poll(() => formCurriculums(form)).toEqual(['古诗词鉴赏', '平面几何', '立体几何']);
+    await form.getByRole('button', { name: '移除课程' }).last().scrollIntoViewIfNeeded();
+    await pageSettled(page);
+    await screenshot(page, 'project-edit-chosen-curriculums');
+    // Nothing was saved on the way: the project on the stand-in is as it was.
+    expect(
+      app.standIn.context.requests.filter((r) => r.method !== 'GET' && r.url.includes('/projects/')),
+    ).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
   test('the author of a curriculum → "我的频道" → "更换背景" → a new background', async () => {
     const page = await freshPage();
     await signIn(page, app.standIn, '13800000001', 'teacher123');
@@ -192,58 +284,6 @@ describe('王老师', () => {
 
 describe('on the test caller page', () => {
   const caller = setUpStandIn(() => startCallerPage('curriculum_pages.html'));
-
-  const count = (page: Page) => top(page).getByTestId('selected-count').textContent();
-  const box = (page: Page, name: string) => top(page).getByRole('checkbox', { name, exact: true });
-
-  test('the picker: ticks, back keeps them in the caller\'s list, the search with "取消", "确定" hands the list over', async () => {
-    const { page } = app;
-    await page.context().clearCookies();
-    await page.goto(`${caller.standIn.url}curriculum_pages.html`);
-    await page.getByRole('button', { name: '选择课程' }).click();
-    await expect.poll(() => box(page, '函数与图像').getAttribute('aria-checked')).toBe('true');
-    expect(await count(page)).toBe('已选择：1个');
-    // Drafts are not offered.
-    expect(await top(page).getByText('数列与递推').count()).toBe(0);
-    await screenshot(page, 'choose-curriculums');
-
-    // Back: the project's list holds the tick, and no callback ran.
-    await box(page, '平面几何').click();
-    await expect.poll(() => count(page)).toBe('已选择：2个');
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => page.getByTestId('project-curriculums').innerText()).toBe('函数与图像、平面几何');
-    expect(await page.getByTestId('received-count').innerText()).toBe('0');
-
-    await page.getByRole('button', { name: '选择课程' }).click();
-    await expect.poll(() => box(page, '平面几何').getAttribute('aria-checked')).toBe('true');
-    expect(await count(page)).toBe('已选择：2个');
-    await top(page).getByRole('button', { name: '搜索组织内课程' }).click();
-    const field = page.getByPlaceholder('搜索课程');
-    await field.waitFor();
-    await pageSettled(page);
-    await field.fill('不存在的课');
-    await field.press('Enter');
-    await top(page).getByText('没有找到任何结果').waitFor();
-    await field.fill('几何');
-    await field.press('Enter');
-    await top(page).getByText('你可能想找：').waitFor();
-    const searched = caller.standIn.context.requests
-      .filter((r) => r.url.includes('q='))
-      .map((r) => decodeURIComponent(r.url));
-    expect(searched.at(-1)).toContain('publishStatus=published');
-    expect(searched.at(-1)).toContain('include=creator');
-    // Authors are known in the search too.
-    expect(await top(page).locator('[data-curriculum-id]').first().innerText()).toContain('王老师');
-    await box(page, '立体几何').click();
-    await expect.poll(() => count(page)).toBe('已选择：3个');
-    await screenshot(page, 'search-curriculums');
-    await top(page).getByRole('button', { name: '取消' }).click();
-    await field.waitFor({ state: 'detached' });
-    expect(await count(page)).toBe('已选择：3个');
-    await top(page).getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('received-count').filter({ hasText: '1' }).waitFor();
-    expect(await page.getByTestId('project-curriculums').innerText()).toBe('函数与图像、平面几何、立体几何');
-  });
 
   test('"组织频道" from an id and a name: the cover, name, English name and the grid', async () => {
     const { page } = app;

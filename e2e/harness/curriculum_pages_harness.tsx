@@ -1,12 +1,9 @@
-// A test-only page for the browser test of the curriculum picker and the organisation channel: the teacher
-// signs in to the stand-in; a caller page opens the picker the way the project edit page will (with the
-// project's curriculums) and shows what it holds, and opens the channel as a message link will (with only
-// the organisation's id and name). Not part of the app.
+// A test-only page for the browser test of the organisation channel: the teacher signs in to the stand-in,
+// and a caller page opens the channel as a message link will (with only the organisation's id and name).
+// Not part of the app.
 import '@/resources/themes/day_theme.css';
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { Curriculum } from '@/models/curriculum';
 import { Organization } from '@/models/organization';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -20,7 +17,6 @@ import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 
 const buttonStyle = {
   height: 36,
-  marginRight: 12,
   padding: '0 16px',
   border: 0,
   borderRadius: 6,
@@ -29,24 +25,6 @@ const buttonStyle = {
 } as const;
 
 function CallerPage() {
-  // The project already holds one curriculum.
-  const [curriculums, setCurriculums] = useState<Curriculum[]>(() => [
-    new Curriculum({ id: 'cur-0001', name: '函数与图像' }),
-  ]);
-  const [received, setReceived] = useState(0);
-  const openPicker = async () => {
-    await appNavigator.push(
-      pageRoute(routes.OrganizationChooseCurriculumsPage, {
-        selectedCurriculumList: curriculums,
-        onSelected: (list: Curriculum[]) => {
-          setCurriculums([...list]);
-          setReceived((n) => n + 1);
-        },
-      }),
-    );
-    // The picker ticks in the list it was handed, also when it is left by back: show it as it stands.
-    setCurriculums((list) => [...list]);
-  };
   const openChannel = () =>
     void appNavigator.push(
       pageRoute(routes.OrganizationHomepagePage, {
@@ -55,20 +33,11 @@ function CallerPage() {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8f9' }}>
-      <CustomAppBar title="项目课程" />
+      <CustomAppBar title="组织频道入口" />
       <div style={{ padding: 16, fontSize: 14 }}>
-        <button type="button" onClick={() => void openPicker()} style={buttonStyle}>
-          选择课程
-        </button>
         <button type="button" onClick={openChannel} style={buttonStyle}>
           组织频道
         </button>
-        <dl style={{ lineHeight: 1.8 }}>
-          <dt>项目的课程</dt>
-          <dd data-testid="project-curriculums">{curriculums.map((c) => c.name ?? '').join('、')}</dd>
-          <dt>收到的次数</dt>
-          <dd data-testid="received-count">{received}</dd>
-        </dl>
       </div>
     </div>
   );

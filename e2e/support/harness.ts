@@ -355,3 +355,28 @@ function ready<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is there once the file's beforeAll has run`);
   return value;
 }
+
+/**
+ * From the signed-in shell to the teacher's form for a project that has not started: 我的 → 教学中心 →
+ * 学习项目 → 未开始 → the project → 更多 → 编辑. Waits for the project's description on its page first, so
+ * that the sheet offers what the loaded project allows.
+ */
+export async function openNotStartedProjectForm(
+  page: Page,
+  project: { name: string; description: string },
+): Promise<Locator> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '教学中心' }).click();
+  await page.getByRole('button', { name: '学习项目' }).click();
+  const manage = page.locator('[data-route="ProjectManagePage"]');
+  await manage.getByRole('tab', { name: '未开始' }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未开始' })
+    .getByRole('button', { name: new RegExp(project.name) })
+    .click();
+  const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
+  await detail.getByText(project.description).waitFor();
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  return page.locator('[data-route="ProjectCreatePage"]');
+}
