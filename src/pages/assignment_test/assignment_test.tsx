@@ -25,7 +25,7 @@ export function AssignmentTestPage({
   useEffect(() => {
     // Handed in (here or on another device): answers kept for it have nothing left to go to.
     if (isPreview || !submitted) return;
-    const key = assignmentAnswersKey(curriculum, assignment);
+    const key = assignmentAnswersKey(assignment);
     if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (isPreview) return <AssignmentTestViewModeScene assignment={assignment} isShowMyAnswer={false} />;

@@ -41,17 +41,14 @@ function confirmDialog(title: string, content: string, confirm: string): Promise
 }
 
 /** Where the answers of the unsubmitted assignment are kept on the device. */
-export function assignmentAnswersKey(
-  curriculum: Curriculum | null,
-  assignment: Assignment,
-): SavedAnswersKey | null {
+export function assignmentAnswersKey(assignment: Assignment): SavedAnswersKey | null {
   // Handed in once, so the assignment is its own attempt.
-  return keptAnswersKey('assignment', curriculum, assignment.id, null);
+  return keptAnswersKey('assignment', assignment.id, null);
 }
 
 /** Answering: one question per screen on copies of the questions, handed in once. */
 export function AssignmentTestTestModeScene(props: AssignmentTestTestModeSceneProps) {
-  const kept = useKeptAnswers(() => assignmentAnswersKey(props.curriculum, props.assignment));
+  const kept = useKeptAnswers(() => assignmentAnswersKey(props.assignment));
   // A moment at most: the answers a reload or a killed app left behind come first.
   return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }

@@ -401,7 +401,7 @@ describe('answers kept on the device', () => {
   let device: Awaited<ReturnType<typeof freshDevice>>;
 
   beforeEach(async () => {
-    device = await freshDevice();
+    device = freshDevice();
     signInAs('u-2');
   });
 
@@ -467,23 +467,37 @@ describe('answers kept on the device', () => {
     await emit('resumed');
     fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
     cleanup();
+    // No timer runs (the clock stands still); only the promises of the write settle.
+    await act(async () => {});
     expect(JSON.stringify(device.stored())).toContain('"q1-a2":{"checked":true');
   });
 
   test.each([
-    ['another attempt of the exam', 'u-2', { id: 's-2' }, null],
-    ['another user', 'u-9', {}, null],
-    ['the same exam opened in a curriculum', 'u-2', {}, new Curriculum({ id: 'cur-1' })],
-  ])('are never shown to %s', async (_name, user, attempt, curriculum) => {
+    ['another attempt of the exam', 'u-2', { id: 's-2' }],
+    ['another user', 'u-9', {}],
+  ])('are never shown to %s', async (_name, user, attempt) => {
     await reopen();
     await answerTwo();
     cleanup();
     signInAs(user);
-    await reopen(examOf({}, attempt), curriculum);
+    await reopen(examOf({}, attempt));
     expect(checked()).toEqual([]);
     await tap('下一题');
     await tap('下一题');
     expect(blank().value).toBe('');
+  });
+
+  test("are the attempt's, whichever road opens it: in a curriculum, then from the list", async () => {
+    const curriculum = new Curriculum({ id: 'cur-1' });
+    await reopen(examOf(), curriculum);
+    await answerTwo();
+    await reopen(examOf(), null);
+    expect(checked()).toEqual(['B. 焦耳']);
+    await tap('下一题');
+    await tap('下一题');
+    expect(blank().value).toBe('1 ');
+    await reopen(examOf(), curriculum);
+    expect(checked()).toEqual(['B. 焦耳']);
   });
 
   test.each([
@@ -498,7 +512,7 @@ describe('answers kept on the device', () => {
     [
       'a logout',
       async () => {
-        await savedAnswers.clear();
+        await savedAnswers.clear('u-2');
         // A change still under way from before the logout is not written either.
         fireEvent.change(blank(), { target: { value: '2' } });
         cleanup();

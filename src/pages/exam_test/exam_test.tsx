@@ -25,7 +25,7 @@ export function ExamTestPage({
   useEffect(() => {
     // A member reading an exam without an open attempt: answers kept for one belong to an attempt that is gone.
     if (isPreview || answering) return;
-    const key = examAnswersKey(curriculum, exam);
+    const key = examAnswersKey(exam);
     if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (answering) {

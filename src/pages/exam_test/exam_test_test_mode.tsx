@@ -34,13 +34,13 @@ export interface ExamTestTestModeSceneProps {
 }
 
 /** Where the answers of the exam's attempt are kept on the device. */
-export function examAnswersKey(curriculum: Curriculum | null, exam: Exam): SavedAnswersKey | null {
-  return keptAnswersKey('exam', curriculum, exam.id, exam.examSubmit?.id ?? null);
+export function examAnswersKey(exam: Exam): SavedAnswersKey | null {
+  return keptAnswersKey('exam', exam.id, exam.examSubmit?.id ?? null);
 }
 
 /** The open attempt: one question per screen under the count-down, handed in once. */
 export function ExamTestTestModeScene(props: ExamTestTestModeSceneProps) {
-  const kept = useKeptAnswers(() => examAnswersKey(props.curriculum, props.exam));
+  const kept = useKeptAnswers(() => examAnswersKey(props.exam));
   // A moment at most: the answers a reload or a killed app left behind come first.
   return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }
