@@ -4,6 +4,7 @@ import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
+import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
 import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
@@ -36,6 +37,15 @@ export interface ExamTestTestModeSceneProps {
 /** Where the answers of the exam's attempt are kept on the device. */
 export function examAnswersKey(exam: Exam): SavedAnswersKey | null {
   return keptAnswersKey('exam', exam.id, exam.examSubmit?.id ?? null);
+}
+
+/**
+ * Whether the server answered the hand-in with a no: an answer with a client-error status. A lost
+ * connection, a server fault or an ended session (which the session dialog handles) is no answer to it.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof NetworkError ? error.status : null;
+  return status !== null && status >= 400 && status < 500 && status !== 401;
 }
 
 /** The open attempt: one question per screen under the count-down, handed in once. */
@@ -130,6 +140,7 @@ function AnsweringScene({
       handingIn.current = false;
       if (mounted.current) setSubmitting(false);
       ProgressHUD.showError(error);
+      if (secondsLeft.current <= 0 && isRefusal(error)) leaveRefusedAttempt();
       return;
     }
     handedIn.current = true;
@@ -141,6 +152,17 @@ function AnsweringScene({
     ProgressHUD.showSuccess('交卷成功');
     if (mounted.current) setSubmitting(false);
     onSubmitSuccess?.();
+    if (mounted.current) closeScreen();
+  };
+
+  // Past the time the server no longer takes the attempt: editing it on would be pointless, so the page
+  // goes back to the exam's detail as after a hand-in, and the answers of an attempt that is over go.
+  const leaveRefusedAttempt = () => {
+    // Nothing more is sent for this attempt, as after a hand-in.
+    handedIn.current = true;
+    draft.drop();
+    stopCountdownTimer();
+    sharedEventBus.fire(new NotifyRefreshExamEvent());
     if (mounted.current) closeScreen();
   };
 
