@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
-import type { Assignment } from '@/models/assignment';
+import type { Assignment, AssignmentQuestion } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
@@ -20,7 +20,8 @@ import { copyQuestions, QuestionBottomBar, QuestionPager } from './assignment_te
 export interface AssignmentTestTestModeSceneProps {
   curriculum: Curriculum | null;
   assignment: Assignment;
-  onSubmitSuccess?: (() => void) | null;
+  /** Told what was handed in, so that the page below can show the hand-in before its reload answers. */
+  onSubmitSuccess?: ((handedIn: AssignmentQuestion[]) => void) | null;
 }
 
 function confirmDialog(title: string, content: string, confirm: string): Promise<boolean | undefined> {
@@ -135,7 +136,7 @@ function AnsweringScene({
       sharedEventBus.fire(new NotifyRefreshProjectEvent());
       ProgressHUD.showSuccess('提交成功');
       if (mounted.current) setSubmitting(false);
-      onSubmitSuccess?.();
+      onSubmitSuccess?.(questions);
       if (mounted.current) closeScreen();
     } finally {
       submitBusy.current = false;

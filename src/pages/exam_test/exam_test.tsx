@@ -2,13 +2,17 @@ import { useEffect } from 'react';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam } from '@/models/exam';
 import { savedAnswers } from '@/utilities/saved_answers';
-import { ExamTestTestModeScene, examAnswersKey } from './exam_test_test_mode';
+import {
+  ExamTestTestModeScene,
+  type ExamTestTestModeSceneProps,
+  examAnswersKey,
+} from './exam_test_test_mode';
 import { ExamTestViewModeScene } from './exam_test_view_mode';
 
 export interface ExamTestPageProps {
   curriculum?: Curriculum | null;
   exam: Exam;
-  onSubmitSuccess?: (() => void) | null;
+  onSubmitSuccess?: ExamTestTestModeSceneProps['onSubmitSuccess'];
   /** Shown to its author or manager: the questions only, never the answering screen. */
   isPreview: boolean;
 }

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
-import type { Exam } from '@/models/exam';
+import type { Exam, ExamSubmit } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
@@ -31,7 +31,8 @@ import {
 export interface ExamTestTestModeSceneProps {
   curriculum: Curriculum | null;
   exam: Exam;
-  onSubmitSuccess?: (() => void) | null;
+  /** Told the server's record of the handed-in attempt, so that the page below can show it at once. */
+  onSubmitSuccess?: ((handedIn: ExamSubmit) => void) | null;
 }
 
 /** Where the answers of the exam's attempt are kept on the device. */
@@ -129,8 +130,9 @@ function AnsweringScene({
     handingIn.current = true;
     setSubmitting(true);
     ProgressHUD.show('请稍等...');
+    let handedInRecord: ExamSubmit;
     try {
-      await sharedApiClient
+      handedInRecord = await sharedApiClient
         .curriculum(curriculum?.id ?? null)
         .exam(exam.id)
         .submit(exam.examSubmit?.id ?? null)
@@ -151,7 +153,7 @@ function AnsweringScene({
     sharedEventBus.fire(new NotifyRefreshExamEvent());
     ProgressHUD.showSuccess('交卷成功');
     if (mounted.current) setSubmitting(false);
-    onSubmitSuccess?.();
+    onSubmitSuccess?.(handedInRecord);
     if (mounted.current) closeScreen();
   };
 
