@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { formatMillis } from '@/models/model';
 import { appNavigator } from '@/navigators/navigator';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
@@ -25,7 +25,9 @@ export function PickDateTimeButton({
   onConfirm,
   placeholder,
 }: PickDateTimeButtonProps) {
-  const currentTime = value == null ? null : new Date(value);
+  // A time beyond what a date can hold (a valid 64-bit integer from the server) shows as no time at all.
+  const text = formatMillis(value, format);
+  const currentTime = text === null || value == null ? null : new Date(value);
 
   const pick = async () => {
     const min = new Date(minTime());
@@ -56,7 +58,7 @@ export function PickDateTimeButton({
         {currentTime === null ? (
           <span className={styles.placeholder}>{placeholder}</span>
         ) : (
-          <span className={styles.value}>{formatDate(currentTime, format)}</span>
+          <span className={styles.value}>{text}</span>
         )}
       </CustomButton>
     </div>
