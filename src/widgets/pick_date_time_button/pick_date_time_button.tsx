@@ -49,7 +49,7 @@ export function PickDateTimeButton({
     <div className={styles.box}>
       <CustomButton
         className={styles.button}
-        padding="0 calc(6px * var(--sw, 1)) 0 calc(8px * var(--sw, 1))"
+        padding="0 6px 0 8px"
         border="1px solid #E3E3E3"
         borderRadius={6}
         minSize={0}
