@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    // The app logs through the console: a passing test keeps its lines to itself, a failing one shows
+    // them above its failure.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

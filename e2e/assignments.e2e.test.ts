@@ -41,6 +41,12 @@ test('李同学 answers 函数练习一 once and reads the results', async () =>
   await list.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('menu').waitFor();
   await screenshot(page, 'assignments-filter-menu');
+  // The system back closes the menu, not the 练习 page under it.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+  expect(await list.evaluate((route) => route.hasAttribute('inert'))).toBe(false);
+  await list.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('menu').waitFor();
   await page.getByRole('menu').getByText('已完成').click();
   await list.getByText('诗词赏析作业').waitFor();
   await settle(page);

@@ -74,6 +74,21 @@ test('the learner reads, likes, collects, comments on, shares, reports, deletes 
   await expect.poll(() => page.getByRole('dialog', { name: '动态操作' }).count()).toBe(0);
   const link = `${app.standIn.url}h5/share/feeds/feed-0001`;
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  // The link opens the post's web page, for anyone who has it: author, text and pictures.
+  const shared = await app.newPage(app.browser.context);
+  const answer = await shared.goto(link);
+  expect(answer?.status()).toBe(200);
+  await shared.getByText('今天学完了《函数与图像》第一章').waitFor();
+  expect(await shared.locator('header').innerText()).toBe('李同学');
+  await expect
+    .poll(() =>
+      shared
+        .locator('.pictures img')
+        .evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual([true, true, true]);
+  await screenshot(shared, 'feed-share-page');
+  await shared.close();
   // In a browser without a share sheet, "微信" hands over the same link.
   await page.evaluate(async () => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });

@@ -66,6 +66,14 @@ async function addSingleChoice(page: Page) {
   await top(page).getByText('单选题').first().waitFor();
   await settle(page);
   const editor = top(page);
+  // The add button: a 72 × 32 pill whose "+" stays round at 32 × 32.
+  expect(
+    await editor.getByRole('button', { name: '添加选项' }).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const picture = button.querySelector('img')!.getBoundingClientRect();
+      return [box.width, box.height, picture.width, picture.height];
+    }),
+  ).toEqual([72, 32, 32, 32]);
   await editor.getByLabel('题目', { exact: true }).fill('2 + 3 = ?');
   await editor.getByRole('textbox', { name: '选项A' }).fill('5');
   await editor.getByRole('textbox', { name: '选项B' }).fill('6');

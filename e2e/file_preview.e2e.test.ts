@@ -144,12 +144,12 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
     await back(page);
   }
 
-  // Files no viewer takes: a message, and nothing opens.
+  // An extension in capitals is a PDF all the same.
   await open(page, '课程大纲');
-  expect(await hudText(page)).toBe('暂不支持查看');
-  await screenshot(page, 'file-preview-not-supported');
-  expect(await page.locator('[data-route="FilePreviewPage"]').count()).toBe(0);
-  await page.getByTestId('progress-hud').waitFor({ state: 'detached', timeout: 8000 });
+  await preview(page).getByText('课程大纲.PDF').waitFor();
+  await expect.poll(() => label(page).textContent()).toBe('1 / 3');
+  await screenshot(page, 'file-preview-pdf-capitals');
+  await back(page);
 
   // The second chapter: both texts, the picture, the assignment and the exam.
   await detail(page).getByRole('tab', { name: '第2章节' }).click();
@@ -206,8 +206,9 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
 
   // The kept documents are files of the cache's own naming, never the server's names; "清除缓存" empties them.
   const kept = await cachedPaths(page);
-  expect(kept).toHaveLength(3);
-  for (const path of kept) expect(path).toMatch(/^\/documents\/download_cache\/[0-9a-f-]{36}\.(pdf|txt)$/);
+  expect(kept).toHaveLength(4);
+  for (const path of kept)
+    expect(path).toMatch(/^\/documents\/download_cache\/[0-9a-f-]{36}\.(pdf|PDF|txt)$/);
   await detail(page).getByRole('button', { name: '返回' }).first().click();
   await page.locator('[data-route="CurriculumDetailPage"]').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '我的' }).click();

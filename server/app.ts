@@ -11,6 +11,7 @@ import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
 import { registerPlaceService } from './routes/place_service';
 import { absoluteUrl } from './routes/route_support';
+import { registerSharePage } from './routes/share_page';
 import { registerVodPlay } from './routes/vod_play';
 import { registerVodUpload } from './routes/vod_upload';
 
@@ -120,6 +121,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerVodPlay(app, context);
   // The map service's reverse geocoding and place search, where the web build asks for places.
   registerPlaceService(app);
+  // The platform's web page of a shared post, where the app's copied link leads.
+  registerSharePage(app, context);
 
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticDir !== undefined && existsSync(staticDir)) {

@@ -88,6 +88,27 @@ describe('initConfig', () => {
     await expect(initConfig()).rejects.toThrow(/missing/);
   });
 
+  test.each([
+    [
+      'refuses',
+      () => Promise.reject(new Error('StatusBar plugin is not implemented')),
+      ['The status bar stays as the shell has it: StatusBar plugin is not implemented'],
+    ],
+    ['never answers', () => new Promise<void>(() => {}), []],
+  ])('a status bar that %s does not stop start-up', async (_case, setTransparentStatusBar, logged) => {
+    useAsset(goodAsset);
+    const ui = createFakeSystemUi();
+    setPlatformImplementation(systemUi, { ...ui, setTransparentStatusBar });
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    const config = await initConfig();
+    await Promise.resolve();
+    setLogSink(previous);
+    expect(Config.shared).toBe(config);
+    expect(ui.calls).toEqual(['setPortraitUpOrientation']);
+    expect(lines.filter((line) => line.includes('status bar'))).toEqual(logged);
+  });
+
   test('a failing orientation lock stops start-up', async () => {
     useAsset(goodAsset);
     setPlatformImplementation(systemUi, {

@@ -6,6 +6,7 @@ import { mapServices } from '@/platform/map_services';
 import { systemUi } from '@/platform/system_ui';
 import { initAppStore } from '@/redux/app_store';
 import { Config, CustomZhCnMessages } from './config';
+import { logger } from './logger';
 import { ProgressHUD } from './progress_hud';
 import { setLocaleMessages } from './to_time_ago';
 
@@ -44,12 +45,24 @@ function readConfig(text: string): Config {
 }
 
 /**
+ * The status bar's look is set, not awaited: a shell whose status bar refuses or never answers still
+ * starts, and the refusal is logged.
+ */
+async function makeStatusBarTransparent(): Promise<void> {
+  try {
+    await systemUi.setTransparentStatusBar();
+  } catch (error) {
+    logger.log('The status bar stays as the shell has it:', error);
+  }
+}
+
+/**
  * Prepares the platform, reads the configuration into `Config.shared` and runs the start-up steps of the
  * shared instances. The order matters: the REST client fixes its base address at its first use, so the
  * configuration is stored before the cookie jar is opened for it.
  */
 export async function initConfig(): Promise<Config> {
-  await systemUi.setTransparentStatusBar();
+  void makeStatusBarTransparent();
   await systemUi.setPortraitUpOrientation();
   try {
     ProgressHUD.setDefaults({ style: 'dark', mask: false, minimumDismissTime: 1500 });

@@ -57,7 +57,12 @@ describe('what opens, by type and file name', () => {
     ['a .gif picture', { type: '2', objectStorage: file('图.gif') }, 'GalleryPage', 'fade'],
     ['a .ppt file', { type: '2', objectStorage: file('文件.ppt') }, 'FilePreviewPage', 'fade'],
     ['a .txt file', { type: '2', objectStorage: file('文件.txt') }, 'FilePreviewPage', 'fade'],
-    ['an upper-case picture extension', { type: '2', objectStorage: file('photo.JPG') }, null, null],
+    [
+      'an upper-case picture extension',
+      { type: '2', objectStorage: file('photo.JPG') },
+      'GalleryPage',
+      'fade',
+    ],
     ['a .docx file', { type: '2', objectStorage: file('学习报告模板.docx') }, null, null],
     ['a PDF', { type: '2', objectStorage: file('讲义.pdf') }, 'FilePreviewPage', 'fade'],
     [
@@ -73,7 +78,13 @@ describe('what opens, by type and file name', () => {
       'FilePreviewPage',
       'fade',
     ],
-    ['an upper-case extension', { type: '2', objectStorage: file('Lecture.PDF') }, null, null],
+    [
+      'an upper-case extension',
+      { type: '2', objectStorage: file('课程大纲.PDF') },
+      'FilePreviewPage',
+      'fade',
+    ],
+    ['a mixed-case extension', { type: '2', objectStorage: file('课件.PptX') }, 'FilePreviewPage', 'fade'],
     ['the last extension only', { type: '2', objectStorage: file('notes.tar.gz') }, null, null],
     ['a name without a dot', { type: '2', objectStorage: file('README') }, null, null],
     ['a file without a record', { type: '2' }, null, null],

@@ -15,11 +15,11 @@ export interface PreviewCurriculumElementFileOptions {
 const imageExtensions = new Set(['.png', '.jpg', '.jpeg', '.bmp', '.gif', '.webp']);
 const documentExtensions = new Set(['.pdf', '.ppt', '.pptx', '.txt']);
 
-/** The text from the last "." on, trimmed; a name without a dot has none. Compared case for case. */
+/** The text from the last "." on, trimmed and in lower case ("课程大纲.PDF" is a PDF); a name without a dot has none. */
 function extensionOf(filename: string | null | undefined): string | null {
   if (filename === null || filename === undefined) return null;
   const dot = filename.lastIndexOf('.');
-  return dot < 0 ? null : filename.slice(dot).trim();
+  return dot < 0 ? null : filename.slice(dot).trim().toLowerCase();
 }
 
 /**

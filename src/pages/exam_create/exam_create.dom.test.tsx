@@ -197,6 +197,16 @@ test('editing: settings and questions open over the overview; a passing score ab
   await dialogButton('确定');
 });
 
+test('editing: a begin time beyond what a date can hold leaves 发布设置 usable, its time unset', async () => {
+  const exam = finalExam();
+  exam.beginTime = Number.MAX_SAFE_INTEGER;
+  await open(exam);
+  tap(/发布设置/);
+  await advance(400);
+  expect(inStep().getByRole('button', { name: '开始时间' })).toBeTruthy();
+  expect((inStep().getByLabelText('考试时长') as HTMLInputElement).value).toBe('45');
+});
+
 test('editing: a cleared description is sent empty; the save fires the event with the answer and closes', async () => {
   await open(finalExam());
   fireEvent.change(inStep().getByLabelText('考试说明'), { target: { value: '' } });

@@ -121,7 +121,7 @@ describe('the frame', () => {
     expect(screen.getByRole('button', { name: '退出' })).toBeTruthy();
   });
 
-  test.each([['report.pdf '], ['课程大纲.PDF'], ['学习报告模板.docx'], ['notes.tar.gz'], ['README']])(
+  test.each([['report.pdf '], ['学习报告模板.docx'], ['notes.tar.gz'], ['README']])(
     '%j has no viewer: "暂不支持查看", and nothing is fetched',
     (filename) => {
       openPreview(stored('f-1', filename));
@@ -259,6 +259,16 @@ describe('PDF files', () => {
     expect(routeNames()).toEqual(['-', 'FilePreviewPage']);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(routeNames()).toEqual(['-']);
+  });
+
+  test('an extension in capitals is a PDF as well', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    vi.mocked(openPdf).mockResolvedValue(fakeDocument(1));
+    serveBytes(encode('%PDF-1.4 one page'));
+    openPreview(stored('media-syllabus', '课程大纲.PDF'));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('file-preview-page-label').textContent).toBe('1 / 1');
+    expect(screen.queryByText('暂不支持查看')).toBeNull();
   });
 
   test('the spinner counts the bytes received over the announced total while the download runs', async () => {

@@ -59,9 +59,9 @@ export function FilePreviewPage({ objectStorage, imageConversion }: FilePreviewP
   );
 }
 
-/** The viewer by the file's extension, compared exactly: "a.pdf " is no PDF. */
+/** The viewer by the file's extension, in any case ("课程大纲.PDF" is a PDF) but untrimmed: "a.pdf " is none. */
 function FilePreviewBody({ objectStorage, imageConversion }: FilePreviewPageProps) {
-  switch (fileExtension(objectStorage.filename)) {
+  switch (fileExtension(objectStorage.filename).toLowerCase()) {
     case '.ppt':
     case '.pptx':
       return <FilePreviewPageViewerPPT imageConversion={imageConversion} />;

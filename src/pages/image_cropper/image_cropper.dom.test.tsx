@@ -164,6 +164,40 @@ describe('"选取" and "取消"', () => {
   });
 });
 
+describe('leaving while "选取" renders', () => {
+  test.each([
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the system back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])(
+    '%s: the finished crop is dropped, nothing is uploaded and only the cropper closes',
+    async (_case, leave) => {
+      let finishRender: (bytes: Uint8Array) => void = () => {};
+      vi.mocked(renderCroppedArea).mockReturnValue(
+        new Promise((resolve) => {
+          finishRender = resolve;
+        }),
+      );
+      render(<NavigatorHost initialRoute={new PageRoute(() => <p>我的</p>, { name: 'HomePage' })} />);
+      act(() => void appNavigator.push(new PageRoute(() => <p>我的资料</p>, { name: 'MyProfilePage' })));
+      act(() => {
+        void appNavigator.push(
+          pageRoute(routes.ImageCropperPage, { asset: landscape, onCropped: (a) => handedBack.push(a) }),
+        );
+      });
+      await flush();
+      fireEvent.click(screen.getByRole('button', { name: '移动图片' }));
+      fireEvent.click(screen.getByRole('button', { name: '选取' }));
+      await flush();
+      act(leave);
+      await act(async () => finishRender(croppedPng));
+      expect(handedBack).toEqual([]);
+      expect(library.saved).toEqual([]);
+      expect(ProgressHUD.current).toBeNull();
+      expect(routeNames()).toEqual(['HomePage', 'MyProfilePage']);
+    },
+  );
+});
+
 describe('failures keep the page open with the error readable', () => {
   test.each([
     [

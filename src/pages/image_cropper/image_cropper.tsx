@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
-import { appNavigator } from '@/navigators/navigator';
+import { appNavigator, useOptionalRoute } from '@/navigators/navigator';
 import { assetPicker, type PickedAsset } from '@/platform/asset_picker';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -44,6 +44,18 @@ export function ImageCropperPage({ asset, onCropped }: ImageCropperPageProps) {
   const framedPixels = useRef<Area | null>(null);
   const frameSize = useRef<Size | null>(null);
   const busy = useRef(false);
+  // Left by "取消" or the system back while "选取" was still at work: what it finishes then is dropped.
+  const isActive = useOptionalRoute()?.isActive !== false;
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = isActive;
+  }, [isActive]);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     let live = true;
@@ -88,7 +100,15 @@ export function ImageCropperPage({ asset, onCropped }: ImageCropperPageProps) {
       if (pictureUrl === null || area === null || size === null) throw new Error('图片裁剪失败');
       const ratio = window.devicePixelRatio || 1;
       const bytes = await renderCroppedArea(pictureUrl, area, size.width * ratio, size.height * ratio);
+      if (!open.current) {
+        ProgressHUD.dismiss();
+        return;
+      }
       const saved = await saveScreenShot(bytes);
+      if (!open.current) {
+        ProgressHUD.dismiss();
+        return;
+      }
       onCropped(saved);
       ProgressHUD.dismiss();
       appNavigator.pop();

@@ -6,6 +6,7 @@ import { NotifyRefreshMessageEvent } from '@/events/notify_refresh_message';
 import { RedPoint } from '@/models/message';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
+import { NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { setPlatformImplementation } from '@/platform/platform';
 import { push } from '@/platform/push';
@@ -92,18 +93,23 @@ beforeEach(() => {
   });
 });
 
+// Popup menus open as routes over the page: a navigator host stands beside it to show them.
+const menuHostRoute = new PageRoute(() => null);
+
 afterEach(() => vi.restoreAllMocks());
 
 function show(isActive = true) {
   const view = render(
     <Provider store={harness.store}>
       <MyMessagesPage isActive={isActive} />
+      <NavigatorHost initialRoute={menuHostRoute} />
     </Provider>,
   );
   return (next: boolean) =>
     view.rerender(
       <Provider store={harness.store}>
         <MyMessagesPage isActive={next} />
+        <NavigatorHost initialRoute={menuHostRoute} />
       </Provider>,
     );
 }

@@ -6,6 +6,7 @@ import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
+import { NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { ApiClient } from '@/networking/api_client/api_client';
 import type { AppStore } from '@/redux/app_store';
 import { appReducer } from '@/redux/reducers/app_reducer';
@@ -41,12 +42,16 @@ beforeEach(() => {
   store = createStore(appReducer, state) as unknown as AppStore;
 });
 
+// Popup menus open as routes over the page: a navigator host stands beside it to show them.
+const menuHostRoute = new PageRoute(() => null);
+
 afterEach(() => vi.restoreAllMocks());
 
 const show = () =>
   render(
     <Provider store={store}>
       <MyProjectsPage />
+      <NavigatorHost initialRoute={menuHostRoute} />
     </Provider>,
   );
 

@@ -21,7 +21,7 @@ export function CustomCheckbox({
   square = false,
   'aria-label': ariaLabel,
 }: CustomCheckboxProps) {
-  const edge = `calc(${size}px * var(--sw, 1))`;
+  const edge = `${size}px`;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a picture box that only reports the wish; the page owns the value
     <button

@@ -27,7 +27,7 @@ export function CustomTabIndicator({
   insets = {},
   position = 'bottom',
 }: CustomTabIndicatorProps) {
-  const px = (value = 0) => `calc(${value}px * var(--sw, 1))`;
+  const px = (value = 0) => `${value}px`;
   return (
     <span
       className={styles.box}

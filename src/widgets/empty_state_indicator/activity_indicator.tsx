@@ -8,8 +8,8 @@ export function ActivityIndicator({ radius = 10 }: { radius?: number }) {
     <span
       className={styles.indicator}
       style={{
-        width: `calc(${radius * 2}px * var(--sw, 1))`,
-        height: `calc(${radius * 2}px * var(--sw, 1))`,
+        width: `${radius * 2}px`,
+        height: `${radius * 2}px`,
       }}
       role="progressbar"
       aria-label="加载中"

@@ -90,6 +90,7 @@ export function KeptAliveTabView({
             role="tabpanel"
             aria-label={label}
             aria-hidden={i !== index}
+            inert={i !== index}
             className={styles.panel}
           >
             {shown.has(i) ? viewBuilder(i, i === index) : null}

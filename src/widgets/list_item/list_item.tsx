@@ -41,7 +41,7 @@ export function ListItem({
     <Tag
       type={onTap !== undefined ? 'button' : undefined}
       className={classes.filter(Boolean).join(' ')}
-      style={{ padding: contentPadding ?? '0 calc(16px * var(--sw, 1))' }}
+      style={{ padding: contentPadding ?? '0 16px' }}
       onClick={onTap}
     >
       <span className={styles.texts}>

@@ -63,6 +63,14 @@ describe('PickDateTimeButton', () => {
     expect(screen.getByText('03/01 14:05').className).toBe('value');
   });
 
+  test('a time beyond what a date can hold shows the placeholder and opens the picker at the minimum', () => {
+    const min = at(3, 1, 14, 5);
+    render(<PickDateTimeButton minTime={() => min} placeholder="开始时间" value={Number.MAX_SAFE_INTEGER} />);
+    fireEvent.click(screen.getByRole('button', { name: '开始时间' }));
+    const hours = screen.getByRole('listbox', { name: '时' });
+    expect(within(hours).getByRole('option', { selected: true }).textContent).toBe('14');
+  });
+
   test('a disabled button opens nothing', () => {
     const minTime = vi.fn(() => new Date());
     render(<PickDateTimeButton disabled minTime={minTime} placeholder="结束时间" />);

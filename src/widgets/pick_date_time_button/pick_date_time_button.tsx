@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { formatMillis } from '@/models/model';
 import { appNavigator } from '@/navigators/navigator';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
@@ -25,7 +25,9 @@ export function PickDateTimeButton({
   onConfirm,
   placeholder,
 }: PickDateTimeButtonProps) {
-  const currentTime = value == null ? null : new Date(value);
+  // A time beyond what a date can hold (a valid 64-bit integer from the server) shows as no time at all.
+  const text = formatMillis(value, format);
+  const currentTime = text === null || value == null ? null : new Date(value);
 
   const pick = async () => {
     const min = new Date(minTime());
@@ -47,7 +49,7 @@ export function PickDateTimeButton({
     <div className={styles.box}>
       <CustomButton
         className={styles.button}
-        padding="0 calc(6px * var(--sw, 1)) 0 calc(8px * var(--sw, 1))"
+        padding="0 6px 0 8px"
         border="1px solid #E3E3E3"
         borderRadius={6}
         minSize={0}
@@ -56,7 +58,7 @@ export function PickDateTimeButton({
         {currentTime === null ? (
           <span className={styles.placeholder}>{placeholder}</span>
         ) : (
-          <span className={styles.value}>{formatDate(currentTime, format)}</span>
+          <span className={styles.value}>{text}</span>
         )}
       </CustomButton>
     </div>

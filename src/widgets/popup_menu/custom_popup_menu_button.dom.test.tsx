@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { setScreenWidthForTesting } from '@/utilities/scale_utils';
 import {
   entryFadeInterval,
@@ -158,6 +160,14 @@ describe('PopupMenuButton', () => {
     setScreenWidthForTesting(null);
   });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  /** The button on a page pushed over a first page, as the app shows it; returns that page's route. */
+  const mount = (button: ReactNode) => {
+    render(<NavigatorHost initialRoute={new PageRoute(() => <p>首页</p>, { name: 'Home' })} />);
+    const page = new PageRoute(() => button, { name: 'Page' });
+    act(() => void appNavigator.push(page));
+    return page;
+  };
+  const routeNames = () => appNavigator.routes().map((route) => route.name);
   const entries = () => [
     <PopupMenuItem key="a" value="unsubmitted">
       未提交
@@ -169,7 +179,7 @@ describe('PopupMenuButton', () => {
   ];
 
   test('no entries, no menu', async () => {
-    render(
+    mount(
       <PopupMenuButton itemBuilder={() => []} onSelected={() => {}}>
         筛选
       </PopupMenuButton>,
@@ -181,7 +191,7 @@ describe('PopupMenuButton', () => {
 
   test('a tap outside closes the menu and reports nothing', async () => {
     const onSelected = vi.fn();
-    render(
+    mount(
       <PopupMenuButton itemBuilder={entries} onSelected={onSelected}>
         筛选
       </PopupMenuButton>,
@@ -195,9 +205,30 @@ describe('PopupMenuButton', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['the system back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])('%s closes the menu, not the page under it, and reports nothing', async (_case, back) => {
+    const onSelected = vi.fn();
+    mount(
+      <PopupMenuButton itemBuilder={entries} onSelected={onSelected}>
+        筛选
+      </PopupMenuButton>,
+    );
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await advance(300);
+    expect(routeNames()).toEqual(['Home', 'Page', 'PopupMenu']);
+    act(back);
+    await advance(350);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(routeNames()).toEqual(['Home', 'Page']);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
   test('a tap on an entry closes the menu and then reports its value once', async () => {
     const onSelected = vi.fn();
-    render(
+    mount(
       <PopupMenuButton itemBuilder={entries} onSelected={onSelected}>
         筛选
       </PopupMenuButton>,
@@ -207,6 +238,7 @@ describe('PopupMenuButton', () => {
     const submitted = screen.getByRole('menuitem', { name: '已完成' });
     fireEvent.click(submitted);
     fireEvent.click(submitted);
+    await advance(0);
     expect(onSelected).toHaveBeenCalledExactlyOnceWith('submitted');
     // The card folds up over the closing time; animation frames come every 16 ms.
     await advance(350);
@@ -215,7 +247,7 @@ describe('PopupMenuButton', () => {
 
   test('an entry inside an entry (a checked row) closes the menu once with its value', async () => {
     const onSelected = vi.fn();
-    render(
+    mount(
       <PopupMenuButton
         itemBuilder={() => [
           <PopupMenuItem key="p" value="pending">
@@ -231,28 +263,28 @@ describe('PopupMenuButton', () => {
     await advance(300);
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
     fireEvent.click(screen.getByText('待完成 ✓'));
+    await advance(0);
     expect(onSelected).toHaveBeenCalledExactlyOnceWith('pending');
   });
 
   test('a value chosen after the button went away reaches no one', async () => {
     const onSelected = vi.fn();
-    const { rerender } = render(
-      <div>
-        <PopupMenuButton itemBuilder={() => [<Grab key="g" />]} onSelected={onSelected}>
-          更多
-        </PopupMenuButton>
-      </div>,
+    const page = mount(
+      <PopupMenuButton itemBuilder={() => [<Grab key="g" />]} onSelected={onSelected}>
+        更多
+      </PopupMenuButton>,
     );
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     await advance(300);
-    rerender(<div />);
+    act(() => appNavigator.removeRoute(page));
     act(() => closeMenu?.('viewAppliedUsers'));
+    await advance(350);
     expect(onSelected).not.toHaveBeenCalled();
   });
 
   test('a disabled button opens nothing', async () => {
     const itemBuilder = vi.fn(entries);
-    render(
+    mount(
       <PopupMenuButton itemBuilder={itemBuilder} enabled={false}>
         筛选
       </PopupMenuButton>,

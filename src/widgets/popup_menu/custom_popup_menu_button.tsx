@@ -10,8 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { sw } from '@/utilities/scale_utils';
+import { appNavigator, PageRoute, useOptionalRoute } from '@/navigators/navigator';
 import styles from './custom_popup_menu_button.module.css';
 
 /** The button's box as distances from the overlay's left, top, right and bottom edges. */
@@ -49,19 +48,17 @@ export interface MenuPlacement {
   card: Size;
   position: MenuPosition;
   rtl?: boolean;
-  /** Design pixels to screen pixels (sw(1)). */
-  unit?: number;
 }
 
 /**
  * Where the card goes: under the button, lined up with the button's edge nearer the screen's side, kept
  * 8 from the overlay's edges, its top 39.2 below the button's top.
  */
-export function menuCardOffset({ overlay, card, position, rtl = false, unit = 1 }: MenuPlacement): {
+export function menuCardOffset({ overlay, card, position, rtl = false }: MenuPlacement): {
   x: number;
   y: number;
 } {
-  const margin = 8 * unit;
+  const margin = 8;
   let y = position.top;
   let x: number;
   if (position.left > position.right) x = overlay.width - position.right - card.width;
@@ -71,14 +68,13 @@ export function menuCardOffset({ overlay, card, position, rtl = false, unit = 1 
   else if (x + card.width > overlay.width - margin) x = overlay.width - card.width - margin;
   if (y < margin) y = margin;
   else if (y + card.height > overlay.height - margin) y = overlay.height - card.height - margin;
-  return { x, y: y + 39.2 * unit };
+  return { x, y: y + 39.2 };
 }
 
 /** The card's width: the content's own width rounded up to steps of 56, between 112 and 280. */
-export function menuCardWidth(contentWidth: number, maxWidth: number, unit = 1): number {
-  const step = 56 * unit;
-  const stepped = Math.ceil(contentWidth / step) * step;
-  return Math.min(Math.max(stepped, 112 * unit), 280 * unit, maxWidth);
+export function menuCardWidth(contentWidth: number, maxWidth: number): number {
+  const stepped = Math.ceil(contentWidth / 56) * 56;
+  return Math.min(Math.max(stepped, 112), 280, maxWidth);
 }
 
 const openMs = 300;
@@ -121,7 +117,7 @@ export interface PopupMenuItemProps<T> {
 /** An entry of the menu; a tap closes the menu with `value`. */
 export function PopupMenuItem<T>({ value, height = 42, enabled = true, children }: PopupMenuItemProps<T>) {
   const menu = useContext(MenuContext);
-  const boxHeight = `calc(${height}px * var(--sw, 1))`;
+  const boxHeight = `${height}px`;
   if (menu?.insideItem) {
     return (
       <div className={styles.itemBox} style={{ height: boxHeight }}>
@@ -148,7 +144,7 @@ export function PopupMenuItem<T>({ value, height = 42, enabled = true, children 
 /** A hairline between entries. */
 export function PopupMenuDivider({ height = 1 }: { height?: number }) {
   return (
-    <div className={styles.dividerBox} style={{ height: `calc(${height}px * var(--sw, 1))` }}>
+    <div className={styles.dividerBox} style={{ height: `${height}px` }}>
       <hr className={styles.divider} />
     </div>
   );
@@ -173,6 +169,27 @@ interface OpenMenu {
   rtl: boolean;
 }
 
+/**
+ * The open menu is a route of its own over the page, so the system back closes the menu before it can
+ * reach the page below. It is see-through and comes in without a page transition: the card draws its
+ * own unfolding, and stays on the stack while it folds up.
+ */
+class PopupMenuRoute extends PageRoute<unknown> {
+  override readonly transitionDuration = openMs;
+
+  override get transition() {
+    return 'none' as const;
+  }
+}
+
+function popupMenuRoute(menu: OpenMenu, elevation: number): PageRoute<unknown> {
+  const route: PageRoute<unknown> = new PopupMenuRoute(
+    () => <MenuOverlay route={route} menu={menu} elevation={elevation} />,
+    { name: 'PopupMenu', opaque: false },
+  );
+  return route;
+}
+
 /** A button that opens a small white card with an arrow pointing up at it, and reports the entry chosen. */
 export function PopupMenuButton<T>({
   itemBuilder,
@@ -184,7 +201,7 @@ export function PopupMenuButton<T>({
   'aria-label': ariaLabel,
 }: PopupMenuButtonProps<T>) {
   const ref = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState<OpenMenu | null>(null);
+  const [open, setOpen] = useState(false);
   const mounted = useRef(true);
   const onSelectedRef = useRef(onSelected);
   onSelectedRef.current = onSelected;
@@ -196,43 +213,37 @@ export function PopupMenuButton<T>({
     };
   }, []);
 
-  const show = () => {
+  const show = async () => {
     const element = ref.current;
-    if (element === null || open !== null) return;
+    if (element === null || open) return;
     const items = itemBuilder();
     if (items.length === 0) return;
     const rect = element.getBoundingClientRect();
     const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
     const shifted =
       offset === undefined ? box : { ...box, left: box.left + offset.x, top: box.top + offset.y };
-    setOpen({ items, button: shifted, rtl: getComputedStyle(element).direction === 'rtl' });
+    setOpen(true);
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    const value = await appNavigator.push(popupMenuRoute({ items, button: shifted, rtl }, elevation));
+    if (!mounted.current) return;
+    setOpen(false);
+    // Only a value chosen while the button is still shown reaches the page.
+    if (value !== undefined) onSelectedRef.current?.(value as T);
   };
 
-  const onClosed = useCallback((value: unknown) => {
-    // Only a value chosen while the button is still shown reaches the page.
-    if (value !== undefined && mounted.current) onSelectedRef.current?.(value as T);
-  }, []);
-
   return (
-    <>
-      <button
-        ref={ref}
-        type="button"
-        className={styles.button}
-        aria-haspopup="menu"
-        aria-expanded={open !== null}
-        aria-label={ariaLabel}
-        disabled={!enabled}
-        onClick={show}
-      >
-        {children}
-      </button>
-      {open !== null &&
-        createPortal(
-          <MenuOverlay menu={open} elevation={elevation} onClosed={onClosed} onGone={() => setOpen(null)} />,
-          document.body,
-        )}
-    </>
+    <button
+      ref={ref}
+      type="button"
+      className={styles.button}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      aria-label={ariaLabel}
+      disabled={!enabled}
+      onClick={() => void show()}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -248,10 +259,8 @@ const frame: (run: () => void) => () => void =
       };
 
 /** The route's animation value: forward in 300 ms, back through the first two thirds when closing. */
-function useMenuAnimation(closing: boolean, onDone: () => void): number {
+function useMenuAnimation(closing: boolean): number {
   const [t, setT] = useState(0);
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
   useEffect(() => {
     const start = Date.now();
     let stop = () => {};
@@ -260,7 +269,6 @@ function useMenuAnimation(closing: boolean, onDone: () => void): number {
       // Closing holds still for the first third, then folds up.
       setT(closing ? interval(1 - s, 0, 2 / 3) : s);
       if (s < 1) stop = frame(tick);
-      else if (closing) onDoneRef.current();
     };
     stop = frame(tick);
     return () => stop();
@@ -269,42 +277,32 @@ function useMenuAnimation(closing: boolean, onDone: () => void): number {
 }
 
 function MenuOverlay({
+  route,
   menu,
   elevation,
-  onClosed,
-  onGone,
 }: {
+  route: PageRoute<unknown>;
   menu: OpenMenu;
   elevation: number;
-  onClosed: (value: unknown) => void;
-  onGone: () => void;
 }) {
   const overlayRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const [closing, setClosing] = useState(false);
-  const closingRef = useRef(false);
+  // Closed by an entry, the barrier, Escape or the system back: the route is off the stack and folds up.
+  const closing = useOptionalRoute()?.isActive === false;
   const [layout, setLayout] = useState<{ x: number; y: number; width: number; height: number } | null>(null);
-  const t = useMenuAnimation(closing, onGone);
+  const t = useMenuAnimation(closing);
 
-  const close = useCallback(
-    (value: unknown) => {
-      if (closingRef.current) return;
-      closingRef.current = true;
-      setClosing(true);
-      onClosed(value);
-    },
-    [onClosed],
-  );
+  const close = useCallback((value: unknown) => appNavigator.removeRoute(route, value), [route]);
 
   useLayoutEffect(() => {
     const overlay = overlayRef.current;
     const content = contentRef.current;
     if (overlay === null || content === null) return;
     const area = overlay.getBoundingClientRect();
-    const maxWidth = area.width - sw(16);
-    const maxHeight = area.height - sw(16);
+    const maxWidth = area.width - 16;
+    const maxHeight = area.height - 16;
     content.style.width = 'max-content';
-    const width = menuCardWidth(content.offsetWidth, maxWidth, sw(1));
+    const width = menuCardWidth(content.offsetWidth, maxWidth);
     content.style.width = `${width}px`;
     const height = Math.min(content.scrollHeight, maxHeight);
     content.style.width = '';
@@ -314,18 +312,21 @@ function MenuOverlay({
       card: { width, height },
       position,
       rtl: menu.rtl,
-      unit: sw(1),
     });
     setLayout({ x, y, width, height });
   }, [menu]);
 
   useEffect(() => {
+    if (closing) return;
+    // Ahead of every other listener: Escape closes the menu and nothing below it.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(undefined);
+      if (event.key !== 'Escape') return;
+      event.stopImmediatePropagation();
+      close(undefined);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [close]);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [close, closing]);
 
   const count = menu.items.length;
   const unit = 1 / (count + 1.5);

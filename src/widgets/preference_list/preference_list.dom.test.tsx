@@ -48,7 +48,7 @@ describe('PreferenceListSection', () => {
 
   test('leaves 30 below by default and nothing with a zero margin', () => {
     const { container, rerender } = render(<PreferenceListSection />);
-    expect((container.firstChild as HTMLElement).style.margin).toBe('0 0 calc(30px * var(--sw, 1))');
+    expect((container.firstChild as HTMLElement).style.margin).toBe('0px 0px 30px');
     rerender(<PreferenceListSection margin={0} />);
     expect((container.firstChild as HTMLElement).style.margin).toBe('0px');
   });

@@ -27,7 +27,7 @@ export interface PreferenceListSectionProps {
 export function PreferenceListSection({ margin, header, children }: PreferenceListSectionProps) {
   const rows = Children.toArray(children);
   return (
-    <section className={styles.section} style={{ margin: margin ?? '0 0 calc(30px * var(--sw, 1))' }}>
+    <section className={styles.section} style={{ margin: margin ?? '0 0 30px' }}>
       {header !== undefined && header !== null && <div className={styles.header}>{header}</div>}
       <div className={styles.card}>
         {rows.map((row, index) => (

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
-import { sw } from '@/utilities/scale_utils';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
 import styles from './pull_to_refresh_layout.module.css';
 import { RingSpinner } from './ring_spinner';
@@ -278,7 +277,7 @@ export function PullToRefreshLayout<T>({
 
   const refresh = useCallback(() => {
     setHeader('refreshing');
-    setDistance(sw(headerHeight), true);
+    setDistance(headerHeight, true);
     void handleLoadData(0);
   }, [handleLoadData, setDistance, setHeader]);
 
@@ -331,8 +330,8 @@ export function PullToRefreshLayout<T>({
         g.pulling = true;
         const distance = Math.max(0, dy * pullResistance);
         setDistance(distance, false);
-        setHeaderAnimation(distance / sw(fullRingDistance));
-        const next: HeaderStatus = distance >= sw(headerHeight) ? 'canRefresh' : 'idle';
+        setHeaderAnimation(distance / fullRingDistance);
+        const next: HeaderStatus = distance >= headerHeight ? 'canRefresh' : 'idle';
         if (next !== headerRef.current) {
           headerRef.current = next;
           setHeaderStatusState(next);

@@ -133,6 +133,26 @@ describe('the 200 characters', () => {
   });
 });
 
+describe('the 26 blanks', () => {
+  const full = '____.'.repeat(26);
+  test.each([
+    ['a paste that would make the 27th is cut before it', full, '____', full, true],
+    ['two underscores that would join two others to a 27th', `${full}__`, '__', `${full}__`, true],
+    ['text without a blank still fits', full, 'abc', `${full}abc`, false],
+    [
+      'a stored title past the limit gains none but keeps its text',
+      `${full}____`,
+      'a____',
+      `${full}____a`,
+      true,
+    ],
+  ])('%s', (_, title, text, expected, tooMany) => {
+    const edit = replaceRange(title, title.length, title.length, text);
+    expect(edit.title).toBe(expected);
+    expect(edit.tooManyBlanks).toBe(tooMany);
+  });
+});
+
 describe('rows follow the blanks', () => {
   /** Applies an edit to a title whose rows are named after its blanks, as the fill-in editor does. */
   function rowsAfter(before: string, start: number, end: number, text: string): string[] {

@@ -158,9 +158,16 @@ export function removeBlankFrom(title: string, number: number): TitleEdit | null
   return { title: title.slice(0, blank.start) + title.slice(blank.end), cursor: blank.start };
 }
 
+/** A replacement in the title, with whether the inserted text was cut short for the blanks' limit. */
+export interface TitleReplacement extends TitleEdit {
+  readonly tooManyBlanks: boolean;
+}
+
 /**
- * Replaces `[start, end)` of the title by `text`, cut so the title stays within `maxLength`; what does
- * not fit is dropped from the end of the inserted text. The cursor lands behind what was inserted.
+ * Replaces `[start, end)` of the title by `text`, cut so the title stays within `maxLength` and within
+ * the blanks' limit (a title that already had more keeps its count but gains none); what does not fit is
+ * dropped from the end of the inserted text. Half of a surrogate pair on its own becomes U+FFFD, so the
+ * title is always well-formed. The cursor lands behind what was inserted.
  */
 export function replaceRange(
   title: string,
@@ -168,16 +175,72 @@ export function replaceRange(
   end: number,
   text: string,
   maxLength = kTitleMaxLength,
-): TitleEdit {
+): TitleReplacement {
   const from = Math.max(0, Math.min(start, end, title.length));
   const to = Math.min(Math.max(start, end), title.length);
   const room = Math.max(0, maxLength - (title.length - (to - from)));
-  let inserted = '';
-  for (const char of text) {
-    if (inserted.length + char.length > room) break;
-    inserted += char;
+  const chars: string[] = [];
+  let length = 0;
+  for (const char of wellFormed(text)) {
+    if (length + char.length > room) break;
+    chars.push(char);
+    length += char.length;
   }
-  return { title: title.slice(0, from) + inserted + title.slice(to), cursor: from + inserted.length };
+  const head = title.slice(0, from);
+  const tail = title.slice(to);
+  const allowed = Math.max(kMaxBlanks, blankCount(title));
+  const countWith = (n: number) => blankCount(head + chars.slice(0, n).join('') + tail);
+  let kept = chars.length;
+  while (kept > 0 && countWith(kept) > allowed) kept--;
+  const tooManyBlanks = kept < chars.length;
+  // The underscores of the blank that did not fit go with it; those of the blanks that did stay.
+  if (tooManyBlanks)
+    while (kept > 0 && chars[kept - 1] === '_' && countWith(kept - 1) === countWith(kept)) kept--;
+  const inserted = chars.slice(0, kept).join('');
+  return {
+    title: head + inserted + tail,
+    cursor: from + inserted.length,
+    tooManyBlanks,
+  };
+}
+
+/** The text with every lone half of a surrogate pair replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      out += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * Where the title goes from `before` to `after`: the changed range of `before` and the text that stands
+ * there in `after` (after a common start and end).
+ */
+export function changedRange(before: string, after: string): { start: number; end: number; text: string } {
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < before.length - prefix &&
+    suffix < after.length - prefix &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  )
+    suffix++;
+  return { start: prefix, end: before.length - suffix, text: after.slice(prefix, after.length - suffix) };
 }
 
 /** The extent of `[start, end)` grown to whole blanks, so that a blank is never cut in two. */

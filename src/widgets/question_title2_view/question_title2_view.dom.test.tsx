@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { beforeInput, clipboard, placeCursor } from '../../../test/blank_field';
+import { kBlank } from './my_special_text_span_builder';
 import { QuestionTitle2View, type QuestionTitle2ViewProps } from './question_title2_view';
 
 afterEach(() => ProgressHUD.dismiss());
@@ -121,5 +122,78 @@ describe('what comes into the field', () => {
     show(null, true);
     expect(screen.getByText('请输入题目')).toBeTruthy();
     expect(screen.getByText('至少添加一个填空')).toBeTruthy();
+  });
+});
+
+describe('pasting within the limits', () => {
+  const paste = (field: HTMLElement, text: string) =>
+    fireEvent.paste(field, { clipboardData: clipboard(text) });
+
+  test.each([
+    ['sixty blanks into an empty title', '', kBlank.repeat(60), 26],
+    ['two blanks into a title that has 25', `${kBlank}x`.repeat(25), `${kBlank}y${kBlank}`, 1],
+  ])('%s: 26 blanks, a row for each new one, and "最多插入26个填空"', (_case, title, pasted, inserts) => {
+    const { field, calls } = show(title);
+    placeCursor(field, title.length);
+    paste(field, pasted);
+    expect(chips(field)).toHaveLength(26);
+    expect(calls.filter((call) => call.startsWith('insert'))).toHaveLength(inserts);
+    expect(ProgressHUD.current).toMatchObject({ kind: 'info', status: '最多插入26个填空' });
+  });
+
+  test.each([
+    ['a paste', (field: HTMLElement) => paste(field, '甲\uD83D乙\uDE00')],
+    ['typing', (field: HTMLElement) => beforeInput(field, 'insertText', '甲\uD83D乙\uDE00')],
+  ])('%s with lone surrogates is repaired on the way in', (_case, put) => {
+    const { field, calls } = show('');
+    placeCursor(field, 0);
+    put(field);
+    expect(calls).toEqual(['changed 甲\uFFFD乙\uFFFD']);
+    expect(field.textContent).toBe('甲\uFFFD乙\uFFFD');
+  });
+});
+
+describe('undo and redo', () => {
+  const key = (field: HTMLElement, key: string, shiftKey = false) =>
+    fireEvent.keyDown(field, { key, ctrlKey: true, shiftKey });
+
+  test("Ctrl+Z steps back a blank whole and a run of typing at once; Ctrl+Shift+Z and the phone's redo step forward", () => {
+    const { field, calls } = show('');
+    placeCursor(field, 0);
+    beforeInput(field, 'insertText', 'a');
+    beforeInput(field, 'insertText', 'b');
+    fireEvent.click(screen.getByRole('button', { name: '插入填空' }));
+    beforeInput(field, 'insertText', 'c');
+    expect(field.textContent).toBe('ab填空1c');
+    calls.length = 0;
+
+    key(field, 'z');
+    key(field, 'z');
+    expect(calls).toEqual(['changed ab____', 'remove 1', 'changed ab']);
+    expect(field.textContent).toBe('ab');
+    key(field, 'z');
+    expect(calls.at(-1)).toBe('changed ');
+    calls.length = 0;
+
+    key(field, 'z', true);
+    beforeInput(field, 'historyRedo');
+    expect(calls).toEqual(['changed ab', 'insert 1', 'changed ab____']);
+    expect(chips(field)).toEqual(['填空1']);
+  });
+
+  test("a blank taken by Backspace comes back whole by the phone's undo, and a new edit ends the redo", () => {
+    const { field, calls } = show('a____b');
+    placeCursor(field, 5);
+    beforeInput(field, 'deleteContentBackward');
+    expect(field.textContent).toBe('ab');
+    beforeInput(field, 'historyUndo');
+    expect(calls.slice(-2)).toEqual(['insert 1', 'changed a____b']);
+    expect(chips(field)).toEqual(['填空1']);
+    placeCursor(field, 6);
+    beforeInput(field, 'insertText', 'c');
+    calls.length = 0;
+    beforeInput(field, 'historyRedo');
+    expect(calls).toEqual([]);
+    expect(field.textContent).toBe('a填空1bc');
   });
 });

@@ -6,6 +6,7 @@ import {
   blankChanges,
   blankCount,
   blankRowsProblem,
+  changedRange,
   deletionAt,
   insertBlankAt,
   isBlankSpan,
@@ -35,6 +36,18 @@ interface Selection {
   start: number;
   end: number;
 }
+
+/** A title the field can go back to, with where the cursor stood in it. */
+interface HistoryEntry {
+  title: string;
+  cursor: number;
+}
+
+/** Typing goes back in one step per run of letters, as the browser's own history does. */
+type EditKind = 'typing' | 'other';
+
+/** So many steps back are kept; older ones are let go. */
+const kHistoryLength = 100;
 
 const chipAttribute = 'data-blank';
 const removeAttribute = 'data-blank-remove';
@@ -184,6 +197,13 @@ export function QuestionTitle2View({
   // No cursor until the user places one: "插入填空" does nothing before.
   const selectionRef = useRef<Selection | null>(null);
   const composingRef = useRef(false);
+  // The field's own history: the browser's would change the field behind the title's back.
+  // `typedTo`: where the last run of typing ended, so that the next letter there joins its step.
+  const history = useRef<{ undo: HistoryEntry[]; redo: HistoryEntry[]; typedTo: number | null }>({
+    undo: [],
+    redo: [],
+    typedTo: null,
+  });
   const callbacks = useRef({ onChanged, onInsert, onRemove });
   callbacks.current = { onChanged, onInsert, onRemove };
 
@@ -220,22 +240,55 @@ export function QuestionTitle2View({
     if (selection !== null) selectionRef.current = selection;
   };
 
-  /** Replaces a range of the title, reports the blanks that came and went, then the new title. */
-  const edit = (start: number, end: number, text: string) => {
-    const before = titleRef.current;
-    const range = wholeBlanks(before, start, end);
-    const next = replaceRange(before, range.start, range.end, text, kTitleMaxLength);
-    if (next.title === before) {
-      show(before, next.cursor);
-      return;
-    }
-    const changes = blankChanges(before, next.title, range.start, range.end, next.cursor - range.start);
-    show(next.title, next.cursor);
+  /** Keeps the title before an edit, so that undo can go back to it; a new edit ends what redo had. */
+  const remember = (kind: EditKind, cursor: number) => {
+    const kept = history.current;
+    kept.redo = [];
+    const continued = kind === 'typing' && kept.typedTo === cursor;
+    kept.typedTo = null;
+    if (continued) return;
+    kept.undo.push({ title: titleRef.current, cursor });
+    if (kept.undo.length > kHistoryLength) kept.undo.shift();
+  };
+
+  /** Shows a replaced range of the title, reports the blanks that came and went, then the new title. */
+  const apply = (before: string, start: number, end: number, next: string, cursor: number) => {
+    const changes = blankChanges(before, next, start, end, next.length - before.length + (end - start));
+    show(next, cursor);
     for (const change of changes) {
       if (change.kind === 'insert') callbacks.current.onInsert(change.number);
       else callbacks.current.onRemove(change.number);
     }
-    callbacks.current.onChanged(next.title);
+    callbacks.current.onChanged(next);
+  };
+
+  /** Replaces a range of the title within the field's limits; blanks past them are refused with a message. */
+  const edit = (start: number, end: number, text: string, kind: EditKind = 'other') => {
+    const before = titleRef.current;
+    const range = wholeBlanks(before, start, end);
+    const next = replaceRange(before, range.start, range.end, text, kTitleMaxLength);
+    if (next.tooManyBlanks) ProgressHUD.showInfo(kTooManyBlanksMessage);
+    if (next.title === before) {
+      show(before, next.cursor);
+      return;
+    }
+    remember(kind, range.start);
+    apply(before, range.start, range.end, next.title, next.cursor);
+    if (kind === 'typing') history.current.typedTo = next.cursor;
+  };
+
+  /** Undo (`undo`) or redo: the whole title of one step, so a blank comes and goes whole. */
+  const step = (direction: 'undo' | 'redo') => {
+    const kept = history.current;
+    const from = direction === 'undo' ? kept.undo : kept.redo;
+    const to = direction === 'undo' ? kept.redo : kept.undo;
+    const target = from.pop();
+    if (target === undefined) return;
+    const before = titleRef.current;
+    to.push({ title: before, cursor: selectionRef.current?.start ?? target.cursor });
+    kept.typedTo = null;
+    const range = changedRange(before, target.title);
+    apply(before, range.start, range.end, target.title, target.cursor);
   };
 
   /** Takes what the browser wrote into the field (an input method, a spelling fix) into the title. */
@@ -245,16 +298,8 @@ export function QuestionTitle2View({
     const before = titleRef.current;
     const written = serializeField(field);
     if (written === before) return;
-    let prefix = 0;
-    while (prefix < before.length && prefix < written.length && before[prefix] === written[prefix]) prefix++;
-    let suffix = 0;
-    while (
-      suffix < before.length - prefix &&
-      suffix < written.length - prefix &&
-      before[before.length - 1 - suffix] === written[written.length - 1 - suffix]
-    )
-      suffix++;
-    edit(prefix, before.length - suffix, written.slice(prefix, written.length - suffix));
+    const range = changedRange(before, written);
+    edit(range.start, range.end, range.text);
   };
 
   const insertBlankAtCursor = () => {
@@ -271,6 +316,7 @@ export function QuestionTitle2View({
       ProgressHUD.showInfo(`题目最多${kTitleMaxLength}个字`);
       return;
     }
+    remember('other', selection.start);
     callbacks.current.onInsert(inserted.number);
     fieldRef.current?.focus();
     show(inserted.title, inserted.cursor);
@@ -280,6 +326,7 @@ export function QuestionTitle2View({
   const removeBlankFromTitle = (number: number) => {
     const removed = removeBlankFrom(titleRef.current, number);
     if (removed === null) return;
+    remember('other', removed.cursor);
     show(removed.title, removed.cursor);
     callbacks.current.onRemove(number);
     callbacks.current.onChanged(removed.title);
@@ -314,7 +361,8 @@ export function QuestionTitle2View({
       case 'insertFromYank': {
         event.preventDefault();
         const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-        edit(start, end, text.replace(/\r\n?/g, '\n'));
+        const typed = event.inputType === 'insertText' && collapsed && !text.includes('_');
+        edit(start, end, text.replace(/\r\n?/g, '\n'), typed ? 'typing' : 'other');
         return;
       }
       case 'insertLineBreak':
@@ -336,8 +384,8 @@ export function QuestionTitle2View({
       }
       case 'historyUndo':
       case 'historyRedo':
-        // The browser's own undo would change the field behind the title's back.
         event.preventDefault();
+        step(event.inputType === 'historyUndo' ? 'undo' : 'redo');
         return;
       default: {
         if (!event.inputType.startsWith('delete')) return;
@@ -416,6 +464,15 @@ export function QuestionTitle2View({
             if (!composingRef.current) syncFromField();
           }}
           onFocus={rememberSelection}
+          onKeyDown={(event) => {
+            // The shortcuts are taken here: with no history of its own, the browser would send nothing.
+            if (composingRef.current || !(event.ctrlKey || event.metaKey) || event.altKey) return;
+            const key = event.key.toLowerCase();
+            if (key === 'z' || key === 'y') {
+              event.preventDefault();
+              step(key === 'y' || event.shiftKey ? 'redo' : 'undo');
+            }
+          }}
           onKeyUp={rememberSelection}
           onPointerUp={rememberSelection}
           onPaste={(event) => {

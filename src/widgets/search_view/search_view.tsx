@@ -39,7 +39,7 @@ export function SearchView({
   };
 
   return (
-    <div className={styles.search} style={{ height: `calc(${height}px * var(--sw, 1))`, margin }}>
+    <div className={styles.search} style={{ height: `${height}px`, margin }}>
       <img className={styles.icon} src="assets/images/ic_search.png" alt="" />
       <input
         ref={inputRef}
