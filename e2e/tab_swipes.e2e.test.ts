@@ -2,7 +2,7 @@
 // the teacher's 练习 turn with drifts up and down, and a pull at the top of the list still refreshes it.
 import type { CDPSession, Locator } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
+import { phoneContextOptions, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -66,5 +66,32 @@ test('swipes with drift turn the tabs on 消息 and on 练习, and a pull at the
   await expect.poll(() => manage.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   await swipesTurnTabs(cdp, manage, ['进行中', '已结束']);
   await screenshot(page, 'tab-swipes-assignments');
+  expect(app.errors).toEqual([]);
+});
+
+test("a sideways swipe drifting down scrolls the 学习 tab's task strip, not the pull", async () => {
+  const context = await app.browser.browser.newContext(phoneContextOptions);
+  const page = await app.newPage(context);
+  const cdp = await context.newCDPSession(page);
+  await signIn(page, app.standIn, '13800000002', 'learner123', { putAwayNotice: true });
+  await page.getByRole('tablist').last().getByRole('tab', { name: '学习' }).click();
+  const tasks = page.locator('section[aria-label="学习"]').getByRole('region', { name: '待完成任务' });
+  await tasks.getByText('诗词诵读月').waitFor();
+  // How far the strip, the element that scrolls sideways, has turned.
+  const stripScrolled = () =>
+    tasks.evaluate(
+      (section) =>
+        [...section.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowX === 'auto')
+          ?.scrollLeft,
+    );
+  const box = (await tasks.getByText('诗词诵读月').boundingBox())!;
+  expect(await stripScrolled()).toBe(0);
+  await touchMove(cdp, { x: 327, y: box.y + box.height / 2 }, -200, 12);
+  await touchEnd(cdp);
+  await expect.poll(stripScrolled).toBeGreaterThan(100);
+  const header = page.locator('section[aria-label="学习"]').getByTestId('pull-to-refresh-header');
+  expect(await header.getAttribute('data-status')).toBe('idle');
+  await screenshot(page, 'tab-swipes-learn-strip');
+  await context.close();
   expect(app.errors).toEqual([]);
 });
