@@ -6,7 +6,7 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { logger } from '@/utilities/logger';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
+import { FailedLoadIndicator } from '@/widgets/empty_state_indicator/failed_load_indicator';
 import styles from './organization_internal_curriculums.module.css';
 import { OrganizationInternalCurriculumsPageList } from './organization_internal_curriculums_list';
 import { OrganizationInternalCurriculumsPageSidebar } from './organization_internal_curriculums_sidebar';
@@ -86,16 +86,12 @@ export function OrganizationInternalCurriculumsPage() {
         />
         <div className={styles.pageView}>
           {categoriesFailed && categoryList === null && (
-            <button
-              type="button"
-              className={styles.failure}
-              onClick={() => {
+            <FailedLoadIndicator
+              onRetry={() => {
                 setCategoriesFailed(false);
                 setCategoriesAttempt((n) => n + 1);
               }}
-            >
-              <EmptyStateIndicator mode="error" />
-            </button>
+            />
           )}
           <div className={styles.track} style={{ transform: `translateX(${-100 * pageIndex}%)` }}>
             {pages.map((category, index) => (

@@ -12,6 +12,7 @@ import {
 import type { JsonMap, ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
+import { FailedLoadIndicator } from '@/widgets/empty_state_indicator/failed_load_indicator';
 import {
   PullToRefreshLayout,
   PullToRefreshLayoutController,
@@ -123,14 +124,7 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
             ))}
           </ul>
         ) : failed ? (
-          <button
-            type="button"
-            className={styles.failure}
-            onClick={() => controller.requestFirstRefresh()}
-            data-testid="paged-list-failure"
-          >
-            <EmptyStateIndicator mode="error" />
-          </button>
+          <FailedLoadIndicator onRetry={() => controller.requestFirstRefresh()} />
         ) : emptyBuilder !== undefined ? (
           emptyBuilder()
         ) : (
