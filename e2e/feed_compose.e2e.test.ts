@@ -97,10 +97,16 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   expect(await editor.getByText('函数与图像').count()).toBeGreaterThan(0);
   await screenshot(page, 'feed-edit-filled');
 
-  // 发布: the editor closes and the tab publishes.
-  await editor.getByRole('button', { name: '发布', exact: true }).click();
+  // 发布, tapped twice as a hurried finger does: the editor closes and the tab publishes; the second tap
+  // lands while the editor slides away and opens nothing on the tab below (its "发布动态" sits there).
+  const publish = (await editor.getByRole('button', { name: '发布', exact: true }).boundingBox())!;
+  const publishAt = [publish.x + publish.width / 2, publish.y + publish.height / 2] as const;
+  await page.touchscreen.tap(...publishAt);
+  await page.touchscreen.tap(...publishAt);
+  expect(await editor.count()).toBe(1);
   await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
   await hud(page, '发布成功').waitFor({ timeout: 20_000 });
+  expect(await page.getByLabel('相册').count()).toBe(0);
   const card = discover.locator('article').filter({ hasText: '西湖边的图书馆，一起来自习。' });
   await card.waitFor();
   expect(await card.innerText()).toContain('杭州市 · 浙江图书馆');

@@ -120,6 +120,8 @@ test('李同学 opens every element of 函数与图像 in its viewer', async () 
   await open(page, '课件：函数图像（演示文稿）');
   await expect.poll(() => label(page).textContent()).toBe('1 / 3');
   const slides = preview(page).getByTestId('file-preview-slides');
+  // A finger counts once the page has come in; during its entrance the stack takes no touch.
+  await settled(page);
   const box = (await slides.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
   await page.mouse.down();

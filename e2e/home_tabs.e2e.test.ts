@@ -215,3 +215,30 @@ test('王老师 switches organisation in the panel; the system list ends empty',
   await screenshot(page, 'messages-empty');
   expect(app.errors).toEqual([]);
 });
+
+test('a tab whose code did not arrive says so, and its "重试" fetches the code again', async () => {
+  const { page } = app;
+  // Signed in, or still so from the test before.
+  await page.goto(app.standIn.url);
+  const home = homeTab(page, '首页');
+  await home
+    .or(page.getByRole('button', { name: '同意' }))
+    .or(page.getByLabel('账号'))
+    .first()
+    .waitFor();
+  if (!(await home.isVisible())) await signIn(page, '13800000002', 'learner123');
+  // The app opens again and the connection drops just as the shell fetches the code of 我的.
+  const mineCode = '**/assets/tab_mine-*.js';
+  await page.route(mineCode, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await homeTab(page, '我的').click();
+  const mine = page.locator('section[aria-label="我的"]');
+  await mine.getByRole('alert').getByText('发生错误').waitFor();
+  await screenshot(page, 'home-tab-failed');
+
+  await page.unroute(mineCode);
+  await mine.getByRole('button', { name: '重试' }).click();
+  await mine.locator('[data-tab="我的"]').getByRole('button', { name: '教学中心' }).waitFor();
+  expect(await mine.getByRole('alert').count()).toBe(0);
+});

@@ -133,6 +133,23 @@ test('the empty state when there is nothing', async () => {
   await screenshot(page, 'kit-lists-empty');
 });
 
+test('a failed first page shows the error block in place of the rows; a tap on it loads the list', async () => {
+  const { page } = app;
+  failNext = 0;
+  await page.goto(app.standIn.url);
+  await page.getByRole('button', { name: '发生错误' }).waitFor();
+  await page.getByTestId('pull-to-refresh-overlay').waitFor({ state: 'detached' });
+  expect(
+    await page
+      .locator('img[src$="empty_state_error.png"]')
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await screenshot(page, 'kit-lists-first-page-failed');
+  await page.getByRole('button', { name: '发生错误' }).click();
+  await expect.poll(() => rows(page).count()).toBe(10);
+  expect(await page.getByText('发生错误').count()).toBe(0);
+});
+
 test('search field, check box, date-time wheels and the popup menu', async () => {
   const { page } = app;
   await page.goto(app.standIn.url);

@@ -261,4 +261,34 @@ describe('stack navigator', () => {
     expect(appNavigator.systemBack()).toBe(false);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  // The second tap of a double tap comes about 100 ms after the first: here it would land while a page
+  // slides in, while the top page leaves over the page below, and while a dialog fades in. The shield over
+  // the whole stack takes it, and is gone once the page or dialog is in place.
+  test.each([
+    { name: 'a page coming in', move: () => void appNavigator.push(page('编辑')), ms: 300 },
+    {
+      name: 'the page above leaving',
+      before: () => void appNavigator.push(page('选择成员')),
+      move: () => appNavigator.pop(),
+      ms: 300,
+    },
+    { name: 'a dialog coming in', move: () => void appNavigator.showDialog(() => <p>交卷</p>), ms: 150 },
+  ])(
+    'taps during $name land on the shield over the stack, and on the page again after',
+    ({ before, move, ms }) => {
+      const shield = () => document.querySelector('[data-tap-shield]');
+      if (before !== undefined) {
+        act(before);
+        settle();
+      }
+      expect(shield()).toBeNull();
+      act(move);
+      act(() => vi.advanceTimersByTime(100));
+      // Above every page and dialog: the last layer of the stack.
+      expect(shield()?.parentElement?.lastElementChild).toBe(shield());
+      act(() => vi.advanceTimersByTime(ms - 100));
+      expect(shield()).toBeNull();
+    },
+  );
 });

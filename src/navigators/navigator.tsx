@@ -436,6 +436,9 @@ export function NavigatorHost({
   entries.forEach((entry, index) => {
     if (entry.route.opaque && entry.phase === 'active' && entry.dialog === null) coveredBelow = index;
   });
+  // While a page or dialog comes or goes, taps reach none of them, as on native stacks: the second tap of
+  // a double tap would otherwise land on what just appeared (a sheet, the page below, a dialog's barrier).
+  const moving = entries.some((entry) => entry.phase !== 'active');
 
   return (
     <div className={styles.stack}>
@@ -448,6 +451,7 @@ export function NavigatorHost({
           info={routeInfo(entry, live, top)}
         />
       ))}
+      {moving && <div className={styles.tapShield} aria-hidden="true" data-tap-shield="" />}
     </div>
   );
 }

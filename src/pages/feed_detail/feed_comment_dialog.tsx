@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import TextareaAutosize from 'react-textarea-autosize';
 import type { Comment } from '@/models/comment';
 import type { Feed } from '@/models/feed';
@@ -49,16 +49,21 @@ export function FeedCommentDialog({ feed, comment = null, onCommented, close }: 
   const dispatch = useAppDispatch();
   const keyboardInset = useKeyboardInset();
   const placeholder = comment === null ? '写评论' : `评论 ${comment.creator?.name ?? '--'}：`;
+  // The HUD lets taps through: a second tap while the first send is on its way would post the comment twice.
+  const sending = useRef(false);
 
   const handleClickMenuSend = async () => {
     const target = comment === null ? { id: feed.id, type: 'feed' } : { id: comment.id, type: 'comment' };
-    if (target.id == null) return;
+    if (target.id == null || sending.current) return;
+    sending.current = true;
     ProgressHUD.show('正在评论...');
     try {
       await dispatchAndWait(dispatch, CreateCommentAction(text, target.id, target.type));
     } catch (error) {
       ProgressHUD.showError(error);
       return;
+    } finally {
+      sending.current = false;
     }
     ProgressHUD.showSuccess('评论成功');
     onCommented?.();

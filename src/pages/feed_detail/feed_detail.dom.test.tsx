@@ -25,6 +25,9 @@ const me = new User({ id: 'u-2', name: '李同学' });
 
 let feedAnswer: () => Feed | Error;
 let getFeeds: number;
+/** The comments sent, each answered after 300 ms, as on a slow link. */
+let commentsSent: string[];
+let commentAnswer: () => Error | null;
 let store: AppStore;
 
 const answer: Middleware = () => (next) => (action) => {
@@ -53,6 +56,13 @@ const answer: Middleware = () => (next) => (action) => {
     );
     next(action);
     typed.completer.complete(typed.result);
+  } else if (typed.type === 'CreateCommentAction') {
+    commentsSent.push(typed.content as string);
+    setTimeout(() => {
+      const failure = commentAnswer();
+      if (failure !== null) typed.completer.completeError(failure);
+      else typed.completer.complete(new Comment({ id: `c-${commentsSent.length + 1}` }));
+    }, 300);
   } else next(action);
   return action;
 };
@@ -68,6 +78,8 @@ const loadedPost = () =>
 beforeEach(() => {
   vi.useFakeTimers();
   getFeeds = 0;
+  commentsSent = [];
+  commentAnswer = () => null;
   feedAnswer = loadedPost;
   const state = AppState.fromJson(null);
   state.userState.currentUser = me;
@@ -144,6 +156,32 @@ describe('the post page', () => {
     expect(routeNames()).toEqual(['Home', 'FeedDetailPage', 'Other']);
     await advance(500);
     expect(routeNames()).toEqual(['Home', 'Other']);
+  });
+});
+
+describe('the comment input', () => {
+  test('a double tap on "发送" while the comment is on its way sends it once; a failed send may be tried again', async () => {
+    open(undefined, true);
+    await advance(400);
+    const input = () => screen.getByRole('textbox', { name: '写评论' });
+    fireEvent.change(input(), { target: { value: '很有帮助' } });
+    commentAnswer = () => new NetworkError('transport', '网络请求失败，请稍后重试。', undefined);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await advance(100);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await advance(300);
+    expect(commentsSent).toEqual(['很有帮助']);
+    expect(ProgressHUD.current?.status).toBe('网络请求失败，请稍后重试。');
+    expect(input()).toHaveProperty('value', '很有帮助');
+
+    commentAnswer = () => null;
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await advance(150);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await advance(400);
+    expect(commentsSent).toEqual(['很有帮助', '很有帮助']);
+    expect(ProgressHUD.current?.status).toBe('评论成功');
+    expect(screen.queryByRole('textbox', { name: '写评论' })).toBeNull();
   });
 });
 

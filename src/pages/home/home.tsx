@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
@@ -91,18 +91,32 @@ function uploadHeartBeat(): void {
 // The first tab comes with the shell; the others' code follows once the shell is on screen (or at once
 // when the user taps one), so the first frame waits for none of it.
 const IndexTab = memo(TabIndexScene);
-const DiscoverTab = memo(
-  lazy(() => import('@/pages/home/tab_discover/tab_discover').then((m) => ({ default: m.TabDiscoverScene }))),
+
+/**
+ * A tab whose code follows the shell. React's `lazy` keeps a failed fetch for good (a connection lost on
+ * the web build), so `remake` gives a new component that fetches the code again.
+ */
+function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const make = () => memo(lazy(() => load().then((component) => ({ default: component }))));
+  const tab = {
+    Component: make(),
+    remake(): void {
+      tab.Component = make();
+    },
+  };
+  return tab;
+}
+
+const DiscoverTab = lazyTab(() =>
+  import('@/pages/home/tab_discover/tab_discover').then((m) => m.TabDiscoverScene),
 );
-const LearnTab = memo(
-  lazy(() => import('@/pages/home/tab_learn/tab_learn').then((m) => ({ default: m.TabLearnScene }))),
+const LearnTab = lazyTab(() => import('@/pages/home/tab_learn/tab_learn').then((m) => m.TabLearnScene));
+const MessageTab = lazyTab(() =>
+  import('@/pages/home/tab_message/tab_message').then((m) => m.TabMessageScene),
 );
-const MessageTab = memo(
-  lazy(() => import('@/pages/home/tab_message/tab_message').then((m) => ({ default: m.TabMessageScene }))),
-);
-const MineTab = memo(
-  lazy(() => import('@/pages/home/tab_mine/tab_mine').then((m) => ({ default: m.TabMineScene }))),
-);
+const MineTab = lazyTab(() => import('@/pages/home/tab_mine/tab_mine').then((m) => m.TabMineScene));
+/** By the tabs' order; the first tab comes with the shell and is only drawn anew. */
+const lazyTabs = [null, DiscoverTab, LearnTab, MessageTab, MineTab] as const;
 
 // The app-wide audio player comes with them: until it is there, no audio plays.
 const GlobalAudioPlayer = lazy(() =>
@@ -402,12 +416,19 @@ export function HomePage() {
     setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
   }, [currentIndex]);
 
+  // Bumped by a failed tab's "重试": its boundary and everything in it are made anew.
+  const [tabAttempts, setTabAttempts] = useState<readonly number[]>(() => homeTabs.map(() => 0));
+  const retryTab = (index: number) => {
+    lazyTabs[index]?.remake();
+    setTabAttempts((attempts) => attempts.map((n, i) => (i === index ? n + 1 : n)));
+  };
+
   const tabViews = [
     <IndexTab key="index" onFirstLoadSettled={onIndexSettled} />,
-    <DiscoverTab key="discover" />,
-    <LearnTab key="learn" isActive={currentIndex === 2} />,
-    <MessageTab key="message" isActive={currentIndex === 3} />,
-    <MineTab key="mine" />,
+    <DiscoverTab.Component key="discover" />,
+    <LearnTab.Component key="learn" isActive={currentIndex === 2} />,
+    <MessageTab.Component key="message" isActive={currentIndex === 3} />,
+    <MineTab.Component key="mine" />,
   ];
 
   return (
@@ -429,7 +450,12 @@ export function HomePage() {
             {allTabsMounted || visited.has(index) || index === currentIndex ? (
               // A tab that fails (while drawing, or its code did not arrive) fails alone: the tab bar and
               // the other tabs stay usable.
-              <PageErrorBoundary name={homeTabs[index]!.title} kind="tab">
+              <PageErrorBoundary
+                key={tabAttempts[index]}
+                name={homeTabs[index]!.title}
+                kind="tab"
+                onRetry={() => retryTab(index)}
+              >
                 <Suspense fallback={null}>{view}</Suspense>
               </PageErrorBoundary>
             ) : null}

@@ -11,6 +11,7 @@ import { ApiClient } from '@/networking/api_client/api_client';
 import type { AppStore } from '@/redux/app_store';
 import { appReducer } from '@/redux/reducers/app_reducer';
 import { AppState } from '@/redux/states/app_state';
+import { ProgressHUD } from '@/utilities/progress_hud';
 import { advance, installScrollerHarness } from '../../../test/scroller_harness';
 import { OrganizationInternalCurriculumsPage, pageIndexOf } from './organization_internal_curriculums';
 import { curriculumCategoryId, subCategoryList } from './organization_internal_curriculums_list';
@@ -193,5 +194,44 @@ describe('the curriculums by category', () => {
     });
     await advance(700);
     expect(curriculumCalls()).toHaveLength(before + 4);
+  });
+
+  test('offline, the page and then a failed pull-down say that the load failed; a tap asks again', async () => {
+    releaseCategories();
+    let online = false;
+    const offline = new Error('网络连接失败');
+    get.mockImplementation(async (path: string) => {
+      if (!online) throw offline;
+      return { data: answer(path) };
+    });
+    render(
+      <Provider store={store}>
+        <OrganizationInternalCurriculumsPage />
+      </Provider>,
+    );
+    await advance(700);
+    // No categories: the error block in place of the lists, not a blank area.
+    fireEvent.click(screen.getByRole('button', { name: '发生错误' }));
+    expect(curriculumCalls()).toEqual([]);
+    await advance(700);
+    expect(screen.getByRole('button', { name: '发生错误' })).toBeTruthy();
+
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: '发生错误' }));
+    await advance(700);
+    await advance(700);
+    expect(screen.getByText('课程 全部')).toBeTruthy();
+    expect(screen.queryByText('发生错误')).toBeNull();
+
+    online = false;
+    ProgressHUD.dismiss();
+    const list = document.querySelector('[data-entry="全部课程"]') as HTMLElement;
+    const scroller = within(list).getByTestId('pull-to-refresh-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await advance(0);
+    expect(ProgressHUD.current).toMatchObject({ kind: 'error', status: '网络连接失败' });
+    expect(within(list).getByText('课程 全部')).toBeTruthy();
   });
 });

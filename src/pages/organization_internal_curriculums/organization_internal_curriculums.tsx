@@ -6,6 +6,7 @@ import { useViewModel } from '@/redux/hooks';
 import type { AppState } from '@/redux/states/app_state';
 import { logger } from '@/utilities/logger';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { FailedLoadIndicator } from '@/widgets/empty_state_indicator/failed_load_indicator';
 import styles from './organization_internal_curriculums.module.css';
 import { OrganizationInternalCurriculumsPageList } from './organization_internal_curriculums_list';
 import { OrganizationInternalCurriculumsPageSidebar } from './organization_internal_curriculums_sidebar';
@@ -33,12 +34,16 @@ export function OrganizationInternalCurriculumsPage() {
   useViewModel(fromStore);
   // Null until the categories have arrived: there are no lists to turn to before that.
   const [categoryList, setCategoryList] = useState<Category[] | null>(null);
+  /** The categories did not come (offline): the page says so instead of a blank area, and a tap asks again. */
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
+  const [categoriesAttempt, setCategoriesAttempt] = useState(0);
   const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [pageIndex, setPageIndex] = useState(0);
   // The pages shown so far: each list is made the first time its entry is chosen.
   const [builtPages, setBuiltPages] = useState<ReadonlySet<number>>(() => new Set([0]));
   const mounted = useRef(true);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt asks again
   useEffect(() => {
     mounted.current = true;
     // After the first build, on the next turn of the event loop.
@@ -48,13 +53,16 @@ export function OrganizationInternalCurriculumsPage() {
         .then((result) => {
           if (mounted.current) setCategoryList(result.content);
         })
-        .catch((error: unknown) => logger.log('categories failed:', error));
+        .catch((error: unknown) => {
+          logger.log('categories failed:', error);
+          if (mounted.current) setCategoriesFailed(true);
+        });
     }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [categoriesAttempt]);
 
   const onChanged = (category: Category | null) => {
     // A tap before the categories arrived has no list to show.
@@ -77,6 +85,14 @@ export function OrganizationInternalCurriculumsPage() {
           onChanged={onChanged}
         />
         <div className={styles.pageView}>
+          {categoriesFailed && categoryList === null && (
+            <FailedLoadIndicator
+              onRetry={() => {
+                setCategoriesFailed(false);
+                setCategoriesAttempt((n) => n + 1);
+              }}
+            />
+          )}
           <div className={styles.track} style={{ transform: `translateX(${-100 * pageIndex}%)` }}>
             {pages.map((category, index) => (
               <section

@@ -25,6 +25,11 @@ export interface PageErrorBoundaryProps {
    * 'tab' for a home tab: the bar carries the tab's title, and the tab bar under it is the way out.
    */
   kind: 'page' | 'tab';
+  /**
+   * For a tab, which cannot be left and pushed again: its failure view offers "重试", which runs this. The
+   * owner makes the tab anew (a new key for this boundary), fetching its code again when that had failed.
+   */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -45,7 +50,11 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, FailedS
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.kind === 'tab' ? <TabFailureView title={this.props.name} /> : <PageFailureView />;
+    return this.props.kind === 'tab' ? (
+      <TabFailureView title={this.props.name} onRetry={this.props.onRetry} />
+    ) : (
+      <PageFailureView />
+    );
   }
 }
 
@@ -65,12 +74,17 @@ function PageFailureView() {
   );
 }
 
-function TabFailureView({ title }: { title: string }) {
+function TabFailureView({ title, onRetry }: { title: string; onRetry?: () => void }) {
   return (
     <div className={styles.failure} role="alert" data-page-failure="">
       <CustomAppBar title={title} automaticallyImplyLeading={false} />
       <div className={styles.body}>
         <EmptyStateIndicator mode="error" />
+        {onRetry !== undefined && (
+          <button type="button" className={styles.restart} onClick={onRetry}>
+            重试
+          </button>
+        )}
       </div>
     </div>
   );

@@ -248,12 +248,41 @@ describe('PagedListView empty block and timing', () => {
     },
   );
 
-  test('a failed first page shows neither rows nor the empty block', async () => {
-    renderList(queuedLoader([new Error('网络连接失败')]));
+  // Each way out of a failed first page: the error block's own tap, a pull-down and a load-more, which
+  // asks for page 0 as nothing has arrived to follow on from.
+  test.each([
+    {
+      way: 'a tap on the error block',
+      again: () => fireEvent.click(screen.getByText('发生错误')),
+      wait: 700,
+    },
+    { way: 'a pull-down', again: pullDown, wait: 0 },
+    { way: 'a load-more', again: scrollToEnd, wait: 0 },
+  ])('a failed first page shows the error block, and $way loads page 0 again', async ({ again, wait }) => {
+    const loader = queuedLoader([new Error('网络连接失败'), answer(0, 2, 'a,b')]);
+    renderList(loader);
     await advance(700);
     expect(rowTexts()).toEqual([]);
+    expect(screen.getByRole('button', { name: '发生错误' })).toBeTruthy();
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.queryByTestId('pull-to-refresh-overlay')).toBeNull();
+    await act(async () => {
+      await again();
+    });
+    await advance(wait);
+    expect(loader.mock.calls.map(([page]) => page)).toEqual([0, 0]);
+    expect(rowTexts()).toEqual(['a', 'b']);
+    expect(screen.queryByText('发生错误')).toBeNull();
+  });
+
+  test('a failed refresh or load-more keeps the rows and shows no error block', async () => {
+    const loader = queuedLoader([answer(0, 3, 'a'), new Error('超时'), new Error('刷新失败')]);
+    renderList(loader);
+    await advance(700);
+    await scrollToEnd();
+    await pullDown();
+    expect(rowTexts()).toEqual(['a']);
+    expect(screen.queryByText('发生错误')).toBeNull();
   });
 
   test('a separator follows every row, the last one included', async () => {

@@ -12,9 +12,10 @@ import {
 import type { JsonMap, ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
+import { FailedLoadIndicator } from '@/widgets/empty_state_indicator/failed_load_indicator';
 import {
   PullToRefreshLayout,
-  type PullToRefreshLayoutController,
+  PullToRefreshLayoutController,
   PullToRefreshLayoutMode,
 } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import styles from './paged_list_view.module.css';
@@ -57,6 +58,10 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
 }: PagedListViewProps<T>) {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly T[]>([]);
+  /** The last load failed; with no rows yet that is what the list shows, not a blank area. */
+  const [failed, setFailed] = useState(false);
+  const [ownController] = useState(() => new PullToRefreshLayoutController());
+  const controller = refreshController ?? ownController;
   const onRowsChangedRef = useRef(onRowsChanged);
   onRowsChangedRef.current = onRowsChanged;
   useEffect(() => {
@@ -71,16 +76,18 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
     const seq = ++loadSeqRef.current;
     if (page === 0) refreshSeqRef.current = seq;
     setLoading(true);
+    setFailed(false);
     const startedAt = Date.now();
     let result: ResultWithList<T>;
     try {
       result = await onLoadRef.current(page);
+      if (result.page === null) throw new Error('list answer without page');
     } catch (error) {
       // The failure goes on to the layout, which shows it and keeps its page counter; the rows stay.
       logger.log('list page', page, 'failed:', error);
+      if (seq >= refreshSeqRef.current) setFailed(true);
       throw error;
     }
-    if (result.page === null) throw new Error('list answer without page');
     const rest = minimumLoadMs - (Date.now() - startedAt);
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
     // A refresh that began after this load owns the rows now.
@@ -91,10 +98,10 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
     return result;
   }, []);
 
-  const showRows = items.length > 0 || loading;
+  const showRows = items.length > 0 || (loading && !failed);
   return (
     <PullToRefreshLayout<ResultWithList<T>>
-      controller={refreshController}
+      controller={controller}
       mode={PullToRefreshLayoutMode.Both}
       skipFirstRefresh={false}
       onLoad={loadData}
@@ -116,6 +123,8 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
               />
             ))}
           </ul>
+        ) : failed ? (
+          <FailedLoadIndicator onRetry={() => controller.requestFirstRefresh()} />
         ) : emptyBuilder !== undefined ? (
           emptyBuilder()
         ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { type JsonMap, Page, ResultWithList } from '@/models/model';
+import { ProgressHUD } from '@/utilities/progress_hud';
 import { advance, installScrollerHarness, scrollDown, scroller } from '../../../test/scroller_harness';
 import {
   PullToRefreshLayout,
@@ -99,9 +100,10 @@ describe('PullToRefreshLayout header', () => {
   }
 
   test.each([
-    { outcome: 'completed', loader: (page: number) => Promise.resolve(middlePage(page)) },
-    { outcome: 'failed', loader: () => Promise.reject(new Error('刷新失败')) },
-  ])('a pull-down shows the ring, then holds "$outcome" for 600 ms', async ({ outcome, loader }) => {
+    { outcome: 'completed', loader: (page: number) => Promise.resolve(middlePage(page)), told: null },
+    { outcome: 'failed', loader: () => Promise.reject(new Error('刷新失败')), told: '刷新失败' },
+  ])('a pull-down shows the ring, then holds "$outcome" for 600 ms', async ({ outcome, loader, told }) => {
+    ProgressHUD.dismiss();
     const onLoad = vi.fn(loader);
     render(
       <PullToRefreshLayout skipFirstRefresh onLoad={onLoad}>
@@ -114,10 +116,39 @@ describe('PullToRefreshLayout header', () => {
     expect(overlay()).toBeNull();
     await advance(0);
     expect(header().dataset.status).toBe(outcome);
+    // A failed pull says so; the header alone would only have spun.
+    expect(ProgressHUD.current?.kind === 'error' ? ProgressHUD.current.status : null).toBe(told);
     await advance(599);
     expect(header().dataset.status).toBe(outcome);
     await advance(1);
     expect(header().dataset.status).toBe('idle');
+  });
+
+  // A finger moved by 280 across, drifting up or down as real ones do, or pulled down with some sideways drift.
+  test.each([
+    { dx: -280, dy: 20, pulls: false },
+    { dx: -280, dy: 4, pulls: false },
+    { dx: -280, dy: -20, pulls: false },
+    { dx: 280, dy: 20, pulls: false },
+    { dx: 0, dy: 200, pulls: true },
+    { dx: 40, dy: 200, pulls: true },
+  ])('a move of ($dx, $dy) at the top belongs to the pull: $pulls', async ({ dx, dy, pulls }) => {
+    const onLoad = vi.fn(async (page: number) => middlePage(page));
+    render(
+      <PullToRefreshLayout skipFirstRefresh onLoad={onLoad}>
+        rows
+      </PullToRefreshLayout>,
+    );
+    fireEvent.touchStart(scroller(), { touches: [{ clientX: 300, clientY: 100 }] });
+    const scrolledNatively: boolean[] = [];
+    for (let step = 1; step <= 10; step++) {
+      const touch = { clientX: 300 + (dx * step) / 10, clientY: 100 + (dy * step) / 10 };
+      scrolledNatively.push(fireEvent.touchMove(scroller(), { touches: [touch] }));
+    }
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    expect(onLoad).toHaveBeenCalledTimes(pulls ? 1 : 0);
+    // A sideways swipe is left to the browser all the way, so the tab view's pager turns.
+    expect(scrolledNatively.every(Boolean)).toBe(!pulls);
   });
 
   test('a short pull springs back without loading', async () => {
@@ -236,6 +267,24 @@ describe('PullToRefreshLayout footer and modes', () => {
       expect(onLoad.mock.calls).toEqual([[0], [1], [0], [1]]);
     },
   );
+
+  test('after a failed first page a load-more asks for page 0, and its failure shows in the footer', async () => {
+    const onLoad = vi.fn(async (page: number) => {
+      if (onLoad.mock.calls.length <= 2) throw new Error('网络连接失败');
+      return middlePage(page);
+    });
+    render(<PullToRefreshLayout onLoad={onLoad}>rows</PullToRefreshLayout>);
+    await advance(200);
+    scrollDown();
+    await advance(0);
+    expect(footerText()).toBe('加载失败，点击重试！');
+    fireEvent.click(screen.getByText('加载失败，点击重试！'));
+    await advance(0);
+    expect(footerText()).toBe('');
+    scrollDown();
+    await advance(0);
+    expect(onLoad.mock.calls).toEqual([[0], [0], [0], [1]]);
+  });
 
   test('a loader answering something other than a list counts as page 0', async () => {
     const onLoad = vi.fn(async (page: number) => (page === 0 ? 'done' : 'more'));

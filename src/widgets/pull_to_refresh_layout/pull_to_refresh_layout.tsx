@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
+import { ProgressHUD } from '@/utilities/progress_hud';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
 import styles from './pull_to_refresh_layout.module.css';
 import { RingSpinner } from './ring_spinner';
@@ -67,6 +68,8 @@ const loadMoreDistance = 60;
 const pullUpDistance = 20;
 /** Pulling moves the content by this share of the finger's way, as native lists resist. */
 const pullResistance = 0.5;
+/** How far a finger moves before the gesture is taken as sideways (the tab view's) or vertical (ours). */
+const gestureSlop = 10;
 
 /**
  * Wraps a list: pull down to reload from page 0, scroll to the end for the next page. Keeps the number of
@@ -93,6 +96,8 @@ export function PullToRefreshLayout<T>({
   const headerRef = useRef<HeaderStatus>('idle');
   const footerRef = useRef<FooterStatus>('idle');
   const pageRef = useRef(0);
+  /** Until a page has arrived there is nothing to continue: a load-more asks for page 0 again. */
+  const servedRef = useRef(false);
   const disposedRef = useRef(false);
   /** Every load gets a number; a refresh makes the answers of loads that began before it stale. */
   const loadSeqRef = useRef(0);
@@ -188,8 +193,9 @@ export function PullToRefreshLayout<T>({
     [setFooter],
   );
 
+  /** `fromFooter`: the footer's spinner stands for this load (a load-more, even one that asks for page 0). */
   const handleLoadData = useCallback(
-    async (page: number) => {
+    async (page: number, fromFooter = page > 0) => {
       const load = onLoadRef.current;
       if (load === undefined) return;
       const seq = ++loadSeqRef.current;
@@ -210,8 +216,12 @@ export function PullToRefreshLayout<T>({
           return;
         }
         logger.log('list load failed:', error);
-        if (page > 0) setFooter('failed');
-        else finishHeader('failed');
+        if (fromFooter) setFooter('failed');
+        else {
+          // The reader's own pull would otherwise end in silence: the header only spins.
+          if (headerRef.current === 'refreshing') ProgressHUD.showError(error);
+          finishHeader('failed');
+        }
         cancel(overlayTimer.current);
         setFirstRefreshing(false);
         setOverlayOpacity(0);
@@ -225,7 +235,8 @@ export function PullToRefreshLayout<T>({
       if (page > 0) {
         if (footerRef.current === 'loading') setFooter('idle');
       } else {
-        if (footerRef.current !== 'idle' && footerRef.current !== 'loading') setFooter('idle');
+        if (footerRef.current !== 'idle' && (fromFooter || footerRef.current !== 'loading'))
+          setFooter('idle');
         finishHeader('completed');
       }
       let served = 0;
@@ -238,6 +249,7 @@ export function PullToRefreshLayout<T>({
         }
       }
       pageRef.current = served;
+      servedRef.current = true;
       setOverlayOpacity(0);
       cancel(overlayTimer.current);
       overlayTimer.current = later(overlayFadeMs, () => {
@@ -270,7 +282,8 @@ export function PullToRefreshLayout<T>({
       if (footerRef.current === 'failed' && !retry) return;
       if (runningRef.current > 0 || firstRefreshTimer.current !== null) return;
       setFooter('loading');
-      void handleLoadData(pageRef.current + 1);
+      if (servedRef.current) void handleLoadData(pageRef.current + 1);
+      else void handleLoadData(0, true);
     },
     [handleLoadData, pullUpEnabled, setFooter],
   );
@@ -301,9 +314,15 @@ export function PullToRefreshLayout<T>({
   }, [controller, requestFirstRefresh]);
 
   // Gestures: touch and mouse share one tracker; the browser scrolls natively otherwise.
-  const gesture = useRef<{ startY: number; pulling: boolean; upTriggered: boolean; moved: boolean } | null>(
-    null,
-  );
+  const gesture = useRef<{
+    startX: number;
+    startY: number;
+    /** Decided once, when the finger has left the slop: 'x' leaves the whole gesture to the page's pager. */
+    axis: 'x' | 'y' | null;
+    pulling: boolean;
+    upTriggered: boolean;
+    moved: boolean;
+  } | null>(null);
   const lastScrollTop = useRef(0);
   const stateRefs = useRef({ pullDownEnabled, loadMore, refresh });
   stateRefs.current = { pullDownEnabled, loadMore, refresh };
@@ -315,15 +334,29 @@ export function PullToRefreshLayout<T>({
     const atTop = () => scroller.scrollTop <= 0;
     const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
 
-    const begin = (y: number) => {
-      gesture.current = { startY: y, pulling: false, upTriggered: false, moved: false };
+    const begin = (x: number, y: number) => {
+      gesture.current = {
+        startX: x,
+        startY: y,
+        axis: null,
+        pulling: false,
+        upTriggered: false,
+        moved: false,
+      };
     };
     /** Returns true when the move belongs to the pull (the browser must not scroll). */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       const g = gesture.current;
       if (g === null) return false;
+      const dx = x - g.startX;
       const dy = y - g.startY;
-      if (Math.abs(dy) > 5) g.moved = true;
+      if (Math.abs(dy) > 5 || Math.abs(dx) > 5) g.moved = true;
+      // Fingers drift: a swipe across the tabs also moves a little down, a pull a little sideways.
+      if (g.axis === null) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < gestureSlop) return false;
+        g.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      }
+      if (g.axis === 'x') return false;
       const { pullDownEnabled: canPull, loadMore: more } = stateRefs.current;
       const headerFree = headerRef.current === 'idle' || headerRef.current === 'canRefresh';
       if (canPull && headerFree && footerRef.current !== 'loading' && (g.pulling || (dy > 0 && atTop()))) {
@@ -356,20 +389,20 @@ export function PullToRefreshLayout<T>({
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0]!.clientY);
+      if (e.touches.length === 1) begin(e.touches[0]!.clientX, e.touches[0]!.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
       const touch = e.touches[0];
-      if (touch !== undefined && move(touch.clientY) && e.cancelable) e.preventDefault();
+      if (touch !== undefined && move(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
+      begin(e.clientX, e.clientY);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (move(e.clientY)) e.preventDefault();
+      if (move(e.clientX, e.clientY)) e.preventDefault();
     };
     const onPointerUp = () => {
       const moved = gesture.current?.moved ?? false;
