@@ -275,6 +275,35 @@ describe('failures of the REST client', () => {
       message: '文件 report.PDF 超过大小限制',
       events: [],
     },
+    ...(
+      [
+        ['a qualified exception class with its text', 'org.x.FooException: 找不到记录'],
+        ['a Python traceback', 'Traceback (most recent call last):\n  File "app.py", line 3, in <module>'],
+        ['a frame without a callee', 'at /srv/app/index.js:3:14'],
+        ['a frame of native code', 'failed\n\tat java.base/java.lang.Thread.run(Native Method)'],
+      ] as const
+    ).map(([name, message]) => ({
+      name: `${name} shows the status text`,
+      status: 500,
+      body: { message },
+      message: '网络请求失败，状态码为 500。',
+      events: [] as string[],
+    })),
+    // Real messages with dots, e-mail addresses, file names, versions and brackets reach the user.
+    ...[
+      '邮箱 li.ming.Wang@x.com 已注册',
+      '文件 report.v2.Final 不存在',
+      'at most 3 attempts (per day)',
+      '版本 1.2.3 (build 45) 已过期',
+      'Error: 名称不能为空',
+      '请使用 Chrome.Browser 打开 (https://x.cn:8080)',
+    ].map((message) => ({
+      name: `"${message}" stays`,
+      status: 400,
+      body: { code: 'invalid_request', message },
+      message,
+      events: [] as string[],
+    })),
   ];
 
   test.each(rows)('$name', async (row) => {
