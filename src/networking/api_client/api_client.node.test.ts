@@ -448,6 +448,16 @@ describe('answers that come with a success status but cannot be read', () => {
     expect((error as Error).message).toBe('网络请求失败，请稍后重试。');
   });
 
+  test.each<[string, string]>([
+    ['as JSON', 'application/json'],
+    ['as text', 'text/plain'],
+  ])('an account number beyond 2^53 reads with every digit, answered %s', async (_name, contentType) => {
+    const client = await startClient();
+    const body = '{"id":"u-9","name":"周同学","accountId":12345678901234567890,"organizationList":[]}';
+    context.script({ method: 'GET', path: '/users/me', status: 200, body, contentType });
+    await expect(client.user('me').get()).resolves.toMatchObject({ accountId: '12345678901234567890' });
+  });
+
   test('a cookie jar that cannot be written leaves the answer standing, and the log says so', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));

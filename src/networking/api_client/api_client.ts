@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { RedPoint } from '@/models/message';
+import { parseJson } from '@/models/model';
 import type { CookieJar } from '@/platform/cookie_jar';
 import { sharedConfig } from '@/utilities/utilities';
 import { readRecord } from './answers';
@@ -80,7 +81,7 @@ function parseJsonAnswer(data: unknown, headers: unknown): unknown {
   const type = String((headers as { get?(name: string): unknown })?.get?.('content-type') ?? '');
   if (!type.toLowerCase().includes('application/json') || data === '') return data;
   try {
-    return JSON.parse(data);
+    return parseJson(data);
   } catch {
     return data;
   }
