@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
@@ -68,7 +69,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
   // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
   // are (they come with their encoding set), and parts of a file (206) never are encoded.
-  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Levels made for live traffic: brotli's highest costs milliseconds per list for a few per cent.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+    // A list answer is compressed in one go: at these levels that takes a fraction of a millisecond,
+    // less than the stream that would otherwise carry it through the thread pool and back.
+    syncThreshold: 256 * 1024,
+  });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 
