@@ -368,6 +368,36 @@ describe('failures of the REST client', () => {
     }
   });
 
+  test('an answer that keeps coming for longer than the time-out completes', async () => {
+    const name = '慢'.repeat(15);
+    const trickling = createHttpServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"id":"u-1","name":"');
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write('慢');
+        sent += 1;
+        if (sent < name.length) return;
+        clearInterval(timer);
+        response.end('"}');
+      }, 100);
+    });
+    try {
+      await new Promise<void>((resolve) => trickling.listen(0, '127.0.0.1', resolve));
+      const port = (trickling.address() as AddressInfo).port;
+      // 1.5 s of answer, never 0.5 s without a byte.
+      const client = new ApiClient({
+        baseUrl: `http://127.0.0.1:${port}/api`,
+        connectTimeout: 500,
+        receiveTimeout: 500,
+      });
+      await expect(client.user('me').get()).resolves.toMatchObject({ id: 'u-1', name });
+    } finally {
+      trickling.closeAllConnections();
+      trickling.close();
+    }
+  });
+
   test('an answer that stops half-way times out with the same text', async () => {
     const stalled = createHttpServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
