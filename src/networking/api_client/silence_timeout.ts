@@ -15,6 +15,13 @@ export interface SilenceLimits {
  */
 export function timedBySilence(transport: AxiosAdapter, limits: SilenceLimits): AxiosAdapter {
   return async (config) => {
+    // In the phone's shells the request object hands the exchange to the native HTTP client, which tells
+    // nothing of it until the answer is whole: a silence can't be seen there, and the request goes as it
+    // always did.
+    if (sentByNativeClient()) {
+      config.timeout = Math.max(limits.connect, limits.receive);
+      return transport(config);
+    }
     const abort = new AbortController();
     const outer = config.signal as GenericAbortSignal | undefined;
     const passOn = () => abort.abort();
@@ -64,4 +71,9 @@ export function timedBySilence(transport: AxiosAdapter, limits: SilenceLimits): 
       outer?.removeEventListener?.('abort', passOn);
     }
   };
+}
+
+/** Whether the shell's bridge has put the native HTTP client behind the browser's request object. */
+function sentByNativeClient(): boolean {
+  return (globalThis as { CapacitorWebXMLHttpRequest?: unknown }).CapacitorWebXMLHttpRequest !== undefined;
 }
