@@ -52,6 +52,8 @@ function download(mode: string, response: ServerResponse): void {
 function upload(mode: string, request: IncomingMessage, response: ServerResponse): void {
   const slowUntil = Date.now() + slowFor;
   let received = 0;
+  let wait: ReturnType<typeof setTimeout> | undefined;
+  response.on('close', () => clearTimeout(wait));
   request.on('data', (data: Buffer) => {
     received += data.length;
     if (mode === 'stall' && received > 256 * 1024) {
@@ -60,8 +62,7 @@ function upload(mode: string, request: IncomingMessage, response: ServerResponse
     }
     if (Date.now() >= slowUntil) return;
     request.pause();
-    const wait = setTimeout(() => request.resume(), 20);
-    response.on('close', () => clearTimeout(wait));
+    wait = setTimeout(() => request.resume(), 20);
   });
   request.on('end', () => {
     response.writeHead(200, { 'content-type': 'application/json' });
