@@ -176,15 +176,17 @@ export class Renditions {
   // A picture of millions of pixels takes its decoded size in memory and a thread while it is sized: a
   // few at a time bound both and leave the server's threads to every other answer.
   private async inTurn<T>(work: () => Promise<T>): Promise<T> {
+    // A sizing that ends hands its place to the next one waiting, so none can slip in between.
     if (this.running >= this.atOnce) await new Promise<void>((turn) => this.waiting.push(turn));
-    this.running += 1;
+    else this.running += 1;
     this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
     try {
       this.sized += 1;
       return await work();
     } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
+      const next = this.waiting.shift();
+      if (next === undefined) this.running -= 1;
+      else next();
     }
   }
 }
