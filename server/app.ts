@@ -1,12 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ServerContext } from './context';
-import { ApiError } from './errors';
+import { ApiError, frameworkRefusal } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
 import { registerPlaceService } from './routes/place_service';
@@ -55,13 +56,30 @@ export function cacheControlFor(staticDir: string, path: string): string {
 
 /** Builds the stand-in of the platform server: the API under "/api" and, when given, the built app. */
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 200 * 1024 * 1024,
+    // An address that does not decode is refused before any route or hook sees it.
+    frameworkErrors: (error, _request, reply) => {
+      const refusal = frameworkRefusal(error);
+      (reply as FastifyReply).status(refusal.status).send(refusal.body());
+    },
+  });
   const context = new ServerContext();
 
   // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
   // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
   // are (they come with their encoding set), and parts of a file (206) never are encoded.
-  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Levels made for live traffic: brotli's highest costs milliseconds per list for a few per cent.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+    // A list answer is compressed in one go: at these levels that takes a fraction of a millisecond,
+    // less than the stream that would otherwise carry it through the thread pool and back.
+    syncThreshold: 256 * 1024,
+  });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 
@@ -97,8 +115,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.status(error.status).send(error.body());
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status < 500)
-      return reply.status(status).send({ code: 'invalid_request', message: (error as Error).message });
+    if (status < 500) {
+      const refusal = frameworkRefusal(error as { statusCode?: number; code?: string });
+      return reply.status(refusal.status).send(refusal.body());
+    }
     console.error(error);
     return reply.status(500).send({ code: 'internal_server_error', message: '服务器内部错误' });
   });

@@ -105,9 +105,98 @@ export function parseImageView(rawQuery: string): { width: number | null; height
   return { width, height };
 }
 
-// Renditions by the bytes they were made from, so a replaced upload never gets a stale rendition. The
-// promise is kept, so that the pictures of a list asked for at once are each scaled once.
-const scaled = new WeakMap<Uint8Array, Map<string, Promise<Buffer | null>>>();
+/**
+ * Sized pictures, kept by the bytes they were made from (so a replaced upload never gets a stale one)
+ * and the size asked for, up to a budget of bytes: anyone may ask for any size of any picture, so the
+ * least recently used go first. The promise is kept from the start, so that the pictures of a list asked
+ * for at once are each sized once; a sizing counts against the budget once it is done.
+ */
+export class Renditions {
+  /** Bytes of sized pictures kept at most. */
+  maxBytes = 64 * 1024 * 1024;
+  /** Sizings kept at most, whatever their bytes (one that failed holds none). */
+  maxEntries = 2000;
+  /** Pictures sized at the same time; the others wait their turn. */
+  readonly atOnce = 2;
+  private readonly entries = new Map<
+    string,
+    { result: Promise<Buffer | null>; bytes: number; done: boolean }
+  >();
+  private readonly fileKeys = new WeakMap<Uint8Array, number>();
+  private nextFileKey = 0;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  /** Bytes kept now. */
+  cachedBytes = 0;
+  /** Most sizings that ran at the same time, and how many were made, for whoever watches the load. */
+  mostAtOnce = 0;
+  sized = 0;
+
+  get(bytes: Uint8Array, limits: { width: number | null; height: number | null }): Promise<Buffer | null> {
+    let fileKey = this.fileKeys.get(bytes);
+    if (fileKey === undefined) {
+      fileKey = this.nextFileKey++;
+      this.fileKeys.set(bytes, fileKey);
+    }
+    const key = `${fileKey}|${limits.width}|${limits.height}`;
+    const kept = this.entries.get(key);
+    if (kept !== undefined) {
+      // Asked for again: now the most recently used.
+      this.entries.delete(key);
+      this.entries.set(key, kept);
+      return kept.result;
+    }
+    const entry = { result: this.inTurn(() => renderJpeg(bytes, limits)), bytes: 0, done: false };
+    this.entries.set(key, entry);
+    void entry.result.then((result) => {
+      if (this.entries.get(key) !== entry) return;
+      entry.bytes = result?.length ?? 0;
+      entry.done = true;
+      this.cachedBytes += entry.bytes;
+      this.evict();
+    });
+    return entry.result;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.cachedBytes = 0;
+  }
+
+  private evict(): void {
+    for (const [key, entry] of this.entries) {
+      if (this.cachedBytes <= this.maxBytes && this.entries.size <= this.maxEntries) break;
+      // One still being sized holds no bytes yet, and the requests waiting for it share its promise.
+      if (!entry.done) continue;
+      this.entries.delete(key);
+      this.cachedBytes -= entry.bytes;
+    }
+  }
+
+  // A picture of millions of pixels takes its decoded size in memory and a thread while it is sized: a
+  // few at a time bound both and leave the server's threads to every other answer.
+  private async inTurn<T>(work: () => Promise<T>): Promise<T> {
+    // A sizing that ends hands its place to the next one waiting, so none can slip in between.
+    if (this.running >= this.atOnce) await new Promise<void>((turn) => this.waiting.push(turn));
+    else this.running += 1;
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
+    try {
+      this.sized += 1;
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next === undefined) this.running -= 1;
+      else next();
+    }
+  }
+}
+
+export const renditions = new Renditions();
+
+// The image library's own cache would keep decoded pictures beyond the budget above, and its threads per
+// picture would take every core from the other answers while a few pictures are sized.
+sharp.cache(false);
+sharp.concurrency(1);
 
 /**
  * The picture scaled down to fit the limits and re-encoded as JPEG, as the object store answers
@@ -126,18 +215,7 @@ export async function scaleImage(
 ): Promise<{ bytes: Uint8Array; contentType: string }> {
   const original = { bytes, contentType };
   if (!contentType.startsWith('image/')) return original;
-  const cacheKey = `${limits.width}|${limits.height}`;
-  let renditions = scaled.get(bytes);
-  if (renditions === undefined) {
-    renditions = new Map();
-    scaled.set(bytes, renditions);
-  }
-  let rendition = renditions.get(cacheKey);
-  if (rendition === undefined) {
-    rendition = renderJpeg(bytes, limits);
-    renditions.set(cacheKey, rendition);
-  }
-  const result = await rendition;
+  const result = await renditions.get(bytes, limits);
   return result === null ? original : { bytes: result, contentType: 'image/jpeg' };
 }
 

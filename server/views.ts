@@ -59,7 +59,18 @@ export function otherUserJson(
   viewerId: string,
   include: string[] = [],
 ): JsonObject {
-  const json: JsonObject = {
+  const json = personJson(user);
+  if (include.includes('organization')) {
+    json.organizationList = sharedOrganizations(context, user.id, viewerId).map((organization) =>
+      organizationJson(context, organization, null),
+    );
+  }
+  return json;
+}
+
+/** A user as every answer shows them to someone else: the records that embed a person carry this and no more. */
+export function personJson(user: DemoUser): JsonObject {
+  return {
     id: user.id,
     name: user.name,
     gender: user.gender,
@@ -67,12 +78,6 @@ export function otherUserJson(
     avatar: user.avatar,
     accountId: user.accountId,
   };
-  if (include.includes('organization')) {
-    json.organizationList = sharedOrganizations(context, user.id, viewerId).map((organization) =>
-      organizationJson(context, organization, null),
-    );
-  }
-  return json;
 }
 
 /** The organisations both users belong to. */

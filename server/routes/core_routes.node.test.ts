@@ -131,3 +131,27 @@ describe('the stand-in core', () => {
     expect(stored.headers.get('content-type')).toBe('image/png');
   });
 });
+
+describe("the framework's own refusals", () => {
+  const hasHan = /\p{Script=Han}/u;
+  test.each<[string, string, string, Record<string, string>, string?]>([
+    ['an address that does not decode', 'GET', '/api/feeds/%ED%A0%80', {}],
+    ['an address outside the API that does not decode', 'GET', '/%ED%A0%80', {}],
+    ['a body of a type no route takes', 'POST', '/api/feeds', { 'content-type': 'application/xml' }, '<a/>'],
+    [
+      'a body shorter than announced',
+      'POST',
+      '/api/feeds',
+      { 'content-type': 'application/json', 'content-length': '10' },
+      '{}',
+    ],
+  ])('%s: the usual error body with a Chinese message', async (_name, method, url, headers, payload) => {
+    const answer = await server.app.inject({ method: method as 'GET', url, headers, payload });
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.statusCode).toBeLessThan(500);
+    const body = answer.json() as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['code', 'message']);
+    expect(body.code).toBe('invalid_request');
+    expect(body.message).toMatch(hasHan);
+  });
+});

@@ -1,5 +1,5 @@
 import { forbidden, notFound } from '../errors';
-import { pageOf, queryList, storedFileJson, userJson } from '../views';
+import { otherUserJson, pageOf, queryList, storedFileJson } from '../views';
 import type { RouteGroup } from './index';
 import { categoryAndBelow } from './route_support';
 
@@ -22,7 +22,8 @@ export const messageRoutes: RouteGroup = (app, context) => {
             content: message.content,
             status: message.status,
             hypertextList: message.hypertextList,
-            who: include.includes('who') && who !== undefined ? userJson(context, who) : null,
+            // The one who commented or liked is someone else: never their phone number or e-mail.
+            who: include.includes('who') && who !== undefined ? otherUserJson(context, who, user.id) : null,
             target: include.includes('target') ? message.target : null,
             createdAt: message.createdAt,
             updatedAt: message.createdAt,

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { buildServer } from '../app';
+import { renditions } from '../stored_files';
 
 // The real sharp, counted, so that a rendition asked for twice can be seen to be made once.
 vi.mock('sharp', async (importOriginal) => {
@@ -102,5 +103,80 @@ describe('sized pictures (imageView2 mode 2)', () => {
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`);
     expect(part.rawPayload.equals(whole.rawPayload.subarray(0, 100))).toBe(true);
+  });
+});
+
+describe('sized pictures under load', () => {
+  const photoId = 'upload-large-photo';
+  let context: Awaited<ReturnType<typeof buildServer>>['context'];
+  let server: Awaited<ReturnType<typeof buildServer>>['app'];
+  const budget = renditions.maxBytes;
+
+  beforeAll(async () => {
+    ({ app: server, context } = await buildServer());
+    // Noise keeps every size of the photo some tens of kilobytes or more, as a camera's would be.
+    const bytes = await sharp({
+      create: {
+        width: 3000,
+        height: 2000,
+        channels: 3,
+        background: '#808080',
+        noise: { type: 'gaussian', mean: 128, sigma: 40 },
+      },
+    })
+      .jpeg()
+      .toBuffer();
+    context.data.files.set(photoId, {
+      id: photoId,
+      userId: null,
+      type: 'qiniu_kodo',
+      filename: 'photo.jpg',
+      width: 3000,
+      height: 2000,
+      target: {},
+      uploadSignature: null,
+      bytes: new Uint8Array(bytes),
+    });
+  });
+  afterAll(async () => {
+    renditions.maxBytes = budget;
+    await server.close();
+  });
+
+  const sized = (width: number) =>
+    server.inject({
+      method: 'GET',
+      url: `/api/objectStorages/${photoId}?imageView2/2/w/${width}/format/jpg`,
+    });
+
+  test('many sizes at once: a few sized at a time, kept within the budget, least recently used dropped', async () => {
+    renditions.clear();
+    renditions.maxBytes = 400 * 1024;
+    renditions.mostAtOnce = 0;
+    const widths = Array.from({ length: 24 }, (_, index) => 800 + index * 20);
+    const answers = await Promise.all(widths.map(sized));
+    for (const [index, answer] of answers.entries()) {
+      expect(answer.statusCode).toBe(200);
+      expect((await pictureOf(answer)).width).toBe(widths[index]);
+    }
+    expect(renditions.mostAtOnce).toBeLessThanOrEqual(renditions.atOnce);
+    expect(renditions.cachedBytes).toBeGreaterThan(0);
+    expect(renditions.cachedBytes).toBeLessThanOrEqual(renditions.maxBytes);
+    const before = renditions.sized;
+    // The last one asked for is still kept; the first one has to be made again.
+    await sized(widths.at(-1)!);
+    expect(renditions.sized).toBe(before);
+    await sized(widths[0]!);
+    expect(renditions.sized).toBe(before + 1);
+  });
+
+  test('a JSON answer does not wait for the pictures being sized', async () => {
+    renditions.clear();
+    let done = 0;
+    const pictures = Array.from({ length: 12 }, (_, index) => sized(300 + index).then(() => (done += 1)));
+    const answer = await server.inject({ method: 'GET', url: '/api/users/me' });
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(done).toBeLessThan(pictures.length);
+    await Promise.all(pictures);
   });
 });

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { JsonObject, Permissions } from '../data/demo_data';
 import { badRequest, forbidden } from '../errors';
+import { personJson } from '../views';
 
 export type Query = Record<string, string | string[] | undefined>;
 
@@ -61,14 +62,7 @@ export function userJson(context: ServerContext, userId: string | null | undefin
   if (userId === null || userId === undefined) return null;
   const user = context.data.users.find((candidate) => candidate.id === userId);
   if (user === undefined) return { id: userId, name: null, avatar: null, accountId: '0' };
-  return {
-    id: user.id,
-    name: user.name,
-    gender: user.gender,
-    avatar: user.avatar,
-    backgroundImageId: user.backgroundImageId,
-    accountId: user.accountId,
-  };
+  return personJson(user);
 }
 
 /** A person as the member lists of tasks and projects show one, before what the list adds. */

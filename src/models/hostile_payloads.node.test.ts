@@ -120,13 +120,19 @@ describe('numbers that JSON cannot carry back', () => {
 
   test.each(numberFields)('%s', (_field, codec, spec) => {
     fc.assert(
-      fc.property(recordJson(codec, 1), fc.oneof(nonFinite, hugeInteger), (json, bad) => {
-        const value: Json = spec.kind.label === 'textList' ? ['1', bad] : bad;
-        // The alternative key would be read only when this one is unset; leave it out.
-        const payload: JsonMap = { ...json, [spec.key!]: value };
-        if (spec.alsoKey !== undefined) delete payload[spec.alsoKey];
-        expect(() => codec.read(payload)).toThrow(ModelReadError);
-      }),
+      // A number shown as its text (an account number) reads beyond 2^53 too: only a number that is not
+      // finite is refused there.
+      fc.property(
+        recordJson(codec, 1),
+        spec.kind.label === 'textOf' ? nonFinite : fc.oneof(nonFinite, hugeInteger),
+        (json, bad) => {
+          const value: Json = spec.kind.label === 'textList' ? ['1', bad] : bad;
+          // The alternative key would be read only when this one is unset; leave it out.
+          const payload: JsonMap = { ...json, [spec.key!]: value };
+          if (spec.alsoKey !== undefined) delete payload[spec.alsoKey];
+          expect(() => codec.read(payload)).toThrow(ModelReadError);
+        },
+      ),
       { numRuns: 15 },
     );
   });

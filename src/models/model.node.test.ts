@@ -7,6 +7,7 @@ import {
   Kind,
   ModelReadError,
   Page,
+  parseJson,
   type RecordCodec,
   Result,
   ResultWithList,
@@ -241,6 +242,31 @@ describe('reading and writing', () => {
     expect(one.child).not.toBe(two.child);
     one.child!.text = 'b';
     expect(one.toJson().child).toMatchObject({ text: 'b' });
+  });
+});
+
+describe('parsing answers', () => {
+  test.each<[string, string, unknown]>([
+    ['an integer beyond 2^53 keeps its digits', '{"a":12345678901234567890}', { a: '12345678901234567890' }],
+    ['a negative one too', '[-98765432109876543210,1]', ['-98765432109876543210', 1]],
+    ['the largest safe integer stays a number', '{"a":9007199254740991}', { a: 9007199254740991 }],
+    [
+      'reals and exponents stay numbers',
+      '[1234567890123456789.5,1e21]',
+      [Number('1234567890123456789.5'), 1e21],
+    ],
+    [
+      'digits inside texts are left alone',
+      '{"q\\"12345678901234567890":"x\\"12345678901234567890"}',
+      { 'q"12345678901234567890': 'x"12345678901234567890' },
+    ],
+    ['nested', '{"a":{"b":[{"c":12345678901234567890}]}}', { a: { b: [{ c: '12345678901234567890' }] } }],
+  ])('%s', (_name, text, parsed) => {
+    expect(parseJson(text)).toEqual(parsed);
+  });
+
+  it('refuses what is no JSON, as JSON.parse does', () => {
+    expect(() => parseJson('{"a":12345678901234567890')).toThrow(SyntaxError);
   });
 });
 

@@ -199,6 +199,11 @@ const bool: FieldKind<boolean> = {
   write: (value) => value,
 };
 
+/** The decimal text of a whole number of any size ("1e+21" would be no account number). */
+function decimalText(value: number): string {
+  return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+}
+
 function textFormOf(value: Json, expected: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value) && !isUnsafeInteger(value)) return String(value);
@@ -223,6 +228,10 @@ export const Kind = {
     label: 'textOf',
     read(value) {
       if (typeof value === 'boolean') return String(value);
+      // A number shown as text (an account number) is no reason to refuse the record when it is beyond
+      // 2^53; the answers keep such numbers as their exact text (`parseJson`), and one that was parsed
+      // elsewhere keeps the digits it still has.
+      if (typeof value === 'number' && isUnsafeInteger(value)) return decimalText(value);
       return textFormOf(value, 'a text or a number');
     },
     write: (value) => value,
@@ -544,4 +553,42 @@ export class Result {
   toJson(): JsonMap {
     return { code: this.code, message: this.message };
   }
+}
+
+const wholeNumber = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * Parses a JSON text, keeping every integer beyond 2^53 as the text of its digits: parsed as a number it
+ * would already have lost some of them before any record sees it. Such a value then reads where a field
+ * takes a number's text form and fails, as any text would, where a field takes a number.
+ */
+export function parseJson(text: string): unknown {
+  if (!/\d{16}/.test(text)) return JSON.parse(text);
+  let kept = '';
+  let copied = 0;
+  let index = 0;
+  while (index < text.length) {
+    const char = text[index]!;
+    if (char === '"') {
+      index += 1;
+      while (index < text.length && text[index] !== '"') index += text[index] === '\\' ? 2 : 1;
+      index += 1;
+    } else if (char === '-' || (char >= '0' && char <= '9')) {
+      wholeNumber.lastIndex = index;
+      const match = wholeNumber.exec(text);
+      if (match === null) {
+        index += 1;
+        continue;
+      }
+      const [token, fraction, exponent] = match;
+      if (fraction === undefined && exponent === undefined && !Number.isSafeInteger(Number(token))) {
+        kept += `${text.slice(copied, index)}"${token}"`;
+        copied = index + token.length;
+      }
+      index += token.length;
+    } else {
+      index += 1;
+    }
+  }
+  return JSON.parse(kept + text.slice(copied));
 }

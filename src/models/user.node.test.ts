@@ -44,6 +44,20 @@ describe('User', () => {
     expect((json.organizationList as JsonMap[])[0].cover).toBe('cover-xinghe');
   });
 
+  test.each([
+    // Already parsed: the digits a double keeps, but the user can sign in.
+    // biome-ignore lint/correctness/noPrecisionLoss: the number as an answer parsed elsewhere carries it
+    [12345678901234567890, '12345678901234567000'],
+    [1e21, '1000000000000000000000'],
+    // Kept as text by the answers' parser: every digit.
+    ['12345678901234567890', '12345678901234567890'],
+    [100002, '100002'],
+  ])('reads the account number %s as %s', (accountId, text) => {
+    const user = User.fromJson({ id: 'u-1', name: '李同学', accountId });
+    expect(user.accountId).toBe(text);
+    expect(User.fromJson(user.toJson()).accountId).toBe(text);
+  });
+
   it('reads an empty user with an empty account id and writes empty lists', () => {
     const user = User.fromJson({});
     expect(user.accountId).toBe('');

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, ResultWithList } from '@/models/model';
+import { isJsonMap, type JsonMap, parseJson, ResultWithList } from '@/models/model';
 import { logger } from '@/utilities/logger';
 import { AnswerFormatError, transportFailedMessage } from './network_error';
 
@@ -19,7 +19,7 @@ export function answerObject(data: unknown): JsonMap {
   let value = data;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
+      value = parseJson(value);
     } catch (error) {
       throw unreadableAnswer(value === '' ? 'the answer is empty' : 'the answer is not JSON', error);
     }

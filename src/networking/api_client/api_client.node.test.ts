@@ -275,6 +275,35 @@ describe('failures of the REST client', () => {
       message: '文件 report.PDF 超过大小限制',
       events: [],
     },
+    ...(
+      [
+        ['a qualified exception class with its text', 'org.x.FooException: 找不到记录'],
+        ['a Python traceback', 'Traceback (most recent call last):\n  File "app.py", line 3, in <module>'],
+        ['a frame without a callee', 'at /srv/app/index.js:3:14'],
+        ['a frame of native code', 'failed\n\tat java.base/java.lang.Thread.run(Native Method)'],
+      ] as const
+    ).map(([name, message]) => ({
+      name: `${name} shows the status text`,
+      status: 500,
+      body: { message },
+      message: '网络请求失败，状态码为 500。',
+      events: [] as string[],
+    })),
+    // Real messages with dots, e-mail addresses, file names, versions and brackets reach the user.
+    ...[
+      '邮箱 li.ming.Wang@x.com 已注册',
+      '文件 report.v2.Final 不存在',
+      'at most 3 attempts (per day)',
+      '版本 1.2.3 (build 45) 已过期',
+      'Error: 名称不能为空',
+      '请使用 Chrome.Browser 打开 (https://x.cn:8080)',
+    ].map((message) => ({
+      name: `"${message}" stays`,
+      status: 400,
+      body: { code: 'invalid_request', message },
+      message,
+      events: [] as string[],
+    })),
   ];
 
   test.each(rows)('$name', async (row) => {
@@ -336,6 +365,36 @@ describe('failures of the REST client', () => {
       expect([error.kind, error.message, events]).toEqual(['timeout', '网络请求超时，请稍后重试。', []]);
     } finally {
       silent?.close();
+    }
+  });
+
+  test('an answer that keeps coming for longer than the time-out completes', async () => {
+    const name = '慢'.repeat(15);
+    const trickling = createHttpServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"id":"u-1","name":"');
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write('慢');
+        sent += 1;
+        if (sent < name.length) return;
+        clearInterval(timer);
+        response.end('"}');
+      }, 100);
+    });
+    try {
+      await new Promise<void>((resolve) => trickling.listen(0, '127.0.0.1', resolve));
+      const port = (trickling.address() as AddressInfo).port;
+      // 1.5 s of answer, never 0.5 s without a byte.
+      const client = new ApiClient({
+        baseUrl: `http://127.0.0.1:${port}/api`,
+        connectTimeout: 500,
+        receiveTimeout: 500,
+      });
+      await expect(client.user('me').get()).resolves.toMatchObject({ id: 'u-1', name });
+    } finally {
+      trickling.closeAllConnections();
+      trickling.close();
     }
   });
 
@@ -417,6 +476,16 @@ describe('answers that come with a success status but cannot be read', () => {
     const error = await client.userGroups.list([]).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerFormatError);
     expect((error as Error).message).toBe('网络请求失败，请稍后重试。');
+  });
+
+  test.each<[string, string]>([
+    ['as JSON', 'application/json'],
+    ['as text', 'text/plain'],
+  ])('an account number beyond 2^53 reads with every digit, answered %s', async (_name, contentType) => {
+    const client = await startClient();
+    const body = '{"id":"u-9","name":"周同学","accountId":12345678901234567890,"organizationList":[]}';
+    context.script({ method: 'GET', path: '/users/me', status: 200, body, contentType });
+    await expect(client.user('me').get()).resolves.toMatchObject({ accountId: '12345678901234567890' });
   });
 
   test('a cookie jar that cannot be written leaves the answer standing, and the log says so', async () => {

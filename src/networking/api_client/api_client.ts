@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { RedPoint } from '@/models/message';
+import { parseJson } from '@/models/model';
 import type { CookieJar } from '@/platform/cookie_jar';
 import { sharedConfig } from '@/utilities/utilities';
 import { readRecord } from './answers';
@@ -27,12 +28,13 @@ import { UserGroupsApi } from './apis/user_groups';
 import { UsersApi } from './apis/users';
 import { VodsApi } from './apis/vods';
 import { cookieInterceptor } from './cookie_interceptor';
-import { CustomAdapter, jsonContentType } from './custom_adapter';
+import { CustomAdapter, defaultTransport, jsonContentType } from './custom_adapter';
 import { restErrorHandling } from './error_handling';
 import { type Interceptor, installPipeline, originOf, requestAddress } from './interceptors';
 import { logInterceptor } from './log_interceptor';
 import { NetworkError } from './network_error';
 import type { HttpClient, Resource, ResourceClass } from './resource';
+import { timedBySilence } from './silence_timeout';
 import { startupCookieJar } from './startup_cookie_jar';
 
 export interface ApiClientOptions {
@@ -80,7 +82,7 @@ function parseJsonAnswer(data: unknown, headers: unknown): unknown {
   const type = String((headers as { get?(name: string): unknown })?.get?.('content-type') ?? '');
   if (!type.toLowerCase().includes('application/json') || data === '') return data;
   try {
-    return JSON.parse(data);
+    return parseJson(data);
   } catch {
     return data;
   }
@@ -119,13 +121,16 @@ export class ApiClient {
     const receiveTimeout = options.receiveTimeout ?? 60_000;
     this.httpClient = axios.create({
       baseURL: options.baseUrl,
-      // The HTTP client has one time-out for connecting and receiving.
-      timeout: Math.max(connectTimeout, receiveTimeout),
       headers: { 'content-type': jsonContentType },
       responseType: 'text',
       transformResponse: [parseJsonAnswer],
       validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: new CustomAdapter(options.transport).adapter,
+      adapter: new CustomAdapter(
+        timedBySilence(options.transport ?? defaultTransport(), {
+          connect: connectTimeout,
+          receive: receiveTimeout,
+        }),
+      ).adapter,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // The platform has no XSRF cookie. Looking for one would hold every request back: the HTTP
       // client reads it through the browser's asynchronous cookie store before it sends.

@@ -7,8 +7,13 @@ export const jsonContentType = 'application/json; charset=utf-8';
  * before sending. The server reads the content type from "contentType" as well as from "content-type", so
  * every request carries both.
  */
+/** The platform's own transport: the browser's request object, or Node's HTTP client under tests. */
+export function defaultTransport(): AxiosAdapter {
+  return axios.getAdapter(axios.defaults.adapter);
+}
+
 export class CustomAdapter {
-  constructor(private readonly transport: AxiosAdapter = axios.getAdapter(axios.defaults.adapter)) {}
+  constructor(private readonly transport: AxiosAdapter = defaultTransport()) {}
 
   fetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     if (!config.headers.has('content-type')) config.headers.set('content-type', jsonContentType);

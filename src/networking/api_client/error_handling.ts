@@ -72,17 +72,28 @@ function readErrorBody(body: unknown): ReadErrorBody {
   return { text, event };
 }
 
-// A stack trace says nothing to the user and much about the server. Its frames are lines that start with
-// "at " and end in a place ("(Foo.java:42)", "(Native Method)", "file.js:3:14"), so that a message such as
-// "at least six characters" stays; an exception is named by its class ("java.lang.NullPointerException",
-// "IllegalStateException", "TypeError").
-const stackFrame = /^\s*at\s+\S.*(?:\([^()]*\)|:\d+)\s*$/m;
-const exceptionClass =
-  /(?:\b[a-z_$][\w$]*\.){2,}[A-Z][\w$]*|\b[A-Z][\w$]*(?:Exception|Error)\b|\bException\b/;
+// A stack trace says nothing to the user and much about the server. Only its own forms are hidden, so that
+// messages holding dots, e-mail addresses, file names, versions or a bracket stay:
+// - a frame: "at" and a callee followed by its place in brackets ("(Foo.java:42)", "(Native Method)",
+//   "(/srv/app.js:3:14)"), or by a bare place ("at /srv/app.js:3:14"); "at most 3 attempts (per day)" is no frame;
+// - a line that starts with an exception or error class ("java.lang.NullPointerException",
+//   "org.x.FooException: …", "TypeError: …");
+// - a class named as an exception anywhere ("请求失败：IllegalStateException");
+// - Python's "Traceback (most recent call last)".
+const stackFrame =
+  /^\s*at\s+(?:async\s+|new\s+)?(?:[^\s()]+(?:\s+\[as [^\]]+\])?\s*\((?:[^()\s]*:\d+(?::\d+)?|Native Method|Unknown Source|native)\)|[^\s()]+:\d+:\d+)\s*$/m;
+const leadingExceptionClass = /^\s*(?:[a-z_$][\w$]*\.)*[A-Z][\w$]*(?:Exception|Error|Throwable)(?::|\s*$)/m;
+const exceptionClass = /\b[A-Z][\w$]*Exception\b/;
+const pythonTraceback = /\bTraceback \(most recent call last\)/;
 
 /** Whether a server message is a stack trace or names an exception, rather than a text for the user. */
 function isStackTrace(message: string): boolean {
-  return stackFrame.test(message) || exceptionClass.test(message);
+  return (
+    stackFrame.test(message) ||
+    leadingExceptionClass.test(message) ||
+    exceptionClass.test(message) ||
+    pythonTraceback.test(message)
+  );
 }
 
 function hasBody(data: unknown): boolean {

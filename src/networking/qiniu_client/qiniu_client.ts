@@ -2,9 +2,11 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { isJsonMap } from '@/models/model';
 import { logger } from '@/utilities/logger';
 import { readLocalFile } from '@/utilities/pick_asset';
+import { defaultTransport } from '../api_client/custom_adapter';
 import { type Interceptor, installPipeline, unansweredFailure } from '../api_client/interceptors';
 import { logInterceptor } from '../api_client/log_interceptor';
 import { NetworkError } from '../api_client/network_error';
+import { timedBySilence } from '../api_client/silence_timeout';
 
 /** The object store's public form-upload address. */
 export const defaultUploadEndpoint = 'https://upload.qiniup.com';
@@ -67,7 +69,10 @@ export class QiniuClient {
   constructor(options: QiniuClientOptions = {}) {
     this.uploadEndpoint = options.uploadEndpoint ?? configuredUploadEndpoint();
     this.httpClient = axios.create({
-      timeout: Math.max(options.connectTimeout ?? 180_000, options.receiveTimeout ?? 180_000),
+      adapter: timedBySilence(defaultTransport(), {
+        connect: options.connectTimeout ?? 180_000,
+        receive: options.receiveTimeout ?? 180_000,
+      }),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       validateStatus: (status) => status >= 200 && status <= 299,
       transitional: { clarifyTimeoutError: true },

@@ -16,6 +16,9 @@ function endpoint(): string {
   return typeof value === 'string' && value !== '' ? value : '/vodUpload';
 }
 
+/** How long an upload may go without a byte sent or received before it fails as timed out. */
+export const videoUploadSilenceMs = 180_000;
+
 class WebVideoPublisher implements VideoPublisher {
   private listener: VideoPublishListener | null = null;
 
@@ -34,8 +37,25 @@ class WebVideoPublisher implements VideoPublisher {
     // XMLHttpRequest rather than fetch: it reports upload progress.
     const request = new XMLHttpRequest();
     request.open('POST', endpoint());
-    request.upload.onprogress = (event) => this.listener?.onPublishProgress(event.loaded, event.total);
-    const complete = (result: VideoPublishResult) => this.listener?.onPublishComplete(result);
+    // The request object's own time-out limits the whole exchange and would cut a long upload that is
+    // going well; the limit is a silence instead: no byte sent and no answer for that long.
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(silence);
+      silence = setTimeout(() => {
+        request.abort();
+        complete({ retCode: -2, descMsg: '视频上传超时，请稍后重试。' });
+      }, videoUploadSilenceMs);
+    };
+    request.upload.onprogress = (event) => {
+      wait();
+      this.listener?.onPublishProgress(event.loaded, event.total);
+    };
+    request.onprogress = wait;
+    const complete = (result: VideoPublishResult) => {
+      clearTimeout(silence);
+      this.listener?.onPublishComplete(result);
+    };
     request.onload = () => {
       try {
         const body = JSON.parse(request.responseText) as Partial<VideoPublishResult>;
@@ -56,9 +76,8 @@ class WebVideoPublisher implements VideoPublisher {
       }
     };
     request.onerror = () => complete({ retCode: -1, descMsg: '视频上传失败，请检查网络后重试。' });
-    request.ontimeout = () => complete({ retCode: -2, descMsg: '视频上传超时，请稍后重试。' });
-    request.timeout = 180_000;
     request.send(form);
+    wait();
     return 0;
   }
 }
