@@ -320,11 +320,14 @@ function MenuOverlay({
   }, [menu]);
 
   useEffect(() => {
+    // Captured and marked handled: the same Escape must not also close the page under the menu.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(undefined);
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close(undefined);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [close]);
 
   const count = menu.items.length;
