@@ -116,7 +116,7 @@ describe('notice banner', () => {
   test.each([
     [
       'focus',
-      (card: HTMLElement) => act(() => screen.getByRole('button', { name: '稍后处理' }).focus()),
+      (_card: HTMLElement) => act(() => screen.getByRole('button', { name: '稍后处理' }).focus()),
       () => act(() => (document.activeElement as HTMLElement).blur()),
     ],
     [
