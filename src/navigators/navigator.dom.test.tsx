@@ -324,6 +324,20 @@ describe('focus follows the stack', () => {
     expect(focused()).toBe('列表的入口');
   });
 
+  test('content without a dialog role of its own gets it from the frame, named by the title it marks', () => {
+    act(
+      () =>
+        void appNavigator.showDialog(() => (
+          <div>
+            <div data-dialog-title>答案公布规则</div>
+            <button type="button">确定</button>
+          </div>
+        )),
+    );
+    settle();
+    expect(screen.getByRole('dialog', { name: '答案公布规则' })).toBe(document.activeElement);
+  });
+
   test('a page whose field took focus as it came in keeps it', () => {
     act(
       () =>

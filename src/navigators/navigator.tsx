@@ -16,7 +16,7 @@ import {
   type FocusReturn,
   focusedElement,
   installEscapeAsBack,
-  useContentHasDialogRole,
+  useDialogFrameProps,
   useRouteFocus,
 } from './route_focus';
 
@@ -395,7 +395,7 @@ const RouteView = memo(function RouteView({
   const leaving = phase === 'exiting' || phase === 'retiring';
   const style = { animationDuration: `${entry.route.transitionDuration}ms` };
   const container = useRef<HTMLDivElement>(null);
-  const ownDialogRole = useContentHasDialogRole(container);
+  const frameProps = useDialogFrameProps(container, `dialog-title-${entry.id}`);
   useRouteFocus(container, {
     entered: phase === 'active',
     isCurrent: info.isCurrent,
@@ -416,7 +416,7 @@ const RouteView = memo(function RouteView({
             ref={container}
             className={entry.dialog.position === 'bottom' ? styles.dialogBottom : styles.dialogCenter}
             style={style}
-            {...(ownDialogRole ? {} : { role: 'dialog', 'aria-modal': true })}
+            {...frameProps}
           >
             {entry.element}
           </div>

@@ -65,16 +65,29 @@ export function useRouteFocus(
   }, [container, entered, isCurrent, isDialog, takesFocus, focus]);
 }
 
+/** The attributes of a dialog's frame: none when its content is a dialog itself, else a named dialog. */
+export type DialogFrameProps = { role?: 'dialog'; 'aria-modal'?: true; 'aria-labelledby'?: string };
+
 /**
- * Whether the dialog's content brings its own dialog role (an alert dialog, a named sheet); the frame
- * around it then carries none, so a screen reader meets one dialog, not one inside another.
+ * When the dialog's content brings its own dialog role (an alert dialog, a named sheet), the frame around
+ * it carries none, so a screen reader meets one dialog, not one inside another. Otherwise the frame is the
+ * dialog, named by the content's title when it marks one (`data-dialog-title`).
  */
-export function useContentHasDialogRole(frame: RefObject<HTMLElement | null>): boolean {
-  const [has, setHas] = useState(false);
+export function useDialogFrameProps(
+  frame: RefObject<HTMLElement | null>,
+  fallbackId: string,
+): DialogFrameProps {
+  const [props, setProps] = useState<DialogFrameProps>({ role: 'dialog', 'aria-modal': true });
   useLayoutEffect(() => {
-    setHas(frame.current?.querySelector(dialogRoles) != null);
-  }, [frame]);
-  return has;
+    const element = frame.current;
+    if (element === null) return;
+    if (element.querySelector(dialogRoles) !== null) return setProps({});
+    const title = element.querySelector('[data-dialog-title]');
+    if (title === null) return;
+    if (title.id === '') title.id = fallbackId;
+    setProps({ role: 'dialog', 'aria-modal': true, 'aria-labelledby': title.id });
+  }, [frame, fallbackId]);
+  return props;
 }
 
 /**
