@@ -25,8 +25,8 @@ interface Violation {
 
 /**
  * The rules axe breaks on the page now (WCAG 2.1 A and AA, and best practice), with where. Left out:
- * contrast and the fixed viewport, which the design gives; a count drawn inside an icon button named by
- * its word alone; and bars that lie outside the page's main region.
+ * contrast and the fixed viewport, which the design gives, and a count drawn inside an icon button named
+ * by its word alone.
  */
 async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -37,7 +37,7 @@ async function axeViolations(page: Page): Promise<string[]> {
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       rules: Object.fromEntries(
-        ['color-contrast', 'meta-viewport', 'label-content-name-mismatch', 'region'].map((id) => [
+        ['color-contrast', 'meta-viewport', 'label-content-name-mismatch'].map((id) => [
           id,
           { enabled: false },
         ]),
@@ -85,7 +85,7 @@ test('发现 and a post: no control in another; focus goes into the post and bac
   const { page } = app;
   await signIn(page, app.standIn, '13800000002', 'learner123');
   await page.getByRole('button', { name: '稍后处理' }).click();
-  await page.getByRole('tablist', { name: '标签栏' }).getByRole('tab', { name: '发现' }).click();
+  await page.getByRole('navigation', { name: '标签栏' }).getByRole('tab', { name: '发现' }).click();
   const discover = page.locator('section[aria-label="发现"]');
   const card = discover.locator('article').filter({ hasText: '今天学完了《函数与图像》' });
   await card.waitFor();

@@ -198,7 +198,9 @@ describe('entering the home shell', () => {
       '我的',
     ]);
     // The badge is drawn before the name but heard after it, as a count.
-    expect(screen.getByRole('tablist', { name: '标签栏' })).toBeTruthy();
+    expect(screen.getByRole('navigation', { name: '标签栏' }).querySelectorAll('[role="tab"]')).toHaveLength(
+      5,
+    );
     expect(screen.getByRole('tab', { name: '消息，99+条未读' })).toBe(tabs[3]);
     expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
     expect(testStore.named('GetRedPointAction')).toHaveLength(1);
