@@ -53,15 +53,15 @@ export function useRouteFocus(
   useEffect(() => {
     const element = container.current;
     if (element === null || !entered || !isCurrent) return;
-    if (!arrived.current) {
-      arrived.current = true;
-      if (!takesFocus || element.contains(document.activeElement)) return;
-      focusWithin(element, announceTargetOf(element, isDialog));
-      return;
-    }
+    const first = !arrived.current;
+    arrived.current = true;
+    // Back on top: the opener of what left gets focus first, even when that was opened and closed before
+    // this page had quite come in.
     const back = focus.returnTo;
     focus.returnTo = null;
-    if (!focusWithin(element, back)) focusWithin(element, announceTargetOf(element, isDialog));
+    if (focusWithin(element, back)) return;
+    if (first && (!takesFocus || element.contains(document.activeElement))) return;
+    focusWithin(element, announceTargetOf(element, isDialog));
   }, [container, entered, isCurrent, isDialog, takesFocus, focus]);
 }
 
