@@ -41,7 +41,8 @@ const topName = (page: Page) => top(page).getAttribute('data-route');
 // The page on top of the app's stack, and in it the step of the flow that is shown.
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const step = (page: Page) => top(page).locator('[data-flow-step]:not([hidden])');
-const dialog = (page: Page) => page.getByRole('dialog').last();
+// The top one: a sheet is a dialog, a confirmation an alert dialog.
+const dialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog')).last();
 const settle = (page: Page) => settled(page);
 
 const examBodies = (method: string, pattern: RegExp) =>

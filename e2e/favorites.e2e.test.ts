@@ -99,7 +99,8 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   await videos.getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '管理' }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
-  await videos.locator('article').first().getByRole('button').first().click();
+  // A tap on the post's body, which holds its tap area, picks it.
+  await videos.locator('article').first().getByRole('button').first().locator('..').click();
   expect(await videos.getByRole('checkbox', { name: '选择动态' }).first().getAttribute('aria-checked')).toBe(
     'true',
   );

@@ -292,3 +292,114 @@ describe('stack navigator', () => {
     },
   );
 });
+
+/** A page with a heading and one button that opens what the test gives it. */
+function Titled({ title, onOpen }: { title: string; onOpen?: () => void }) {
+  return (
+    <div>
+      <header>
+        <h1>{title}</h1>
+      </header>
+      <button type="button" onClick={onOpen}>{`${title}的入口`}</button>
+    </div>
+  );
+}
+describe('focus follows the stack', () => {
+  const titled = (title: string, onOpen?: () => void) =>
+    new PageRoute(() => <Titled title={title} onOpen={onOpen} />, { name: title });
+  const focused = () => document.activeElement?.textContent ?? '';
+
+  function openFrom(title: string, open: () => void) {
+    act(() => void appNavigator.push(titled(title, open)));
+    settle();
+    act(() => screen.getByRole('button', { name: `${title}的入口` }).focus());
+    act(() => screen.getByRole('button', { name: `${title}的入口` }).click());
+  }
+
+  test('a pushed page takes focus on its heading once in; popping it gives focus back to its opener', () => {
+    openFrom('列表', () => void appNavigator.push(titled('详情')));
+    // Still coming in: focus stays where it was.
+    expect(focused()).toBe('列表的入口');
+    settle();
+    expect(focused()).toBe('详情');
+    act(() => appNavigator.pop());
+    expect(focused()).toBe('列表的入口');
+  });
+
+  test.each([
+    ['popping several', () => appNavigator.popUntil((route) => route.name === '列表'), '列表'],
+    ['replacing the top', () => void appNavigator.pushReplacement(titled('结果')), '结果'],
+  ])('%s lands focus on the heading of the page then on top', (_, step, heading) => {
+    openFrom('列表', () => void appNavigator.push(titled('详情')));
+    settle();
+    act(() => void appNavigator.push(titled('评论')));
+    settle();
+    act(step);
+    settle();
+    expect(focused()).toBe(heading);
+  });
+
+  test('a dialog takes focus itself and is one dialog: the frame drops its role for the content’s', () => {
+    openFrom('列表', () => {
+      void appNavigator.showDialog(() => (
+        <div role="alertdialog" aria-label="删除">
+          <button type="button">确定</button>
+        </div>
+      ));
+    });
+    settle();
+    expect(document.activeElement?.getAttribute('role')).toBe('alertdialog');
+    expect(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).toHaveLength(1);
+    act(() => appNavigator.pop());
+    expect(focused()).toBe('列表的入口');
+  });
+
+  test('content without a dialog role of its own gets it from the frame, named by the title it marks', () => {
+    act(
+      () =>
+        void appNavigator.showDialog(() => (
+          <div>
+            <div data-dialog-title>答案公布规则</div>
+            <button type="button">确定</button>
+          </div>
+        )),
+    );
+    settle();
+    expect(screen.getByRole('dialog', { name: '答案公布规则' })).toBe(document.activeElement);
+  });
+
+  test('a page whose field took focus as it came in keeps it', () => {
+    act(
+      () =>
+        void appNavigator.push(
+          new PageRoute(() => (
+            <div>
+              <h1>搜索</h1>
+              {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+              <input aria-label="关键词" autoFocus />
+            </div>
+          )),
+        ),
+    );
+    settle();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '关键词' }));
+  });
+
+  test('Escape is the system back: it pops the top, is taken by a page that answers the back, and leaves the first page', () => {
+    const pressEscape = () =>
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    act(() => void appNavigator.push(page('详情')));
+    settle();
+    pressEscape();
+    expect(appNavigator.routes().map((route) => route.name)).toEqual(['首页']);
+    pressEscape();
+    expect(appNavigator.routes()).toHaveLength(1);
+
+    const onBack = vi.fn();
+    act(() => void appNavigator.push(new PageRoute(() => <Guarded onBack={onBack} />, { name: '作答' })));
+    settle();
+    pressEscape();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes().map((route) => route.name)).toEqual(['首页', '作答']);
+  });
+});

@@ -12,6 +12,13 @@ import { Completer } from '@/utilities/completer';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import styles from './navigator.module.css';
 import { PageRoute } from './page_route';
+import {
+  type FocusReturn,
+  focusedElement,
+  installEscapeAsBack,
+  useDialogFrameProps,
+  useRouteFocus,
+} from './route_focus';
 
 export { PageRoute } from './page_route';
 
@@ -35,6 +42,9 @@ interface Entry {
   readonly dialog: DialogOptions | null;
   phase: Phase;
   settle: (value: unknown) => void;
+  /** False for the app's first page: focus starts where the document puts it. */
+  readonly takesFocus: boolean;
+  readonly focus: FocusReturn;
 }
 
 export interface RouteInfo {
@@ -80,7 +90,7 @@ export class NavigatorStack {
     this.timers.clear();
     for (const entry of this.entries) entry.settle(undefined);
     this.entries = [];
-    this.add(route, null, 'active');
+    this.add(route, null, 'active', false);
     this.startEntry = this.entries[0] ?? null;
     this.changed();
   }
@@ -89,6 +99,7 @@ export class NavigatorStack {
     route: PageRoute<T>,
     dialog: DialogOptions | null,
     phase: Phase = 'entering',
+    takesFocus = true,
   ): Promise<T | undefined> {
     const result = new Completer<T | undefined>();
     const entry: Entry = {
@@ -98,6 +109,8 @@ export class NavigatorStack {
       dialog,
       phase,
       settle: (value) => result.complete(value as T | undefined),
+      takesFocus,
+      focus: { opener: focusedElement(), returnTo: null },
     };
     this.entries.push(entry);
     // Only a page still coming in becomes active: one popped during its entrance stays on its way out.
@@ -129,6 +142,9 @@ export class NavigatorStack {
 
   private remove(entry: Entry, value: unknown, animate: boolean): void {
     entry.settle(value);
+    const live = this.live();
+    // The entry that is on top again gives focus back to what opened the one that leaves.
+    if (live.at(-1) === entry && live.length > 1) live.at(-2)!.focus.returnTo = entry.focus.opener;
     if (!animate) {
       this.entries = this.entries.filter((e) => e !== entry);
       return;
@@ -266,6 +282,9 @@ export class NavigatorStack {
       this.remove(entry, undefined, true);
       popped = true;
     }
+    // Several pages left at once: what opened them is no guide, so the page now on top is announced.
+    const top = this.live().at(-1);
+    if (top !== undefined) top.focus.returnTo = null;
     if (popped) this.changed();
   }
 
@@ -375,6 +394,15 @@ const RouteView = memo(function RouteView({
     .join(' ');
   const leaving = phase === 'exiting' || phase === 'retiring';
   const style = { animationDuration: `${entry.route.transitionDuration}ms` };
+  const container = useRef<HTMLDivElement>(null);
+  const frameProps = useDialogFrameProps(container, `dialog-title-${entry.id}`);
+  useRouteFocus(container, {
+    entered: phase === 'active',
+    isCurrent: info.isCurrent,
+    isDialog: entry.dialog !== null,
+    takesFocus: entry.takesFocus,
+    focus: entry.focus,
+  });
   if (entry.dialog !== null) {
     return (
       <RouteContext.Provider value={info}>
@@ -385,10 +413,10 @@ const RouteView = memo(function RouteView({
             onClick={() => appNavigator.barrierTapped(entry.id)}
           />
           <div
+            ref={container}
             className={entry.dialog.position === 'bottom' ? styles.dialogBottom : styles.dialogCenter}
             style={style}
-            role="dialog"
-            aria-modal="true"
+            {...frameProps}
           >
             {entry.element}
           </div>
@@ -399,6 +427,7 @@ const RouteView = memo(function RouteView({
   return (
     <RouteContext.Provider value={info}>
       <div
+        ref={container}
         className={className}
         style={style}
         inert={!info.isCurrent || leaving}
@@ -427,6 +456,7 @@ export function NavigatorHost({
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => installBackHandling(navigator), [navigator]);
+  useEffect(() => installEscapeAsBack(() => navigator.systemBack()), [navigator]);
 
   const live = entries.filter((e) => e.phase !== 'exiting' && e.phase !== 'retiring');
   const top = live.at(-1);

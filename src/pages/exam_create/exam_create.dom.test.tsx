@@ -92,8 +92,11 @@ const routeNames = () => appNavigator.routes().map((route) => route.name);
 const shown = () => document.querySelector('[data-flow-step]:not([hidden])') as HTMLElement;
 const inStep = () => within(shown());
 const tap = (name: string | RegExp) => fireEvent.click(inStep().getByRole('button', { name }));
+// The top one: a sheet is a dialog, a confirmation an alert dialog.
+const topDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].at(-1)!;
 const dialogButton = async (name: string) => {
-  fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name }));
+  fireEvent.click(within(topDialog()).getByRole('button', { name }));
   await advance(400);
 };
 
@@ -129,7 +132,7 @@ test('a new exam: questions kept over a back step, settings, "发布" once, then
   expect(inStep().getAllByTestId('question-row')[0]!.textContent).toContain('【问答题｜10分】简述勾股定理');
   tap('完成');
   await advance(400);
-  expect(screen.getAllByRole('dialog').at(-1)!.textContent).toContain('总分数：10分');
+  expect(topDialog().textContent).toContain('总分数：10分');
   await dialogButton('确定');
   expect(inStep().getByText('发布设置')).toBeTruthy();
 

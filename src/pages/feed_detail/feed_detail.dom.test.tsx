@@ -190,7 +190,9 @@ describe('comment rows', () => {
     open();
     await advance(400);
     const reply = () => screen.queryByRole('textbox', { name: '评论 王老师：' });
-    const row = screen.getByText('写得很好').closest<HTMLElement>('[role="button"]')!;
+    // The keyboard's way to the row: a button named by the comment, beside the row's other buttons.
+    const tapArea = screen.getByRole('button', { name: '王老师(作者) 写得很好' });
+    const row = tapArea.parentElement!;
     fireEvent.click(screen.getByText('王老师(作者)'));
     fireEvent.click(row.querySelector('img')!);
     await advance(400);
@@ -198,6 +200,15 @@ describe('comment rows', () => {
     fireEvent.click(screen.getByText('写得很好'));
     await advance(400);
     expect(reply()).toBeTruthy();
+    expect(tapArea.childElementCount).toBe(0);
+  });
+
+  test("the row's tap area, as Enter or Space click it, answers the comment too", async () => {
+    open();
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: '王老师(作者) 写得很好' }));
+    await advance(400);
+    expect(screen.queryByRole('textbox', { name: '评论 王老师：' })).toBeTruthy();
   });
 
   const post = new Feed({ id: 'feed-1', creator: author });

@@ -167,7 +167,7 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
           />,
         ]}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <PullToRefreshLayout
           controller={refreshController}
           mode={PullToRefreshLayoutMode.PullDown}
@@ -217,7 +217,7 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
             </div>
           </section>
         </PullToRefreshLayout>
-      </div>
+      </main>
       {loaded && (
         <div className={styles.bottomBar}>
           <button type="button" className={styles.commentEntry} onClick={handleClickComment}>

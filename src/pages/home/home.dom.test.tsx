@@ -190,7 +190,18 @@ describe('entering the home shell', () => {
     openHome(teacher(), new RedPoint({ unreadMessageCount: 120 }));
     await enter();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['首页', '发现', '学习', '99+消息', '我的']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      '首页',
+      '发现',
+      '学习',
+      '99+消息，99+条未读',
+      '我的',
+    ]);
+    // The badge is drawn before the name but heard after it, as a count.
+    expect(screen.getByRole('navigation', { name: '标签栏' }).querySelectorAll('[role="tab"]')).toHaveLength(
+      5,
+    );
+    expect(screen.getByRole('tab', { name: '消息，99+条未读' })).toBe(tabs[3]);
     expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
     expect(testStore.named('GetRedPointAction')).toHaveLength(1);
     expect(get).toHaveBeenCalledWith('/messageBoxes/all');
@@ -246,7 +257,7 @@ describe('entering the home shell', () => {
       expect(testStore.named('GetRedPointAction')).toHaveLength(0);
       expect(mountedTabs()).toBe(0);
       // The badge the first frame shows comes from the saved counters.
-      expect(screen.getByRole('tab', { name: /消息/ }).textContent).toBe('3消息');
+      expect(screen.getByRole('tab', { name: /消息/ }).textContent).toBe('3消息，3条未读');
 
       for (const request of held) request.answer();
       await flush();

@@ -438,7 +438,7 @@ export function HomePage() {
           <GlobalAudioPlayer />
         </Suspense>
       ) : null}
-      <div className={styles.tabs}>
+      <main className={styles.tabs}>
         {tabViews.map((view, index) => (
           <section
             key={homeTabs[index]!.title}
@@ -461,7 +461,7 @@ export function HomePage() {
             ) : null}
           </section>
         ))}
-      </div>
+      </main>
       <HomeTabBar
         currentIndex={currentIndex}
         badgeNumber={viewModel.redPoint?.unreadMessageCount ?? 0}

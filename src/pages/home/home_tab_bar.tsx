@@ -83,24 +83,32 @@ export interface HomeTabBarProps {
 /** The iOS-style bar under the tabs. */
 export function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps) {
   return (
-    <div className={styles.tabBar} role="tablist">
-      {homeTabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        return (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => onTap(index)}
-          >
-            <IconWithBadge icon={tab.icon} badgeNumber={index === messageTabIndex ? badgeNumber : 0} />
-            <span className={styles.title}>{tab.title}</span>
-          </button>
-        );
-      })}
-    </div>
+    // A landmark of its own, so a screen reader finds the bar beside the page's main region.
+    <nav className={styles.landmark} aria-label="标签栏">
+      <div className={styles.tabBar} role="tablist">
+        {homeTabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const badge = index === messageTabIndex ? badgeNumber : 0;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => onTap(index)}
+            >
+              <IconWithBadge icon={tab.icon} badgeNumber={badge} />
+              <span className={styles.title}>{tab.title}</span>
+              {/* The drawn badge sits before the name; a screen reader hears the count after it. */}
+              {badge > 0 ? (
+                <span className={styles.unseen}>{`，${badge > 99 ? '99+' : badge}条未读`}</span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 
@@ -111,7 +119,7 @@ function IconWithBadge({ icon, badgeNumber }: { icon: ReactNode; badgeNumber: nu
         {icon}
       </svg>
       {badgeNumber > 0 ? (
-        <span className={styles.badge}>
+        <span className={styles.badge} aria-hidden="true">
           <Badge type="text" count={badgeNumber} />
         </span>
       ) : null}

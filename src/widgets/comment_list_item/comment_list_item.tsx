@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useId } from 'react';
 import type { Comment } from '@/models/comment';
 import type { Feed } from '@/models/feed';
 import { appNavigator } from '@/navigators/navigator';
@@ -10,6 +10,7 @@ import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_di
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
 import { dispatchAndWait } from '@/widgets/feed_list_item/feed_toggles';
+import { TapArea } from '@/widgets/tap_area/tap_area';
 import styles from './comment_list_item.module.css';
 
 export interface CommentListItemProps {
@@ -39,6 +40,8 @@ export function CommentListItem({ feed, comment, onTap }: CommentListItemProps) 
   const currentUserId = useAppSelector((state) => state.userState.currentUser?.id ?? null);
   const dispatch = useAppDispatch();
   const mine = currentUserId !== null && comment.creator?.id === currentUserId;
+  const nameId = useId();
+  const contentId = useId();
 
   const handleClickDelete = () => {
     void appNavigator
@@ -69,21 +72,16 @@ export function CommentListItem({ feed, comment, onTap }: CommentListItemProps) 
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the delete button
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
+    <div className={styles.row} onClick={onTap}>
+      {/* The row holds the delete button: the tap area lies beside it. */}
+      <TapArea labelledBy={`${nameId} ${contentId}`} />
       <span className={styles.avatar} {...keepsTap}>
         <CustomAvatar url={comment.creator?.avatar.sizeOf(200) ?? ''} size={40} />
       </span>
       <div className={styles.column}>
         <div className={styles.head}>
           <div className={styles.who}>
-            <span className={styles.name} {...keepsTap}>
+            <span id={nameId} className={styles.name} {...keepsTap}>
               {commentAuthorText(feed, comment)}
             </span>
             {comment.createdAt != null && <span className={styles.time}>{toTimeAgo(comment.createdAt)}</span>}
@@ -102,7 +100,9 @@ export function CommentListItem({ feed, comment, onTap }: CommentListItemProps) 
             </button>
           )}
         </div>
-        <p className={styles.content}>{commentBodyText(comment)}</p>
+        <p id={contentId} className={styles.content}>
+          {commentBodyText(comment)}
+        </p>
         <div className={styles.divider} />
       </div>
     </div>

@@ -32,6 +32,19 @@ describe('CustomAlertDialog', () => {
     expect(labels.map(isFilled)).toEqual(filled);
   });
 
+  test.each([
+    [
+      'its title, its words describing it',
+      { title: '删除评论', content: '删除后无法恢复' },
+      '删除评论',
+      '删除后无法恢复',
+    ],
+    ['its words when it has no title', { content: '网络不可用' }, '网络不可用', ''],
+  ])('the alert dialog is named by %s', (_, props, name, description) => {
+    render(<CustomAlertDialog {...props} />);
+    expect(screen.getByRole('alertdialog', { name, description })).toBeTruthy();
+  });
+
   test('a loading action shows the dots and stays tappable', async () => {
     let taps = 0;
     render(

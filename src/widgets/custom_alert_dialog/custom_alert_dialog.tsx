@@ -5,6 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
   useEffect,
+  useId,
   useState,
 } from 'react';
 import styles from './custom_alert_dialog.module.css';
@@ -34,6 +35,8 @@ function useKeyboardHeight(): number {
 /** The centred card of confirmations and notices. Show it through `appNavigator.showDialog`. */
 export function CustomAlertDialog({ title, content, actions = [] }: CustomAlertDialogProps) {
   const keyboardHeight = useKeyboardHeight();
+  const titleId = useId();
+  const contentId = useId();
   const list = Children.toArray(actions).filter(isValidElement) as ReactElement<CustomDialogActionProps>[];
   const last = list.length - 1;
   return (
@@ -44,9 +47,22 @@ export function CustomAlertDialog({ title, content, actions = [] }: CustomAlertD
         style={{ pointerEvents: 'auto' }}
         role="alertdialog"
         aria-modal="true"
+        // Named by its title; a notice of words alone is named by them.
+        aria-labelledby={title !== undefined ? titleId : content !== undefined ? contentId : undefined}
+        aria-describedby={title !== undefined && content !== undefined ? contentId : undefined}
       >
-        {title === undefined ? <div /> : <div className={styles.title}>{title}</div>}
-        {content === undefined ? null : <div className={styles.content}>{content}</div>}
+        {title === undefined ? (
+          <div />
+        ) : (
+          <div id={titleId} className={styles.title}>
+            {title}
+          </div>
+        )}
+        {content === undefined ? null : (
+          <div id={contentId} className={styles.content}>
+            {content}
+          </div>
+        )}
         <div className={styles.actions}>
           {list.map((action, index) => (
             <div className={styles.actionCell} key={action.key ?? index}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -78,6 +78,19 @@ describe('the leading button follows from the route', () => {
     expect(appNavigator.canPop()).toBe(false);
     expect(appNavigator.maybePop()).toBe(false);
   });
+});
+
+test.each([
+  ['words', '动态详情', ['动态详情']],
+  ['words in a span', <span key="t">项目详情</span>, ['项目详情']],
+  ['a search field', <input key="t" aria-label="搜索" />, []],
+])('a title of %s is the page heading, anything else is not', (_, title, headings) => {
+  const { container } = render(<CustomAppBar title={title} />);
+  expect(
+    within(container)
+      .queryAllByRole('heading', { level: 1 })
+      .map((heading) => heading.textContent),
+  ).toEqual(headings);
 });
 
 test('the bar reports the toolbar height plus its bottom', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/navigators/navigator';
 import { isAndroid } from '@/platform/platform';
 import styles from './custom_app_bar.module.css';
@@ -55,6 +55,12 @@ export interface AppBarFrameProps {
   height?: number;
 }
 
+/** A title of words (not a search field or tabs standing in its place) names the page: it is its heading. */
+function isHeadingTitle(title: ReactNode): boolean {
+  if (typeof title === 'string') return title !== '';
+  return typeof title === 'number' || (isValidElement(title) && title.type === 'span');
+}
+
 /** The toolbar both bars share; the divider or `bottom` goes under it. */
 export function AppBarFrame({
   leading,
@@ -67,13 +73,14 @@ export function AppBarFrame({
   height = toolbarHeight(),
 }: AppBarFrameProps) {
   const centred = !isAndroid();
+  const TitleTag = isHeadingTitle(title) ? 'h1' : 'div';
   return (
     <header className={styles.appBar} style={{ backgroundColor }} data-brightness={brightness}>
       <div className={centred ? `${styles.toolbar} ${styles.centred}` : styles.toolbar} style={{ height }}>
         <div className={styles.leading}>{leading}</div>
-        <div className={styles.title} style={{ paddingLeft: titleSpacing, paddingRight: titleSpacing }}>
+        <TitleTag className={styles.title} style={{ paddingLeft: titleSpacing, paddingRight: titleSpacing }}>
           {title}
-        </div>
+        </TitleTag>
         <div className={styles.actions}>{actions}</div>
       </div>
       {bottom}

@@ -95,6 +95,28 @@ describe('the post card', () => {
     expect(item('赞').textContent).toBe('4');
   });
 
+  test("the tap area, named by author and words, lies beside the card's controls and opens the post", () => {
+    const feed = listPost();
+    feed.curriculum = new Curriculum({ id: 'cur-1', name: '函数与图像' });
+    store.getState().feedState.setEntity(feed.id!, feed);
+    let taps = 0;
+    render(
+      <Provider store={store}>
+        <NavigatorHost
+          initialRoute={new PageRoute(() => <FeedListItem feed={feed} onTap={() => taps++} />)}
+        />
+      </Provider>,
+    );
+    const controls = [...document.querySelectorAll('button, [role="button"], a[href]')];
+    expect(controls.filter((control) => control.querySelector('button, [role="button"], a[href]'))).toEqual(
+      [],
+    );
+    // Enter and Space click it; the click reaches the body's tap, as a tap on the words does.
+    fireEvent.click(item('王老师 函数图像'));
+    fireEvent.click(screen.getByText('函数图像'));
+    expect(taps).toBe(2);
+  });
+
   test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {
     const feed = listPost();
     feed.curriculum = new Curriculum({ id: 'cur-9', name: '隐藏的课程', isVisible: false });

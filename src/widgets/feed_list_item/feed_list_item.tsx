@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import type { Feed } from '@/models/feed';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
@@ -8,6 +8,7 @@ import { toTimeAgo } from '@/utilities/to_time_ago';
 import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
 import { showFeedActionSheet } from '@/widgets/feed_action_sheet/feed_action_sheet';
+import { TapArea } from '@/widgets/tap_area/tap_area';
 import { ContentViewImage2 } from './content_view_image2/content_view_image2';
 import { ContentViewVideo } from './content_view_video/content_view_video';
 import styles from './feed_list_item.module.css';
@@ -41,6 +42,8 @@ export const FeedListItem = memo(function FeedListItem({
   const imageCount = feed.content?.imageList?.length ?? 0;
   const videoCount = feed.content?.videoList?.length ?? 0;
   const organizationUsername = feed.creator?.organizationUsername ?? '';
+  const nameId = useId();
+  const textId = useId();
 
   const openBody = () => {
     if (onTap !== undefined) onTap();
@@ -54,7 +57,9 @@ export const FeedListItem = memo(function FeedListItem({
       </div>
       <div className={styles.column}>
         <div className={styles.header}>
-          <span className={styles.name}>{feed.creator?.name ?? ''}</span>
+          <span id={nameId} className={styles.name}>
+            {feed.creator?.name ?? ''}
+          </span>
           {!hideTime && feed.createdAt != null && (
             <span className={styles.time}>{toTimeAgo(feed.createdAt)}</span>
           )}
@@ -62,15 +67,12 @@ export const FeedListItem = memo(function FeedListItem({
         {organizationUsername !== '' && (
           <div className={styles.organization}>{`${organizationUsername}（${organizationName}）`}</div>
         )}
-        {/* biome-ignore lint/a11y/useSemanticElements: the body holds buttons of its own (play, curriculum) */}
-        <div
-          className={styles.body}
-          role="button"
-          tabIndex={0}
-          onClick={openBody}
-          onKeyDown={(event) => event.key === 'Enter' && openBody()}
-        >
-          <FeedText feed={feed} />
+        <div className={styles.body} onClick={openBody}>
+          {/* The body holds buttons of its own (play, curriculum): the tap area lies beside them. */}
+          <TapArea labelledBy={`${nameId} ${textId}`} />
+          <div id={textId} className={styles.textName}>
+            <FeedText feed={feed} />
+          </div>
           {(imageCount > 0 || videoCount > 0) && (
             <div className={styles.media}>
               {feed.type === '2' ? <ContentViewVideo feed={feed} /> : <ContentViewImage2 feed={feed} />}

@@ -113,6 +113,81 @@ describe('notice banner', () => {
     },
   );
 
+  test.each([
+    [
+      'focus',
+      (_card: HTMLElement) => act(() => screen.getByRole('button', { name: '稍后处理' }).focus()),
+      () => act(() => (document.activeElement as HTMLElement).blur()),
+    ],
+    [
+      'the pointer',
+      (card: HTMLElement) => fireEvent.pointerEnter(card),
+      (card: HTMLElement) => fireEvent.pointerLeave(card),
+    ],
+  ])('while the card holds %s it stays past its time, and hides on release', async (_, take, release) => {
+    const { onHide } = showBanner(notice('exam', 'exam-12'));
+    await advance(300);
+    const card = screen.getByRole('status').firstElementChild as HTMLElement;
+    take(card);
+    await advance(20_000);
+    expect(screen.getByRole('status').className).not.toContain('hiding');
+    release(card);
+    expect(screen.getByRole('status').className).toContain('hiding');
+    await advance(300);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('its buttons are the first Tab stops after the app bar, both ways', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigatorHost
+          initialRoute={
+            new PageRoute(
+              () => (
+                <div>
+                  <header>
+                    <button type="button">切换组织</button>
+                  </header>
+                  <button type="button">第一行</button>
+                </div>
+              ),
+              { name: 'Home' },
+            )
+          }
+        />
+        <NewNotificationDialog extra={notice('exam', 'exam-12')} onHide={() => {}} />
+      </Provider>,
+    );
+    await advance(300);
+    const names = ['切换组织', '稍后处理', '查看详情', '第一行'];
+    const tab = (shiftKey: boolean) =>
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+    act(() => screen.getByRole('button', { name: '切换组织' }).focus());
+    const forward = [document.activeElement?.textContent];
+    for (let i = 0; i < 3; i++) {
+      tab(false);
+      forward.push(document.activeElement?.textContent);
+    }
+    const backward = [document.activeElement?.textContent];
+    for (let i = 0; i < 3; i++) {
+      tab(true);
+      backward.push(document.activeElement?.textContent);
+    }
+    expect([forward, backward]).toEqual([names, [...names].reverse()]);
+  });
+
+  test('a release before its time leaves the card its usual 5 s', async () => {
+    showBanner(notice('exam', 'exam-12'));
+    await advance(300);
+    const card = screen.getByRole('status').firstElementChild as HTMLElement;
+    fireEvent.pointerEnter(card);
+    fireEvent.pointerLeave(card);
+    await advance(4999);
+    expect(screen.getByRole('status').className).not.toContain('hiding');
+    await advance(1);
+    expect(screen.getByRole('status').className).toContain('hiding');
+  });
+
   test('"稍后处理" hides the card at once and reports the end 300 ms later', async () => {
     const { onHide } = showBanner(notice('curriculum', 'cur-1'));
     await advance(300);

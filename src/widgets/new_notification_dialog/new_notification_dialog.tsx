@@ -3,6 +3,7 @@ import type { NotificationExtra } from '@/models/message';
 import { appNavigator } from '@/navigators/navigator';
 import { logger } from '@/utilities/logger';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
+import { placeBannerAfterAppBar } from './banner_tab_order';
 import styles from './new_notification_dialog.module.css';
 import { type NoticeItem, noticeKinds } from './notice_items';
 
@@ -31,6 +32,9 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
   onHideRef.current = onHide;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  const bannerRef = useRef<HTMLDivElement>(null);
+  // While the banner holds focus or the pointer it stays; its time up meanwhile, it hides on release.
+  const hold = useRef({ focus: false, pointer: false, due: false });
 
   const later = (ms: number, run: () => void) => {
     if (!mounted.current) return;
@@ -44,6 +48,17 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
   const handleHide = () => {
     setPhase((current) => (current === 'hidden' ? 'hidden' : 'hiding'));
     later(fadeMs, () => onHideRef.current());
+  };
+
+  const hideWhenFree = () => {
+    const held = hold.current;
+    held.due = held.focus || held.pointer;
+    if (!held.due) handleHide();
+  };
+
+  const setHeld = (by: 'focus' | 'pointer', held: boolean) => {
+    hold.current[by] = held;
+    if (!held && hold.current.due) hideWhenFree();
   };
 
   const handleClickViewDetails = () => {
@@ -71,7 +86,7 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
         itemRef.current = loaded;
         setItem(loaded);
         setPhase('shown');
-        later(shownMs, handleHide);
+        later(shownMs, hideWhenFree);
       } catch (error) {
         // The card never shows: the item may be gone, or the server unreachable. The owner replaces
         // this banner with the next one.
@@ -86,10 +101,30 @@ export function NewNotificationDialog({ extra, onHide }: NewNotificationDialogPr
     };
   }, []);
 
+  const shown = item !== null && phase === 'shown';
+  useEffect(() => {
+    const banner = bannerRef.current;
+    if (!shown || banner === null) return;
+    return placeBannerAfterAppBar(banner);
+  }, [shown]);
+
   if (item === null || phase === 'hidden') return null;
   return (
-    <div className={phase === 'shown' ? styles.banner : `${styles.banner} ${styles.hiding}`} role="status">
-      <div className={styles.card} style={{ animationDuration: `${fadeMs}ms` }}>
+    <div
+      ref={bannerRef}
+      className={phase === 'shown' ? styles.banner : `${styles.banner} ${styles.hiding}`}
+      role="status"
+    >
+      <div
+        className={styles.card}
+        style={{ animationDuration: `${fadeMs}ms` }}
+        onFocus={() => setHeld('focus', true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setHeld('focus', false);
+        }}
+        onPointerEnter={() => setHeld('pointer', true)}
+        onPointerLeave={() => setHeld('pointer', false)}
+      >
         <div className={styles.headline}>
           <img className={styles.icon} src="assets/images/ic_new_notification.png" alt="" />
           <span className={styles.title}>{item.title}</span>

@@ -318,10 +318,11 @@ function MenuOverlay({
 
   useEffect(() => {
     if (closing) return;
-    // Ahead of every other listener: Escape closes the menu and nothing below it.
+    // Ahead of every other listener, and marked handled: Escape closes the menu and nothing below it.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopImmediatePropagation();
+      event.preventDefault();
       close(undefined);
     };
     window.addEventListener('keydown', onKey, true);

@@ -8,6 +8,7 @@ import {
   PullToRefreshLayoutController,
   PullToRefreshLayoutMode,
 } from './pull_to_refresh_layout';
+import { RingSpinner } from './ring_spinner';
 
 class Item {
   toJson(): JsonMap {
@@ -297,4 +298,12 @@ describe('PullToRefreshLayout footer and modes', () => {
     expect(onLoad.mock.calls).toEqual([[0], [1], [1]]);
     expect(footerText()).toBe('');
   });
+});
+
+test.each([
+  [true, ['加载中']],
+  [false, []],
+])('a ring spinning %s is in the tree as a progress bar: %j', (spinning, names) => {
+  render(<RingSpinner spinning={spinning} />);
+  expect(screen.queryAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual(names);
 });

@@ -38,7 +38,9 @@ export function SheetDefaultToolbar({ title, onConfirm }: SheetDefaultToolbarPro
           <span className={styles.cancel}>取消</span>
         </CustomButton>
       </div>
-      <div className={styles.title}>{title}</div>
+      <div className={styles.title} data-dialog-title>
+        {title}
+      </div>
       <div className={`${styles.side} ${styles.end}`}>
         <CustomButton className={styles.button} padding="0" minSize={0} onPressed={() => void confirm()}>
           <span className={styles.confirm}>确定</span>
