@@ -4,60 +4,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
+import { checked, home, kept, openTask, startFrom, top } from './support/kept_answers';
 
 const app = setUpStandInAndBrowser();
-
-const keptKey = 'quorvane.attempt_answers';
-
-/** The page on top of the stack. */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-async function appears(element: Locator, timeout: number): Promise<boolean> {
-  try {
-    await element.waitFor({ timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Signs 李同学 in when the login page shows, and puts the newest notice away. */
-async function home(page: Page) {
-  const agree = page.getByRole('button', { name: '同意' });
-  const account = page.getByLabel('账号');
-  const tab = page.getByRole('tab', { name: '首页' });
-  await agree.or(account).or(tab).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  if (await account.isVisible()) {
-    await account.fill('13800000002');
-    await page.getByLabel('密码').fill('learner123');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-  }
-  await tab.waitFor();
-  const later = page.getByRole('button', { name: '稍后处理' });
-  if (await appears(later, 2500)) await later.click();
-  await expect.poll(() => later.count()).toBe(0);
-}
-
-/** 首页 → the entry → the item → the detail's button; the answering page on top. */
-async function openTask(page: Page, entry: '考试' | '练习', title: string, start: RegExp) {
-  await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: entry }).click();
-  const list = top(page, entry === '考试' ? 'MyExamsPage' : 'MyAssignmentsPage');
-  await list.getByText(title).click();
-  return startFrom(page, entry, start);
-}
-
-/** The detail's button; the answering page on top. */
-async function startFrom(page: Page, entry: '考试' | '练习', start: RegExp) {
-  const detail = top(page, entry === '考试' ? 'ExamDetailPage' : 'AssignmentDetailPage');
-  await detail.getByRole('button', { name: start }).click();
-  const answering = top(page, entry === '考试' ? 'ExamTestPage' : 'AssignmentTestPage');
-  await answering.getByTestId('question-position').first().waitFor();
-  return answering;
-}
-
-/** What the app keeps on the device, as stored. */
-const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), keptKey);
 
 /** Seconds of the count-down as shown. */
 async function countdown(answering: Locator): Promise<number> {
@@ -87,8 +36,6 @@ async function shoot(page: Page, answering: Locator, name: string) {
   await expect.poll(faded).toBe(0);
   await screenshot(page, name);
 }
-
-const checked = (answering: Locator, name: string) => answering.getByRole('radio', { name }).isChecked();
 
 test('期中数学测验 keeps its answers through a reload and a killed browser, and hands them in after the time ran out', async () => {
   let context = await app.browser.browser.newContext(phoneContextOptions);

@@ -9,7 +9,7 @@ import type { AppStore } from '@/redux/app_store';
 import { appReducer } from '@/redux/reducers/app_reducer';
 import { AppState } from '@/redux/states/app_state';
 import { Config } from '@/utilities/config';
-import { savedAnswers, savedAnswersPreferencesKey } from '@/utilities/saved_answers';
+import { savedAnswersPreferencesKey } from '@/utilities/saved_answers';
 import { resetSharedConfigForTesting, sharedConfig } from '@/utilities/utilities';
 
 /** Signs `userId` in for the pages that read the shared store; null signs out. */
@@ -21,11 +21,10 @@ export function signInAs(userId: string | null): void {
   sharedConfig.store = createStore(appReducer, state) as unknown as AppStore;
 }
 
-/** Empty preferences behind the shared handle, and nothing kept in memory. */
-export async function freshDevice() {
+/** Empty preferences behind the shared handle. */
+export function freshDevice() {
   const fake = createFakePreferences();
   setPlatformImplementation(preferences, fake);
-  await savedAnswers.clear();
   return {
     fake,
     /** The kept answers as stored, or null. */

@@ -14,21 +14,26 @@ import { sharedConfig } from '@/utilities/utilities';
 /** How long after the last change the answers are written: a burst of typing is written once. */
 export const answerSaveDelayMs = 400;
 
+/** The longest an unsaved change waits, however steadily the typing goes on. */
+export const answerSaveMaxWaitMs = 1000;
+
 /** The signed-in user's id, or null: answers are only kept for someone they can be given back to. */
 function currentUserId(): string | null {
   return sharedConfig.store?.getState().userState.currentUser?.id ?? null;
 }
 
-/** Where a task's answers are kept on the device; none without a signed-in user or without the task's id. */
+/**
+ * Where a task's answers are kept on the device; none without a signed-in user or without the task's id.
+ * The page the task was opened from plays no part: every road leads to the same attempt.
+ */
 export function keptAnswersKey(
   kind: SavedAnswersKey['kind'],
-  curriculum: { id: string | null } | null,
   targetId: string | null,
   attemptId: string | null,
 ): SavedAnswersKey | null {
   const userId = currentUserId();
   if (userId === null || targetId === null) return null;
-  return { userId, kind, curriculumId: curriculum?.id ?? null, targetId, attemptId };
+  return { userId, kind, targetId, attemptId };
 }
 
 /** An answering screen's place on the device and what it found there. */
@@ -74,7 +79,7 @@ export interface AnswerDraft {
 
 /**
  * Keeps the working copies' answers on the device while the screen lives: written a moment after each
- * change, at once when the app leaves the foreground or the page goes away (neither leaves time for a
+ * change (and never later than a second after the first unsaved one), at once when the app leaves the foreground or the page goes away (neither leaves time for a
  * timer), and never after a drop or a logout.
  */
 function useAnswerDraft(
@@ -82,8 +87,11 @@ function useAnswerDraft(
   questions: readonly AnsweredQuestion[],
   store: SavedAnswers = sharedSavedAnswers,
   delayMs = answerSaveDelayMs,
+  maxWaitMs = answerSaveMaxWaitMs,
 ): AnswerDraft {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** When the oldest change not yet written was made, or null when all are written. */
+  const firstUnsaved = useRef<number | null>(null);
   const dropped = useRef(false);
   // The session of the opening: a logout meanwhile makes every later write of this screen a no-op.
   const [session] = useState(() => store.session);
@@ -92,6 +100,7 @@ function useAnswerDraft(
     if (timer.current === null) return;
     clearTimeout(timer.current);
     timer.current = null;
+    firstUnsaved.current = null;
     if (key !== null && !dropped.current) void store.write(key, answerSheetOf(questions), session);
   };
   const flushRef = useRef(flush);
@@ -113,12 +122,17 @@ function useAnswerDraft(
     changed() {
       if (dropped.current || key === null) return;
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => flushRef.current(), delayMs);
+      const now = Date.now();
+      firstUnsaved.current ??= now;
+      // Steady typing never pauses long enough: the bound makes a killed app lose a second at most.
+      const wait = Math.min(delayMs, Math.max(0, firstUnsaved.current + maxWaitMs - now));
+      timer.current = setTimeout(() => flushRef.current(), wait);
     },
     drop() {
       dropped.current = true;
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
+      firstUnsaved.current = null;
       if (key !== null) void store.remove(key);
     },
   };

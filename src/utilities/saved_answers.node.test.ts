@@ -10,17 +10,11 @@ import {
   savedAnswersPreferencesKey,
 } from './saved_answers';
 
-const key: SavedAnswersKey = {
-  userId: 'u-2',
-  kind: 'exam',
-  curriculumId: null,
-  targetId: 'exam-1',
-  attemptId: 's-1',
-};
+const key: SavedAnswersKey = { userId: 'u-2', kind: 'exam', targetId: 'exam-1', attemptId: 's-1' };
 
 const sheet = {
-  q1: { 'q1-a1': { checked: true, content: null } },
-  q3: { 'q3-a1': { checked: null, content: '9.8 ' } },
+  q1: { type: 'single_choice', options: { 'q1-a1': { checked: true, content: null } } },
+  q3: { type: 'fill_in_the_blanks', options: { 'q3-a1': { checked: null, content: '9.8 ' } } },
 };
 
 let preferences: ReturnType<typeof createFakePreferences>;
@@ -32,8 +26,9 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 
-/** A fresh reader over the same device, as after a restart. */
+/** A fresh reader over the same device, as after a restart or in another tab. */
 const restarted = () => new SavedAnswers(preferences);
+const stored = () => JSON.parse(preferences.values.get(savedAnswersPreferencesKey) ?? 'null');
 
 describe('kept answers', () => {
   test('come back after a restart for the same user, exam and attempt', async () => {
@@ -43,7 +38,6 @@ describe('kept answers', () => {
 
   test.each([
     ['another user', { userId: 'u-9' }],
-    ['the same exam in a curriculum', { curriculumId: 'cur-1' }],
     ['an assignment of the same id', { kind: 'assignment' as const }],
     ['another exam', { targetId: 'exam-2' }],
   ])('are never given to %s', async (_name, change) => {
@@ -65,7 +59,9 @@ describe('kept answers', () => {
     const store = new SavedAnswers(preferences);
     const other = { ...key, kind: 'assignment' as const, targetId: 'asg-1', attemptId: null };
     store.write(key, sheet);
-    store.write(key, { q1: { 'q1-a2': { checked: true, content: null } } });
+    store.write(key, {
+      q1: { type: 'single_choice', options: { 'q1-a2': { checked: true, content: null } } },
+    });
     store.write(other, sheet);
     await store.remove(key);
     const reader = restarted();
@@ -73,24 +69,58 @@ describe('kept answers', () => {
     expect(await reader.read(other)).toEqual(sheet);
   });
 
-  test('a write is handed to the preferences in the same turn once they were read', async () => {
+  test("two writers on one device (two tabs) keep each other's entries, whatever the order", async () => {
+    const exams = new SavedAnswers(preferences);
+    const assignments = new SavedAnswers(preferences);
+    const assignment = { ...key, kind: 'assignment' as const, targetId: 'asg-1', attemptId: null };
+    // Both read before either writes.
+    expect(await exams.read(key)).toBeNull();
+    expect(await assignments.read(assignment)).toBeNull();
+    await Promise.all([exams.write(key, sheet), assignments.write(assignment, sheet)]);
+    await exams.write(key, { ...sheet, q2: { type: 'essay_question', options: {} } });
+    await assignments.remove({ ...assignment, targetId: 'asg-other' });
+    const reader = restarted();
+    expect(Object.keys((await reader.read(key)) ?? {})).toEqual(['q1', 'q3', 'q2']);
+    expect(await reader.read(assignment)).toEqual(sheet);
+    // And a drop by one takes only its own entry.
+    await assignments.remove(assignment);
+    expect(await restarted().read(key)).not.toBeNull();
+  });
+
+  test('a write needs no timer: it is stored before the next turn of the event loop', async () => {
     const store = new SavedAnswers(preferences);
-    await store.read(key);
     store.write(key, sheet);
-    // No await: a page being left gets no second turn.
-    expect(JSON.parse(preferences.values.get(savedAnswersPreferencesKey)!)).toEqual({
-      [JSON.stringify(['u-2', 'exam', null, 'exam-1'])]: { attemptId: 's-1', questions: sheet },
+    const atNextTurn = await new Promise((resolve) => setImmediate(() => resolve(stored())));
+    expect(atNextTurn).toEqual({
+      [JSON.stringify(['u-2', 'exam', 'exam-1'])]: { attemptId: 's-1', questions: sheet },
     });
   });
 
-  test('a clear drops everything, and a write from before it is ignored', async () => {
+  test("a clear drops the user's own answers only, and a write from before it is ignored", async () => {
     const store = new SavedAnswers(preferences);
+    const another = { ...key, userId: 'u-9' };
     await store.write(key, sheet);
+    await store.write(another, sheet);
     const before = store.session;
-    await store.clear();
+    await store.clear('u-2');
     await store.write(key, sheet, before);
-    expect(preferences.values.has(savedAnswersPreferencesKey)).toBe(false);
-    expect(await restarted().read(key)).toBeNull();
+    const reader = restarted();
+    expect(await reader.read(key)).toBeNull();
+    expect(await reader.read(another)).toEqual(sheet);
+  });
+
+  test('kept by an earlier build (keyed with the curriculum, without kinds) are still given back', async () => {
+    const options = { 'q1-a1': { checked: true, content: null } };
+    preferences.values.set(
+      savedAnswersPreferencesKey,
+      JSON.stringify({
+        [JSON.stringify(['u-2', 'exam', 'cur-1', 'exam-1'])]: {
+          attemptId: 's-1',
+          questions: { q1: options },
+        },
+      }),
+    );
+    expect(await restarted().read(key)).toEqual({ q1: { options } });
   });
 
   test.each([
@@ -98,7 +128,12 @@ describe('kept answers', () => {
     ['not an object', '[1, 2]'],
     [
       'an option of the wrong shape',
-      JSON.stringify({ x: { attemptId: 's-1', questions: { q1: { a: { checked: 'yes' } } } } }),
+      JSON.stringify({
+        [JSON.stringify(['u-2', 'exam', 'exam-1'])]: {
+          attemptId: 's-1',
+          questions: { q1: { a: { checked: 'yes' } } },
+        },
+      }),
     ],
   ])('read from a store that holds %s give nothing, without failing', async (_name, text) => {
     preferences.values.set(savedAnswersPreferencesKey, text);
@@ -108,18 +143,22 @@ describe('kept answers', () => {
 
   test('one unreadable entry costs only its own answers', async () => {
     await new SavedAnswers(preferences).write(key, sheet);
-    const stored = JSON.parse(preferences.values.get(savedAnswersPreferencesKey)!);
-    stored.broken = { attemptId: 7, questions: {} };
-    preferences.values.set(savedAnswersPreferencesKey, JSON.stringify(stored));
+    const kept = stored();
+    kept.broken = { attemptId: 7, questions: {} };
+    preferences.values.set(savedAnswersPreferencesKey, JSON.stringify(kept));
     expect(await restarted().read(key)).toEqual(sheet);
   });
 
-  test('unavailable preferences cost the keeping, never the answering', async () => {
+  test('unavailable preferences cost the keeping, never the answering, and are not written over', async () => {
+    await new SavedAnswers(preferences).write(key, sheet);
+    const before = preferences.values.get(savedAnswersPreferencesKey);
     preferences.failing = true;
     const store = new SavedAnswers(preferences);
     expect(await store.read(key)).toBeNull();
-    await expect(store.write(key, sheet)).resolves.toBeUndefined();
-    await expect(store.clear()).resolves.toBeUndefined();
+    await expect(store.write({ ...key, targetId: 'exam-2' }, sheet)).resolves.toBeUndefined();
+    await expect(store.clear('u-2')).resolves.toBeUndefined();
+    preferences.failing = false;
+    expect(preferences.values.get(savedAnswersPreferencesKey)).toBe(before);
   });
 });
 
@@ -147,8 +186,11 @@ describe('the answer sheet', () => {
     working[1]!.answers![0]!.content = '答：';
     const text = JSON.stringify(answerSheetOf(working));
     expect(JSON.parse(text)).toEqual({
-      q1: { 'q1-a1': { checked: null, content: null }, 'q1-a2': { checked: true, content: null } },
-      q2: { 'q2-a1': { checked: null, content: '答：' } },
+      q1: {
+        type: 'single_choice',
+        options: { 'q1-a1': { checked: null, content: null }, 'q1-a2': { checked: true, content: null } },
+      },
+      q2: { type: 'essay_question', options: { 'q2-a1': { checked: null, content: '答：' } } },
     });
     expect(text).not.toMatch(/right|牛顿|value/);
   });
@@ -164,11 +206,48 @@ describe('the answer sheet', () => {
     expect(body(fresh)).toBe(body(answered));
   });
 
+  const body = (list: AssignmentQuestion[]) => JSON.stringify(list.map((q) => q.toRequestData()));
+  const ticked = { checked: true, content: null };
+
   test('leaves questions and options it does not know as they were loaded', () => {
     const fresh = questions();
-    restoreAnswerSheet(fresh, { q1: { gone: { checked: true, content: 'x' } }, q9: {} });
-    expect(JSON.stringify(fresh.map((q) => q.toRequestData()))).toBe(
-      JSON.stringify(questions().map((q) => q.toRequestData())),
-    );
+    restoreAnswerSheet(fresh, {
+      q1: { type: 'single_choice', options: { gone: { checked: true, content: 'x' } } },
+      q9: { type: 'essay_question', options: {} },
+    });
+    expect(body(fresh)).toBe(body(questions()));
+  });
+
+  // The question as loaded now is q1 (single choice, options q1-a1 and q1-a2); q2 is kept as answered.
+  test.each([
+    [
+      'a multiple choice made single choice',
+      { type: 'multiple_choice', options: { 'q1-a1': ticked, 'q1-a2': ticked } },
+      [null, null],
+    ],
+    [
+      'another kind with the same option ids',
+      { type: 'true_or_false', options: { 'q1-a2': ticked } },
+      [null, null],
+    ],
+    [
+      'two ticks kept before kinds were kept',
+      { options: { 'q1-a1': ticked, 'q1-a2': ticked } },
+      [null, null],
+    ],
+    [
+      'an option that is gone beside one that is there',
+      { type: 'single_choice', options: { 'q1-a9': ticked, 'q1-a2': ticked } },
+      [null, true],
+    ],
+    ['one tick kept before kinds were kept', { options: { 'q1-a1': ticked } }, [true, null]],
+  ])('a question that changed meanwhile gets back only what still fits it: %s', (_name, saved, checked) => {
+    const fresh = questions();
+    restoreAnswerSheet(fresh, {
+      q1: saved,
+      q2: { type: 'essay_question', options: { 'q2-a1': { checked: null, content: '答：' } } },
+    });
+    expect(fresh[0]!.answers!.map((answer) => answer.checked)).toEqual(checked);
+    expect(fresh[1]!.answers![0]!.content).toBe('答：');
   });
 });

@@ -5,13 +5,14 @@ import { logger } from '@/utilities/logger';
 /** The preferences key under which every open attempt's answers of this device are kept. */
 export const savedAnswersPreferencesKey = 'attempt_answers';
 
-/** Whose answers, to what, in which attempt: answers are only ever given back to the same four. */
+/** Whose answers, to what, in which attempt: answers are only ever given back to the same three. */
 export interface SavedAnswersKey {
   userId: string;
   kind: 'exam' | 'assignment';
-  /** The curriculum the exam or assignment was opened in; its ids are of another series than the bare ones. */
-  curriculumId: string | null;
-  /** The exam's or the assignment's id. */
+  /**
+   * The exam's or the assignment's id, as the server names it on every road: the curriculum, the lists,
+   * the detail pages and the messages open the same attempt and so find the same answers.
+   */
   targetId: string;
   /** The exam's attempt; an assignment is answered once, so none. */
   attemptId: string | null;
@@ -23,8 +24,16 @@ export interface SavedOption {
   content: string | null;
 }
 
-/** Question id → option id → the member's answer. */
-export type SavedAnswerSheet = Record<string, Record<string, SavedOption>>;
+/** One question's answers, with the kind of question they were given to. */
+export interface SavedQuestion {
+  /** The question's type when it was answered; undefined for answers kept before types were kept. */
+  type?: string | null;
+  /** Option id → the member's answer. */
+  options: Record<string, SavedOption>;
+}
+
+/** Question id → what the member answered to it. */
+export type SavedAnswerSheet = Record<string, SavedQuestion>;
 
 interface Entry {
   attemptId: string | null;
@@ -34,6 +43,7 @@ interface Entry {
 /** The questions of a working copy as far as answering goes (exam and assignment questions alike). */
 export interface AnsweredQuestion {
   id: string | null;
+  type: string | null;
   answers: AssignmentQuestionAnswer[] | null;
 }
 
@@ -46,31 +56,70 @@ export function answerSheetOf(questions: readonly AnsweredQuestion[]): SavedAnsw
     for (const answer of question.answers ?? []) {
       if (answer.id !== null) options[answer.id] = { checked: answer.checked, content: answer.content };
     }
-    sheet[question.id] = options;
+    sheet[question.id] = { type: question.type, options };
   }
   return sheet;
 }
 
-/** Writes a saved sheet back into fresh working copies; questions and options it does not know stay as loaded. */
+/** Kinds of question that take one ticked option at most. */
+const oneChoiceTypes = new Set(['single_choice', 'true_or_false']);
+
+/**
+ * Whether kept answers still fit the question as loaded now: a question whose kind changed meanwhile (a
+ * multiple choice made single) would show one thing and hand in another.
+ */
+function stillFits(question: AnsweredQuestion, saved: SavedQuestion): boolean {
+  if (saved.type !== undefined && saved.type !== question.type) return false;
+  if (question.type === null || !oneChoiceTypes.has(question.type)) return true;
+  const ids = new Set((question.answers ?? []).map((answer) => answer.id));
+  const ticked = Object.entries(saved.options).filter(
+    ([id, option]) => ids.has(id) && option.checked === true,
+  );
+  return ticked.length <= 1;
+}
+
+/**
+ * Writes a saved sheet back into fresh working copies: per question only what still fits it (its kind,
+ * its options); questions and options it does not know, or that no longer fit, stay as loaded.
+ */
 export function restoreAnswerSheet(questions: readonly AnsweredQuestion[], sheet: SavedAnswerSheet): void {
   for (const question of questions) {
-    const options = question.id === null ? undefined : sheet[question.id];
-    if (options === undefined) continue;
+    const saved = question.id === null || !Object.hasOwn(sheet, question.id) ? undefined : sheet[question.id];
+    if (saved === undefined || !stillFits(question, saved)) continue;
     for (const answer of question.answers ?? []) {
-      const saved = answer.id === null ? undefined : options[answer.id];
-      if (saved === undefined) continue;
-      answer.checked = saved.checked;
-      answer.content = saved.content;
+      const option =
+        answer.id === null || !Object.hasOwn(saved.options, answer.id) ? undefined : saved.options[answer.id];
+      if (option === undefined) continue;
+      answer.checked = option.checked;
+      answer.content = option.content;
     }
   }
 }
 
-function entryKey(key: SavedAnswersKey): string {
-  return JSON.stringify([key.userId, key.kind, key.curriculumId, key.targetId]);
+function entryKey(key: Pick<SavedAnswersKey, 'userId' | 'kind' | 'targetId'>): string {
+  return JSON.stringify([key.userId, key.kind, key.targetId]);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The stored key in today's form, or null when it can't be read. Keys of earlier builds also named the
+ * curriculum the task was opened in; they are read as the task's own.
+ */
+function readKey(text: string): { key: string; userId: string } | null {
+  let parts: unknown;
+  try {
+    parts = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parts) || (parts.length !== 3 && parts.length !== 4)) return null;
+  const [userId, kind, targetId] = parts.length === 4 ? [parts[0], parts[1], parts[3]] : parts;
+  if (typeof userId !== 'string' || typeof targetId !== 'string') return null;
+  if (kind !== 'exam' && kind !== 'assignment') return null;
+  return { key: entryKey({ userId, kind, targetId }), userId };
+}
 
 function readOption(value: unknown): SavedOption | null {
   if (!isRecord(value)) return null;
@@ -80,33 +129,52 @@ function readOption(value: unknown): SavedOption | null {
   return { checked, content };
 }
 
+function readOptions(value: unknown): Record<string, SavedOption> | null {
+  if (!isRecord(value)) return null;
+  const read: Record<string, SavedOption> = {};
+  for (const [optionId, option] of Object.entries(value)) {
+    const saved = readOption(option);
+    if (saved === null) return null;
+    read[optionId] = saved;
+  }
+  return read;
+}
+
+/** A question as kept now ({type, options}), or as earlier builds kept it (the options alone). */
+function readQuestion(value: unknown): SavedQuestion | null {
+  if (isRecord(value) && isRecord(value.options) && (value.type === null || typeof value.type === 'string')) {
+    const options = readOptions(value.options);
+    return options === null ? null : { type: value.type, options };
+  }
+  const options = readOptions(value);
+  return options === null ? null : { options };
+}
+
 function readEntry(value: unknown): Entry | null {
   if (!isRecord(value) || !isRecord(value.questions)) return null;
   const attemptId = value.attemptId;
   if (attemptId !== null && typeof attemptId !== 'string') return null;
   const questions: SavedAnswerSheet = {};
-  for (const [questionId, options] of Object.entries(value.questions)) {
-    if (!isRecord(options)) return null;
-    const read: Record<string, SavedOption> = {};
-    for (const [optionId, option] of Object.entries(options)) {
-      const saved = readOption(option);
-      if (saved === null) return null;
-      read[optionId] = saved;
-    }
+  for (const [questionId, question] of Object.entries(value.questions)) {
+    const read = readQuestion(question);
+    if (read === null) return null;
     questions[questionId] = read;
   }
   return { attemptId, questions };
 }
 
+/** The entries as stored, by key, with whose they are. */
+type Entries = Map<string, Entry & { userId: string }>;
+
 /**
  * The answers of open exam attempts and unsubmitted assignments, kept on the device so that a reload, a
  * killed app or a crash does not lose them. Nothing here goes to the server. All entries live under one
- * preferences key, read once and then kept in memory, so that a write is one call that starts at once: a
- * page being left gets no second turn of the event loop.
+ * preferences key; every change reads what is stored, changes its own entry and writes the result, so
+ * that two tabs of the web build (each its own writer) keep each other's entries. The changes of this
+ * writer run one after another, and each needs no timer: a page being left still gets it done.
  */
 export class SavedAnswers {
-  private entries: Map<string, Entry> | null = null;
-  private loading: Promise<Map<string, Entry>> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
   private sessionNumber = 0;
 
   constructor(private readonly preferences: Preferences = platformPreferences) {}
@@ -116,28 +184,20 @@ export class SavedAnswers {
     return this.sessionNumber;
   }
 
-  private load(): Promise<Map<string, Entry>> {
-    if (this.entries !== null) return Promise.resolve(this.entries);
-    this.loading ??= this.preferences
-      .get(savedAnswersPreferencesKey)
-      .then(
-        (text) => this.parse(text),
-        (error: unknown) => {
-          logger.log('Reading the saved answers failed:', error);
-          return new Map<string, Entry>();
-        },
-      )
-      .then((entries) => {
-        // A clear or write while reading made its own map: that one is newer.
-        this.entries ??= entries;
-        this.loading = null;
-        return this.entries;
-      });
-    return this.loading;
+  /** What is stored, or null when the preferences can't be read (then nothing is written over them). */
+  private async load(): Promise<Entries | null> {
+    let text: string | null;
+    try {
+      text = await this.preferences.get(savedAnswersPreferencesKey);
+    } catch (error) {
+      logger.log('Reading the saved answers failed:', error);
+      return null;
+    }
+    return this.parse(text);
   }
 
-  private parse(text: string | null): Map<string, Entry> {
-    const entries = new Map<string, Entry>();
+  private parse(text: string | null): Entries {
+    const entries: Entries = new Map();
     if (text === null) return entries;
     let json: unknown;
     try {
@@ -147,71 +207,90 @@ export class SavedAnswers {
       return entries;
     }
     if (!isRecord(json)) return entries;
-    for (const [key, value] of Object.entries(json)) {
+    for (const [stored, value] of Object.entries(json)) {
+      const key = readKey(stored);
       const entry = readEntry(value);
       // One unreadable entry costs only its own answers.
-      if (entry !== null) entries.set(key, entry);
+      if (key !== null && entry !== null && !entries.has(key.key)) {
+        entries.set(key.key, { ...entry, userId: key.userId });
+      }
     }
     return entries;
   }
 
-  private store(entries: Map<string, Entry>): Promise<void> {
-    const text = entries.size === 0 ? null : JSON.stringify(Object.fromEntries(entries));
+  private store(entries: Entries): Promise<void> {
+    const kept = [...entries].map(([key, { attemptId, questions }]) => [key, { attemptId, questions }]);
     const write =
-      text === null
+      kept.length === 0
         ? this.preferences.remove(savedAnswersPreferencesKey)
-        : this.preferences.set(savedAnswersPreferencesKey, text);
+        : this.preferences.set(savedAnswersPreferencesKey, JSON.stringify(Object.fromEntries(kept)));
     return write.catch((error: unknown) => logger.log('Saving the answers failed:', error));
+  }
+
+  /**
+   * Runs `apply` on what is stored, after the changes before it; writes when it says the entries changed.
+   * Its answer is the promise's.
+   */
+  private change<T>(apply: (entries: Entries) => { changed: boolean; result: T }, empty: T): Promise<T> {
+    const run = this.queue.then(async () => {
+      const entries = await this.load();
+      if (entries === null) return empty;
+      const { changed, result } = apply(entries);
+      if (changed) await this.store(entries);
+      return result;
+    });
+    this.queue = run.catch(() => {});
+    return run;
   }
 
   /**
    * The answers saved for exactly this attempt, or null. Answers of another attempt of the same exam
    * belong to an attempt that is gone, and are dropped.
    */
-  async read(key: SavedAnswersKey): Promise<SavedAnswerSheet | null> {
-    const entries = await this.load();
-    const entry = entries.get(entryKey(key));
-    if (entry === undefined) return null;
-    if (entry.attemptId !== key.attemptId) {
-      entries.delete(entryKey(key));
-      await this.store(entries);
-      return null;
-    }
-    return entry.questions;
+  read(key: SavedAnswersKey): Promise<SavedAnswerSheet | null> {
+    return this.change((entries) => {
+      const entry = entries.get(entryKey(key));
+      if (entry === undefined) return { changed: false, result: null };
+      if (entry.attemptId !== key.attemptId) {
+        entries.delete(entryKey(key));
+        return { changed: true, result: null };
+      }
+      return { changed: false, result: entry.questions };
+    }, null);
   }
 
-  /**
-   * Keeps the answers of the attempt, in place of any earlier ones of the same exam or assignment. The
-   * write starts at once when the store was read before; the promise settles when it is done.
-   */
+  /** Keeps the answers of the attempt, in place of any earlier ones of the same exam or assignment. */
   write(key: SavedAnswersKey, questions: SavedAnswerSheet, session = this.sessionNumber): Promise<void> {
+    if (session !== this.sessionNumber) return Promise.resolve();
     return this.change((entries) => {
-      if (session !== this.sessionNumber) return false;
-      entries.set(entryKey(key), { attemptId: key.attemptId, questions });
-      return true;
-    });
+      // A clear queued before this write ended the session it was begun in.
+      if (session !== this.sessionNumber) return { changed: false, result: undefined };
+      entries.set(entryKey(key), { attemptId: key.attemptId, questions, userId: key.userId });
+      return { changed: true, result: undefined };
+    }, undefined);
   }
 
   /** Drops what is kept for the exam or assignment, whichever attempt it was. */
   remove(key: Omit<SavedAnswersKey, 'attemptId'>): Promise<void> {
-    return this.change((entries) => entries.delete(entryKey({ ...key, attemptId: null })));
+    return this.change(
+      (entries) => ({ changed: entries.delete(entryKey(key)), result: undefined }),
+      undefined,
+    );
   }
 
-  private change(apply: (entries: Map<string, Entry>) => boolean): Promise<void> {
-    const run = (entries: Map<string, Entry>) => (apply(entries) ? this.store(entries) : undefined);
-    if (this.entries !== null) return Promise.resolve(run(this.entries));
-    return this.load().then(run);
-  }
-
-  /** Drops every kept answer, of every user (a logout); writes still pending from before are ignored. */
-  async clear(): Promise<void> {
+  /**
+   * Drops every answer the user kept (their own logout); writes still pending from before are ignored.
+   * Other users' answers stay: each gets only their own back.
+   */
+  clear(userId: string): Promise<void> {
     this.sessionNumber += 1;
-    this.entries = new Map();
-    try {
-      await this.preferences.remove(savedAnswersPreferencesKey);
-    } catch (error) {
-      logger.log('Dropping the saved answers failed:', error);
-    }
+    return this.change((entries) => {
+      let changed = false;
+      for (const [key, entry] of entries) {
+        if (entry.userId === userId) changed = entries.delete(key) || changed;
+      }
+      return { changed, result: undefined };
+    }, undefined);
   }
 }
 

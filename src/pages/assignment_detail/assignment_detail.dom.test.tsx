@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Assignment } from '@/models/assignment';
 import { Curriculum } from '@/models/curriculum';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { routes } from '@/navigators/routes';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { createAppStore } from '@/redux/app_store';
 import { setLogSink } from '@/utilities/logger';
@@ -140,5 +141,33 @@ describe('the bottom bar', () => {
     await waitFor(() => expect(startButton()?.disabled).toBe(false));
     fireEvent.click(startButton()!);
     await waitFor(() => expect(appNavigator.routes().at(-1)?.name).toBe('AssignmentTestPage'));
+  });
+});
+
+describe('after a hand-in on a slow link', () => {
+  test('the held record shows the hand-in at once: no "开始作答" to open a second attempt', async () => {
+    await routes.AssignmentTestPage.load();
+    open();
+    await waitFor(() => expect(startButton()?.disabled).toBe(false));
+    await act(async () => fireEvent.click(startButton()!));
+    await waitFor(() => expect(appNavigator.routes().at(-1)?.name).toBe('AssignmentTestPage'));
+    const post = vi.fn(async () => ({ data: {} }));
+    vi.spyOn(ApiClient.shared.httpClient, 'post').mockImplementation(post as never);
+    // The reload after the hand-in does not answer.
+    get.mockImplementation(() => new Promise(() => {}));
+    fireEvent.click(await screen.findByRole('radio', { name: 'A. 甲' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一题' })));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '提交' }).at(-1)!));
+    const confirm = await screen.findByRole('alertdialog');
+    await act(async () => fireEvent.click(within(confirm).getByRole('button', { name: '提交' })));
+    await waitFor(() =>
+      expect(appNavigator.routes().map((route) => route.name)).toEqual(['AssignmentDetailPage']),
+    );
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(startButton()).toBeNull();
+    // "查看详情" shows what was handed in.
+    fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+    await waitFor(() => expect(appNavigator.routes().at(-1)?.name).toBe('AssignmentTestPage'));
+    expect((screen.getAllByRole('radio', { name: 'A. 甲' }).at(-1) as HTMLInputElement).checked).toBe(true);
   });
 });

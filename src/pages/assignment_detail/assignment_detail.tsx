@@ -20,6 +20,7 @@ import {
   answerStatRows,
   answerStatText,
   assignmentDetailBottomBar,
+  assignmentWithHandIn,
   kAssignmentDetailIncludes,
   validityPeriod,
 } from './assignment_detail_texts';
@@ -85,7 +86,11 @@ export function AssignmentDetailPage({ curriculum = null, assignment: opened }: 
         curriculum,
         assignment,
         isPreview: false,
-        onSubmitSuccess: () => refreshController.requestFirstRefresh(),
+        onSubmitSuccess: (handedIn) => {
+          // Shown at once; the reload that follows wins, being the newer load.
+          setAssignment((held) => assignmentWithHandIn(held, handedIn));
+          refreshController.requestFirstRefresh();
+        },
       }),
     );
   };

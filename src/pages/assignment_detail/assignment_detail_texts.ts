@@ -1,4 +1,9 @@
-import type { Assignment, AssignmentGrade } from '@/models/assignment';
+import {
+  Assignment,
+  type AssignmentGrade,
+  type AssignmentQuestion,
+  AssignmentSubmit,
+} from '@/models/assignment';
 
 export const kAssignmentDetailIncludes = ['assignmentSubmit', 'assignmentGrade', 'project'] as const;
 
@@ -51,4 +56,15 @@ export function answerStatRows(assignment: Assignment): AnswerStatRow[] {
 
 export function answerStatText(rightCount: number, wrongCount: number): string {
   return `正确${rightCount}，错误${wrongCount}；`;
+}
+
+/**
+ * The held record once the hand-in succeeded, before the reload answers: on a slow link "开始作答" would
+ * stay and open an attempt the server then refuses.
+ */
+export function assignmentWithHandIn(assignment: Assignment, handedIn: AssignmentQuestion[]): Assignment {
+  return new Assignment({
+    ...assignment,
+    assignmentSubmit: new AssignmentSubmit({ submitTime: Date.now(), questions: handedIn }),
+  });
 }

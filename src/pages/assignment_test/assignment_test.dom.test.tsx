@@ -267,7 +267,7 @@ describe('answers kept on the device', () => {
   let lifecycle: FakeLifecycle;
 
   beforeEach(async () => {
-    device = await freshDevice();
+    device = freshDevice();
     signInAs('u-2');
     lifecycle = createFakeLifecycle();
     setPlatformImplementation(appLifecycle, lifecycle);
@@ -308,15 +308,22 @@ describe('answers kept on the device', () => {
     expect(device.stored()).toBeNull();
   });
 
-  test.each([
-    ['another user', () => signInAs('u-9'), null],
-    ['the same assignment in a curriculum', () => {}, new Curriculum({ id: 'cur-1' })],
-  ])('are never shown to %s', async (_name, change, curriculum) => {
+  test('are never shown to another user', async () => {
     await reopen();
     await answerEverything();
-    change();
-    await reopen(assignmentOf(), curriculum);
+    signInAs('u-9');
+    await reopen();
     expect(chosen().checked).toBe(false);
+  });
+
+  test.each([
+    ['in a curriculum, then from the list', new Curriculum({ id: 'cur-1' }), null],
+    ['from the list, then in a curriculum', null, new Curriculum({ id: 'cur-1' })],
+  ])("are the assignment's, whichever road opens it: %s", async (_name, first, second) => {
+    await reopen(assignmentOf(), first);
+    await answerEverything();
+    await reopen(assignmentOf(), second);
+    expect(chosen().checked).toBe(true);
   });
 
   test.each([

@@ -2,13 +2,17 @@ import { useEffect } from 'react';
 import type { Assignment } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { savedAnswers } from '@/utilities/saved_answers';
-import { AssignmentTestTestModeScene, assignmentAnswersKey } from './assignment_test_test_mode_scene';
+import {
+  AssignmentTestTestModeScene,
+  type AssignmentTestTestModeSceneProps,
+  assignmentAnswersKey,
+} from './assignment_test_test_mode_scene';
 import { AssignmentTestViewModeScene } from './assignment_test_view_mode_scene';
 
 export interface AssignmentTestPageProps {
   curriculum?: Curriculum | null;
   assignment: Assignment;
-  onSubmitSuccess?: (() => void) | null;
+  onSubmitSuccess?: AssignmentTestTestModeSceneProps['onSubmitSuccess'];
   /** The questions only (from the editor and the management page), never the answering screen. */
   isPreview: boolean;
 }
@@ -25,7 +29,7 @@ export function AssignmentTestPage({
   useEffect(() => {
     // Handed in (here or on another device): answers kept for it have nothing left to go to.
     if (isPreview || !submitted) return;
-    const key = assignmentAnswersKey(curriculum, assignment);
+    const key = assignmentAnswersKey(assignment);
     if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (isPreview) return <AssignmentTestViewModeScene assignment={assignment} isShowMyAnswer={false} />;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
-import type { Assignment } from '@/models/assignment';
+import type { Assignment, AssignmentQuestion } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
@@ -20,7 +20,8 @@ import { copyQuestions, QuestionBottomBar, QuestionPager } from './assignment_te
 export interface AssignmentTestTestModeSceneProps {
   curriculum: Curriculum | null;
   assignment: Assignment;
-  onSubmitSuccess?: (() => void) | null;
+  /** Told what was handed in, so that the page below can show the hand-in before its reload answers. */
+  onSubmitSuccess?: ((handedIn: AssignmentQuestion[]) => void) | null;
 }
 
 function confirmDialog(title: string, content: string, confirm: string): Promise<boolean | undefined> {
@@ -41,17 +42,14 @@ function confirmDialog(title: string, content: string, confirm: string): Promise
 }
 
 /** Where the answers of the unsubmitted assignment are kept on the device. */
-export function assignmentAnswersKey(
-  curriculum: Curriculum | null,
-  assignment: Assignment,
-): SavedAnswersKey | null {
+export function assignmentAnswersKey(assignment: Assignment): SavedAnswersKey | null {
   // Handed in once, so the assignment is its own attempt.
-  return keptAnswersKey('assignment', curriculum, assignment.id, null);
+  return keptAnswersKey('assignment', assignment.id, null);
 }
 
 /** Answering: one question per screen on copies of the questions, handed in once. */
 export function AssignmentTestTestModeScene(props: AssignmentTestTestModeSceneProps) {
-  const kept = useKeptAnswers(() => assignmentAnswersKey(props.curriculum, props.assignment));
+  const kept = useKeptAnswers(() => assignmentAnswersKey(props.assignment));
   // A moment at most: the answers a reload or a killed app left behind come first.
   return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }
@@ -138,7 +136,7 @@ function AnsweringScene({
       sharedEventBus.fire(new NotifyRefreshProjectEvent());
       ProgressHUD.showSuccess('提交成功');
       if (mounted.current) setSubmitting(false);
-      onSubmitSuccess?.();
+      onSubmitSuccess?.(questions);
       if (mounted.current) closeScreen();
     } finally {
       submitBusy.current = false;

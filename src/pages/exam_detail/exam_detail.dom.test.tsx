@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
@@ -143,5 +143,33 @@ describe('the exam detail page', () => {
       '-问答题',
     ]);
     expect(screen.getByRole('button', { name: '重新考试' })).toBeTruthy();
+  });
+});
+
+describe('after a hand-in on a slow link', () => {
+  test.each([
+    ['waiting for its grader', { status: 'pending_grade' }, '待评价'],
+    ['passed at once', { status: 'passed', score: 100, singleChoiceScore: 100 }, null],
+  ])('the held record shows the attempt %s before the reload answers', async (_name, handedIn, bar) => {
+    open();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    get.mockImplementation(async () => ({
+      data: record({ examSubmit: { id: 's-1', status: 'submitting', startedAt: Date.now() } }),
+    }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '开始考试' })));
+    await waitFor(() => expect(routeNames()).toEqual(['ExamDetailPage', 'ExamTestPage']));
+    const patch = vi.fn(async () => ({ data: { id: 's-1', ...handedIn } }));
+    vi.spyOn(ApiClient.shared.httpClient, 'patch').mockImplementation(patch as never);
+    // The reload after the hand-in does not answer.
+    get.mockImplementation(() => new Promise(() => {}));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '交卷' })));
+    const confirm = await screen.findByRole('alertdialog');
+    await act(async () => fireEvent.click(within(confirm).getAllByRole('button', { name: '交卷' }).at(-1)!));
+    await waitFor(() => expect(routeNames()).toEqual(['ExamDetailPage']));
+    expect(patch).toHaveBeenCalledTimes(1);
+    const button = screen.queryByRole('button', { name: /考试|待评价/ }) as HTMLButtonElement | null;
+    expect(button === null ? null : [button.textContent, button.disabled]).toEqual(
+      bar === null ? null : [bar, true],
+    );
   });
 });

@@ -22,6 +22,7 @@ import styles from './exam_detail.module.css';
 import {
   examDetailBottomBar,
   examStatCells,
+  examWithHandIn,
   hasExamResult,
   kExamDetailIncludes,
   numberOrDashes,
@@ -88,7 +89,11 @@ export function ExamDetailPage({ curriculum = null, exam: opened }: ExamDetailPa
         curriculum,
         exam: shown,
         isPreview: false,
-        onSubmitSuccess: () => refreshController.requestFirstRefresh(),
+        onSubmitSuccess: (handedIn) => {
+          // Shown at once; the reload that follows wins, being the newer load.
+          setExam((held) => examWithHandIn(held, handedIn));
+          refreshController.requestFirstRefresh();
+        },
       }),
     );
 

@@ -1,4 +1,4 @@
-import type { Exam, ExamGrade } from '@/models/exam';
+import { Exam, ExamGrade, type ExamSubmit } from '@/models/exam';
 
 export const kExamDetailIncludes = ['examSubmit', 'examGrade'] as const;
 
@@ -73,5 +73,28 @@ export function examStatCells(exam: Exam): ExamStatCell[] {
     const known = typeof score === 'number';
     if (pending && gradedLater.has(type) && !known) return { label, value: '待批改' };
     return { label, value: `${known ? score : '-'}分` };
+  });
+}
+
+/**
+ * The held record once the hand-in succeeded, before the reload answers: the server's record of the
+ * attempt, and its grade when it was graded at once, so that "继续考试" does not stay to start another.
+ */
+export function examWithHandIn(exam: Exam, handedIn: ExamSubmit): Exam {
+  const graded = handedIn.status === 'passed' || handedIn.status === 'unpassed';
+  return new Exam({
+    ...exam,
+    examSubmit: handedIn,
+    examGrade: graded
+      ? new ExamGrade({
+          status: handedIn.status,
+          score: handedIn.score,
+          singleChoiceScore: handedIn.singleChoiceScore,
+          trueOrFalseScore: handedIn.trueOrFalseScore,
+          essayQuestionScore: handedIn.essayQuestionScore,
+          multipleChoiceScore: handedIn.multipleChoiceScore,
+          fillInTheBlanksScore: handedIn.fillInTheBlanksScore,
+        })
+      : exam.examGrade,
   });
 }

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import { Curriculum } from '@/models/curriculum';
 import { Exam } from '@/models/exam';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { ApiClient } from '@/networking/api_client/api_client';
+import { NetworkError } from '@/networking/api_client/network_error';
 import { appLifecycle } from '@/platform/lifecycle';
 import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
 import { setPlatformImplementation } from '@/platform/platform';
@@ -109,6 +110,9 @@ const routeNames = () => appNavigator.routes().map((route) => route.name);
 const shownResult = () =>
   screen.queryAllByTestId('question-result').find((result) => result.closest('[hidden]') === null);
 const emit = (state: 'paused' | 'resumed') => act(() => lifecycle.emit(state));
+/** A failure the server answered with `status`, its message as the app shows it. */
+const answered = (status: number, message: string) =>
+  new NetworkError('badStatus', message, { status, data: { message } } as never);
 
 describe('the count-down', () => {
   test('ticks from the start time, stops in the background and is computed again on return', async () => {
@@ -151,25 +155,59 @@ describe('the count-down', () => {
     expect(timeOverDialogs()).toHaveLength(1);
   });
 
-  test('a failed automatic hand-in keeps the answers and the page; the next return asks again', async () => {
-    patch.mockRejectedValueOnce(new Error('已超过考试时间，无法交卷'));
+  test.each([
+    ['a lost connection', new NetworkError('transport', '网络请求失败，请稍后重试。', undefined)],
+    ['a server fault', answered(500, '意外的异常，请稍后重试。')],
+    ['an ended session', answered(401, '需要身份验证')],
+  ])(
+    'an automatic hand-in failed by %s keeps the answers and the page; the next return asks again',
+    async (_name, failure) => {
+      patch.mockRejectedValueOnce(failure);
+      open({ exam: examOf(), isPreview: false });
+      fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
+      await advance(50_000);
+      await tap('确定');
+      expect(ProgressHUD.current?.status).toBe(failure.message);
+      expect([dialogs().length, routeNames().at(-1)]).toEqual([0, 'ExamTestPage']);
+      // Stopped until the app comes back.
+      await advance(10_000);
+      expect(dialogs()).toHaveLength(0);
+      await emit('paused');
+      await emit('resumed');
+      await advance(200);
+      expect(timeOverDialogs()).toHaveLength(1);
+      await tap('确定');
+      expect(patch).toHaveBeenCalledTimes(2);
+      expect(patch.mock.calls[1]?.[1]).toEqual(patch.mock.calls[0]?.[1]);
+      expect(routeNames()).toEqual(['ExamDetailPage']);
+    },
+  );
+
+  test('refused past the time, the page leaves test mode for the detail and drops the kept answers', async () => {
+    const device = freshDevice();
+    signInAs('u-2');
+    const refreshed = vi.fn();
+    const subscription = sharedEventBus.on(NotifyRefreshExamEvent, refreshed);
+    onTestFinished(() => {
+      subscription.cancel();
+      leaveDevice();
+    });
+    patch.mockRejectedValueOnce(answered(400, '已超过考试时间，无法交卷'));
     open({ exam: examOf(), isPreview: false });
+    await advance(0);
     fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
     await advance(50_000);
+    expect(device.stored()).not.toBeNull();
     await tap('确定');
     expect(ProgressHUD.current?.status).toBe('已超过考试时间，无法交卷');
-    expect([dialogs().length, routeNames().at(-1)]).toEqual([0, 'ExamTestPage']);
-    // Stopped until the app comes back.
-    await advance(10_000);
-    expect(dialogs()).toHaveLength(0);
+    expect(routeNames()).toEqual(['ExamDetailPage']);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(device.stored()).toBeNull();
+    // Nothing asks again: the attempt is over.
     await emit('paused');
     await emit('resumed');
-    await advance(200);
-    expect(timeOverDialogs()).toHaveLength(1);
-    await tap('确定');
-    expect(patch).toHaveBeenCalledTimes(2);
-    expect(patch.mock.calls[1]?.[1]).toEqual(patch.mock.calls[0]?.[1]);
-    expect(routeNames()).toEqual(['ExamDetailPage']);
+    await advance(2000);
+    expect([dialogs().length, patch.mock.calls.length]).toEqual([0, 1]);
   });
 
   test('no duration: the time is over one second after opening', async () => {
@@ -401,7 +439,7 @@ describe('answers kept on the device', () => {
   let device: Awaited<ReturnType<typeof freshDevice>>;
 
   beforeEach(async () => {
-    device = await freshDevice();
+    device = freshDevice();
     signInAs('u-2');
   });
 
@@ -467,23 +505,37 @@ describe('answers kept on the device', () => {
     await emit('resumed');
     fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
     cleanup();
+    // No timer runs (the clock stands still); only the promises of the write settle.
+    await act(async () => {});
     expect(JSON.stringify(device.stored())).toContain('"q1-a2":{"checked":true');
   });
 
   test.each([
-    ['another attempt of the exam', 'u-2', { id: 's-2' }, null],
-    ['another user', 'u-9', {}, null],
-    ['the same exam opened in a curriculum', 'u-2', {}, new Curriculum({ id: 'cur-1' })],
-  ])('are never shown to %s', async (_name, user, attempt, curriculum) => {
+    ['another attempt of the exam', 'u-2', { id: 's-2' }],
+    ['another user', 'u-9', {}],
+  ])('are never shown to %s', async (_name, user, attempt) => {
     await reopen();
     await answerTwo();
     cleanup();
     signInAs(user);
-    await reopen(examOf({}, attempt), curriculum);
+    await reopen(examOf({}, attempt));
     expect(checked()).toEqual([]);
     await tap('下一题');
     await tap('下一题');
     expect(blank().value).toBe('');
+  });
+
+  test("are the attempt's, whichever road opens it: in a curriculum, then from the list", async () => {
+    const curriculum = new Curriculum({ id: 'cur-1' });
+    await reopen(examOf(), curriculum);
+    await answerTwo();
+    await reopen(examOf(), null);
+    expect(checked()).toEqual(['B. 焦耳']);
+    await tap('下一题');
+    await tap('下一题');
+    expect(blank().value).toBe('1 ');
+    await reopen(examOf(), curriculum);
+    expect(checked()).toEqual(['B. 焦耳']);
   });
 
   test.each([
@@ -498,7 +550,7 @@ describe('answers kept on the device', () => {
     [
       'a logout',
       async () => {
-        await savedAnswers.clear();
+        await savedAnswers.clear('u-2');
         // A change still under way from before the logout is not written either.
         fireEvent.change(blank(), { target: { value: '2' } });
         cleanup();

@@ -2,13 +2,17 @@ import { useEffect } from 'react';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam } from '@/models/exam';
 import { savedAnswers } from '@/utilities/saved_answers';
-import { ExamTestTestModeScene, examAnswersKey } from './exam_test_test_mode';
+import {
+  ExamTestTestModeScene,
+  type ExamTestTestModeSceneProps,
+  examAnswersKey,
+} from './exam_test_test_mode';
 import { ExamTestViewModeScene } from './exam_test_view_mode';
 
 export interface ExamTestPageProps {
   curriculum?: Curriculum | null;
   exam: Exam;
-  onSubmitSuccess?: (() => void) | null;
+  onSubmitSuccess?: ExamTestTestModeSceneProps['onSubmitSuccess'];
   /** Shown to its author or manager: the questions only, never the answering screen. */
   isPreview: boolean;
 }
@@ -25,7 +29,7 @@ export function ExamTestPage({
   useEffect(() => {
     // A member reading an exam without an open attempt: answers kept for one belong to an attempt that is gone.
     if (isPreview || answering) return;
-    const key = examAnswersKey(curriculum, exam);
+    const key = examAnswersKey(exam);
     if (key !== null) void savedAnswers.remove(key);
   }, []);
   if (answering) {

@@ -2,8 +2,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
-import type { Exam } from '@/models/exam';
+import type { Exam, ExamSubmit } from '@/models/exam';
 import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
+import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
 import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
 import { logger } from '@/utilities/logger';
@@ -30,17 +31,27 @@ import {
 export interface ExamTestTestModeSceneProps {
   curriculum: Curriculum | null;
   exam: Exam;
-  onSubmitSuccess?: (() => void) | null;
+  /** Told the server's record of the handed-in attempt, so that the page below can show it at once. */
+  onSubmitSuccess?: ((handedIn: ExamSubmit) => void) | null;
 }
 
 /** Where the answers of the exam's attempt are kept on the device. */
-export function examAnswersKey(curriculum: Curriculum | null, exam: Exam): SavedAnswersKey | null {
-  return keptAnswersKey('exam', curriculum, exam.id, exam.examSubmit?.id ?? null);
+export function examAnswersKey(exam: Exam): SavedAnswersKey | null {
+  return keptAnswersKey('exam', exam.id, exam.examSubmit?.id ?? null);
+}
+
+/**
+ * Whether the server answered the hand-in with a no: an answer with a client-error status. A lost
+ * connection, a server fault or an ended session (which the session dialog handles) is no answer to it.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof NetworkError ? error.status : null;
+  return status !== null && status >= 400 && status < 500 && status !== 401;
 }
 
 /** The open attempt: one question per screen under the count-down, handed in once. */
 export function ExamTestTestModeScene(props: ExamTestTestModeSceneProps) {
-  const kept = useKeptAnswers(() => examAnswersKey(props.curriculum, props.exam));
+  const kept = useKeptAnswers(() => examAnswersKey(props.exam));
   // A moment at most: the answers a reload or a killed app left behind come first.
   return kept === undefined ? null : <AnsweringScene {...props} {...kept} />;
 }
@@ -119,8 +130,9 @@ function AnsweringScene({
     handingIn.current = true;
     setSubmitting(true);
     ProgressHUD.show('请稍等...');
+    let handedInRecord: ExamSubmit;
     try {
-      await sharedApiClient
+      handedInRecord = await sharedApiClient
         .curriculum(curriculum?.id ?? null)
         .exam(exam.id)
         .submit(exam.examSubmit?.id ?? null)
@@ -130,6 +142,7 @@ function AnsweringScene({
       handingIn.current = false;
       if (mounted.current) setSubmitting(false);
       ProgressHUD.showError(error);
+      if (secondsLeft.current <= 0 && isRefusal(error)) leaveRefusedAttempt();
       return;
     }
     handedIn.current = true;
@@ -140,7 +153,18 @@ function AnsweringScene({
     sharedEventBus.fire(new NotifyRefreshExamEvent());
     ProgressHUD.showSuccess('交卷成功');
     if (mounted.current) setSubmitting(false);
-    onSubmitSuccess?.();
+    onSubmitSuccess?.(handedInRecord);
+    if (mounted.current) closeScreen();
+  };
+
+  // Past the time the server no longer takes the attempt: editing it on would be pointless, so the page
+  // goes back to the exam's detail as after a hand-in, and the answers of an attempt that is over go.
+  const leaveRefusedAttempt = () => {
+    // Nothing more is sent for this attempt, as after a hand-in.
+    handedIn.current = true;
+    draft.drop();
+    stopCountdownTimer();
+    sharedEventBus.fire(new NotifyRefreshExamEvent());
     if (mounted.current) closeScreen();
   };
 

@@ -201,12 +201,14 @@ describe('logging in', () => {
     await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
   });
 
-  test('a user still held in the store is logged out once after the first build', async () => {
+  test('a user still held in the store is logged out once after the first build, keeping their answers', async () => {
     const state = AppState.fromJson(null);
     state.userState.currentUser = new User({ id: 'u1', name: '王老师' });
     testStore = createTestStore(state);
     open();
     await waitFor(() => expect(testStore.actions.map((a) => a.type)).toEqual(['UserLogoutAction']));
+    // The session expired; the same user signing in again finds the attempt as they left it.
+    expect(testStore.actions).toMatchObject([{ dropKeptAnswers: false }]);
   });
 });
 

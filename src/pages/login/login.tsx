@@ -55,7 +55,8 @@ export function LoginPage({ onLoginSuccess, onCancel }: LoginPageProps) {
   useEffect(() => {
     mounted.current = true;
     const closeAgreementDialog = checkIfShowAgreementDialog();
-    // A user still held here (the session expired) must leave the store and the saved state.
+    // A user still held here (the session expired) must leave the store and the saved state; the answers
+    // they kept for attempts under way stay for their return.
     const { viewModel: first } = latest.current;
     if (first.user !== null) first.logout().catch(() => {});
     return () => {

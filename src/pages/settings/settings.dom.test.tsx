@@ -152,6 +152,8 @@ describe('logging out', () => {
     expect(ProgressHUD.current).toMatchObject({ kind: 'success', status: '退出登录成功' });
     await waitFor(() => expect(appNavigator.routes().map((route) => route.name)).toEqual(['LoginPage']));
     expect(appNavigator.canPop()).toBe(false);
+    // The user's own logout: the answers they kept for attempts under way go with it.
+    expect(testStore.of('UserLogoutAction').map((action) => action.dropKeptAnswers)).toEqual([true]);
   });
 
   test('a failing step shows its message, takes the spinner down and stays', async () => {

@@ -29,7 +29,7 @@ export interface SettingsViewModel {
 export function fromStore(_state: AppState, dispatch: AppDispatch): SettingsViewModel {
   return {
     logout: () => {
-      const action = UserLogoutAction();
+      const action = UserLogoutAction({ dropKeptAnswers: true });
       dispatch(action);
       return action.completer.promise;
     },

@@ -18,10 +18,15 @@ export function UserLoginAction(username: string, password: string): UserLoginAc
 
 export interface UserLogoutAction extends AsyncAction<boolean> {
   type: 'UserLogoutAction';
+  /**
+   * The user's own "退出登录": the answers they kept for attempts under way go too. A logout the app
+   * does by itself (an expired session, leaving the sign-up) keeps them for the user's return.
+   */
+  dropKeptAnswers: boolean;
 }
 
-export function UserLogoutAction(): UserLogoutAction {
-  return { type: 'UserLogoutAction', completer: newCompleter() };
+export function UserLogoutAction({ dropKeptAnswers = false } = {}): UserLogoutAction {
+  return { type: 'UserLogoutAction', completer: newCompleter(), dropKeptAnswers };
 }
 
 export interface GetCurrentUserAction extends AsyncAction<User> {

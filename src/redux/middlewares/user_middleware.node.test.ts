@@ -26,7 +26,7 @@ import { type AppStore, createAppStore, dispatchAsync, initAppStore } from '@/re
 import { AppState } from '@/redux/states/app_state';
 import { Completer } from '@/utilities/completer';
 import { Config } from '@/utilities/config';
-import { SavedAnswers, savedAnswers, savedAnswersPreferencesKey } from '@/utilities/saved_answers';
+import { SavedAnswers, savedAnswers } from '@/utilities/saved_answers';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { buildServer, type StandInServer } from '../../../server/app';
 import { demoIds } from '../../../server/data/demo_data';
@@ -330,22 +330,23 @@ describe('logging out', () => {
     expect((await initAppStore(documents)).getState().userState.currentUser).toBeNull();
   });
 
-  it('drops the answers kept for attempts under way, so the next user of the device never sees them', async () => {
+  it.each([
+    ["the user's own logout drops only their kept answers", true, false],
+    ['a logout the app does by itself (an expired session) keeps them', false, true],
+  ])('%s', async (_name, dropKeptAnswers, theirsKept) => {
     const device = createFakePreferences();
     setPlatformImplementation(preferences, device);
     const store = await signedIn();
-    const key = {
-      userId: demoIds.teacher,
-      kind: 'exam',
-      curriculumId: null,
-      targetId: 'exam-1',
-      attemptId: 's-1',
-    } as const;
-    await savedAnswers.write(key, { q1: { a1: { checked: true, content: null } } });
-    expect(device.values.has(savedAnswersPreferencesKey)).toBe(true);
-    await dispatchAsync(UserLogoutAction(), store);
-    await vi.waitFor(() => expect(device.values.has(savedAnswersPreferencesKey)).toBe(false));
-    expect(await new SavedAnswers(device).read(key)).toBeNull();
+    const sheet = { q1: { type: 'single_choice', options: { a1: { checked: true, content: null } } } };
+    const theirs = { userId: demoIds.teacher, kind: 'exam', targetId: 'exam-1', attemptId: 's-1' } as const;
+    const another = { ...theirs, userId: demoIds.learner, attemptId: 's-2' };
+    await savedAnswers.write(theirs, sheet);
+    await savedAnswers.write(another, sheet);
+    await dispatchAsync(UserLogoutAction({ dropKeptAnswers }), store);
+    // The drop, when there is one, is queued once the module is there: reads through it come after.
+    await import('@/utilities/saved_answers');
+    expect(await savedAnswers.read(theirs)).toEqual(theirsKept ? sheet : null);
+    expect(await new SavedAnswers(device).read(another)).toEqual(sheet);
   });
 
   it('ends the counters: asked for after the logout, they fail without a request', async () => {

@@ -77,15 +77,18 @@ const _createUserLogOutMiddleware: Handler<'UserLogoutAction'> = (session) => as
       () => logger.log('Delete alias'),
       (error: unknown) => logger.log('deleteAlias failed', error),
     );
+    const userId = store.getState().userState.currentUser?.id ?? null;
     next(action);
     store.dispatch(ResetAppStateAction());
-    // Answers of an attempt under way stay with the one who gave them: the next user of the device never
-    // sees them. Fetched here, not with the home shell, which has no use for them; not awaited, since the
-    // logout is done on the client whatever the preferences say.
-    void import('@/utilities/saved_answers').then(
-      ({ savedAnswers }) => savedAnswers.clear(),
-      (error: unknown) => logger.log('Dropping the saved answers failed:', error),
-    );
+    // Kept answers are the user's, keyed by them, so the next user of the device never sees them; only
+    // the user's own logout gives them up. Fetched here, not with the home shell, which has no use for
+    // them; not awaited, since the logout is done on the client whatever the preferences say.
+    if (action.dropKeptAnswers && userId !== null) {
+      void import('@/utilities/saved_answers').then(
+        ({ savedAnswers }) => savedAnswers.clear(userId),
+        (error: unknown) => logger.log('Dropping the saved answers failed:', error),
+      );
+    }
   } catch (error) {
     action.completer.completeError(error);
     return;
