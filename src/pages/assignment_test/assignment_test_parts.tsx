@@ -55,16 +55,5 @@ export function QuestionPager({
 
 /** "上一题" and the main button, clear of the bottom safe area. */
 export function QuestionBottomBar(props: Omit<AnswerBottomBarProps, 'classNames' | 'outlineWidth'>) {
-  return (
-    <AnswerBottomBar
-      {...props}
-      classNames={{
-        bottomBar: styles.bottomBar,
-        barButton: styles.barButton,
-        outlinedLabel: styles.outlinedLabel,
-        filledLabel: styles.filledLabel,
-      }}
-      outlineWidth="1px"
-    />
-  );
+  return <AnswerBottomBar {...props} classNames={styles} outlineWidth="1px" />;
 }

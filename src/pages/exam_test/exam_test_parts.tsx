@@ -58,16 +58,5 @@ export function ExamQuestionPager({
 
 /** "上一题" and the main button, clear of the bottom safe area. */
 export function ExamBottomBar(props: Omit<AnswerBottomBarProps, 'classNames' | 'outlineWidth'>) {
-  return (
-    <AnswerBottomBar
-      {...props}
-      classNames={{
-        bottomBar: styles.bottomBar,
-        barButton: styles.barButton,
-        outlinedLabel: styles.outlinedLabel,
-        filledLabel: styles.filledLabel,
-      }}
-      outlineWidth="2px"
-    />
-  );
+  return <AnswerBottomBar {...props} classNames={styles} outlineWidth="2px" />;
 }

@@ -12,6 +12,8 @@ import { ProgressHUD } from '@/utilities/progress_hud';
 import { freshDevice, leaveDevice, signInAs } from '../../../test/kept_answers';
 import { useAnsweringCore, useQuestionPaging } from './answering_core';
 
+type AnsweredCopy = AssignmentQuestion | ExamQuestion;
+
 let device: ReturnType<typeof freshDevice>;
 
 beforeEach(() => {
@@ -37,16 +39,21 @@ const json = {
 };
 
 // The two answering screens run on the same core, each with its own questions and its own event.
-const flows = [
+const flows: {
+  flow: string;
+  kind: 'assignment' | 'exam';
+  copies: () => AnsweredCopy[];
+  Event: new () => object;
+}[] = [
   {
     flow: 'assignment',
-    kind: 'assignment' as const,
+    kind: 'assignment',
     copies: () => copyQuestions([AssignmentQuestion.fromJson(json)]),
     Event: NotifyRefreshProjectEvent,
   },
   {
     flow: 'exam',
-    kind: 'exam' as const,
+    kind: 'exam',
     copies: () => copyExamQuestions([ExamQuestion.fromJson(json)]),
     Event: NotifyRefreshExamEvent,
   },

@@ -159,8 +159,8 @@ export interface AnswerBottomBarProps {
   main: string;
   onMain: () => void;
   busy?: boolean;
-  /** The flow's own look of the bar, its buttons and their labels. */
-  classNames: { bottomBar: string; barButton: string; outlinedLabel: string; filledLabel: string };
+  /** The flow's own look: its CSS module, with `bottomBar`, `barButton`, `outlinedLabel` and `filledLabel`. */
+  classNames: { readonly [name: string]: string };
   outlineWidth: string;
 }
 
