@@ -1,5 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
-import { defineRecord, formatMillis, type JsonMap, Kind } from '@/models/model';
+import {
+  defineRecord,
+  type FieldBuilder,
+  type FieldSpec,
+  formatMillis,
+  type JsonMap,
+  Kind,
+} from '@/models/model';
 import { fileRef, ObjectStorage } from '@/models/object_storage';
 
 /** A random version-4 UUID in its 36-character lower-case form; gives every id that `renew` makes. */
@@ -221,12 +228,26 @@ export abstract class TaskQuestion {
   }
 }
 
-const questionCodec = defineRecord<AssignmentQuestion>(
-  'AssignmentQuestion',
-  () => new AssignmentQuestion(),
-  (f) => [
-    f('id', Kind.text),
-    f('assignmentId', Kind.text),
+/** The fields a question of an assignment and one of an exam have alike. */
+export interface TaskQuestionFields {
+  type: string | null;
+  title: string | null;
+  comment: string | null;
+  indexNumber: number | null;
+  score: number | null;
+  blankScore: number | null;
+  gradedScore: number | null;
+  answers: AssignmentQuestionAnswer[] | null;
+  isAnsweredRight: boolean | null;
+}
+
+/**
+ * The alike fields of a question record, in the server's order: they follow the question's id and the id
+ * of its assignment or exam, and come before the fields a question has of its own.
+ */
+export function taskQuestionFields<Q extends TaskQuestionFields>(builder: FieldBuilder<Q>): FieldSpec<Q>[] {
+  const f = builder as unknown as FieldBuilder<TaskQuestionFields>;
+  return [
     f('type', Kind.text),
     f('title', Kind.text),
     f('comment', Kind.text),
@@ -237,8 +258,13 @@ const questionCodec = defineRecord<AssignmentQuestion>(
     f('gradedScore', Kind.number),
     f('answers', Kind.list(AssignmentQuestionAnswer.fromJson)),
     f('isAnsweredRight', Kind.bool),
-    f('remark', Kind.text),
-  ],
+  ];
+}
+
+const questionCodec = defineRecord<AssignmentQuestion>(
+  'AssignmentQuestion',
+  () => new AssignmentQuestion(),
+  (f) => [f('id', Kind.text), f('assignmentId', Kind.text), ...taskQuestionFields(f), f('remark', Kind.text)],
   { afterRead: (question) => letterAnswers(question.answers) },
 );
 

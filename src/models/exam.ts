@@ -1,11 +1,12 @@
 import {
-  AssignmentQuestionAnswer,
+  type AssignmentQuestionAnswer,
   letterAnswers,
   QuestionTask,
   questionCountFields,
   type ShowRightAnswerOption,
   showRightAnswerOptionTitle,
   TaskQuestion,
+  taskQuestionFields,
   typeScoreFields,
   zero,
 } from '@/models/assignment';
@@ -34,20 +35,7 @@ function hasContent(answer: ExamQuestionAnswer): boolean {
 const questionCodec = defineRecord<ExamQuestion>(
   'ExamQuestion',
   () => new ExamQuestion(),
-  (f) => [
-    f('id', Kind.text),
-    f('examId', Kind.text),
-    f('type', Kind.text),
-    f('title', Kind.text),
-    f('comment', Kind.text),
-    // Written before the scores, as the server orders them.
-    f('indexNumber', Kind.integer),
-    f('score', Kind.number),
-    f('blankScore', Kind.number),
-    f('gradedScore', Kind.number),
-    f('answers', Kind.list(AssignmentQuestionAnswer.fromJson)),
-    f('isAnsweredRight', Kind.bool),
-  ],
+  (f) => [f('id', Kind.text), f('examId', Kind.text), ...taskQuestionFields(f)],
   { afterRead: (question) => letterAnswers(question.answers) },
 );
 

@@ -3,7 +3,7 @@ import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshAssignmentEvent } from '@/events/notify_refresh_assignment_event';
 import type { Assignment } from '@/models/assignment';
 import { appNavigator, useRoute, useSystemBackHandler } from '@/navigators/navigator';
-import styles from './assignment_create.module.css';
+import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
 import { AssignmentCreateEditSubPage } from './assignment_create_edit_sub_page';
 import { AssignmentCreateFlowContext, FlowController } from './assignment_create_flow';
 import { AssignmentCreateFlowState } from './assignment_create_flow_state';

@@ -1,14 +1,8 @@
-import { useRef, useState } from 'react';
 import { Assignment, type AssignmentQuestion } from '@/models/assignment';
 import type { AssignmentFields } from '@/networking/api_client/apis/assignments';
 import { sharedApiClient } from '@/networking/networking';
-import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
-import styles from './assignment_create.module.css';
+import { EditOverviewStep } from '@/widgets/create_flow_steps/create_flow_step_parts';
 import { useAssignmentCreateFlow } from './assignment_create_flow';
 import type { AssignmentCreateFlowState } from './assignment_create_flow_state';
 
@@ -54,172 +48,67 @@ export function assignmentUpdateFields(
 /** "编辑练习": the texts of an existing assignment, its settings and questions, and its save. */
 export function AssignmentCreateEditSubPage({ isInProject }: AssignmentCreateEditSubPageProps) {
   const { flow, state } = useAssignmentCreateFlow();
-  const [_title, setTitle] = useState(() => flow.state.title ?? '');
-  const [_content, setContent] = useState(() => flow.state.content ?? '');
-  const [_showValidHint, setShowValidHint] = useState(false);
-  const _isSaving = useRef(false);
-
-  const leave = () => flow.complete((old) => old.copyWith({ isCreateAborted: true }));
-
   const summary = questionSummary(state.questionList);
-  const _isValid = _title.length > 0;
 
-  const _handleClickConfirm = () => {
-    if (_isSaving.current) return;
-    if (!_isValid) {
-      setShowValidHint(true);
-      return;
-    }
-    _isSaving.current = true;
+  const confirm = (title: string, content: string) => {
     try {
       const current = flow.state;
       const record = current.editingAssignment!;
-      record.title = _title;
-      record.content = _content;
+      record.title = title;
+      record.content = content;
       record.beginTime = current.beginTime;
       record.endTime = current.endTime;
       record.showRightAnswerOption = current.showRightAnswerOption;
       record.questions = current.questionList;
       flow.complete((old) => old.copyWith({ assignment: record, isCreateCompleted: true }));
+      return true;
     } catch (error) {
-      _isSaving.current = false;
       ProgressHUD.showError(error);
+      return false;
     }
   };
 
-  const _handleClickSave = async ({ status = 'draft' }: { status?: string } = {}) => {
-    if (_isSaving.current) return;
-    if (!_isValid) {
-      setShowValidHint(true);
-      return;
-    }
-    _isSaving.current = true;
+  const save = async (status: string, title: string, content: string) => {
     ProgressHUD.showNotStatus();
     const current = flow.state;
     try {
       const assignment = await sharedApiClient
         .assignment(current.editingAssignment?.id ?? null)
-        .update(assignmentUpdateFields(current, _title, _content, status));
+        .update(assignmentUpdateFields(current, title, content, status));
       ProgressHUD.showSuccess('更新成功');
       flow.complete((old) => old.copyWith({ assignment, isCreateCompleted: true }));
+      return true;
     } catch (error) {
-      _isSaving.current = false;
       ProgressHUD.showError(error);
+      return false;
     }
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="编辑练习" leading={<CustomAppBarBackButton onPressed={leave} />} />
-      <div className={styles.body} onClick={hideKeyboardOnBackgroundTap}>
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <div className={styles.titleLine}>
-            <span className={styles.label}>
-              练习标题<span className={styles.required}>*</span>
-            </span>
-            <span className={styles.hint}>
-              {_showValidHint && !_isValid && <ValidHint text="请输入标题" />}
-            </span>
-          </div>
-          <input
-            className={styles.input}
-            aria-label="练习标题"
-            placeholder="点击输入"
-            value={_title}
-            onChange={(event) => setTitle(event.target.value)}
-          />
-        </div>
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <div className={styles.titleLine}>
-            <span className={styles.label}>练习说明</span>
-          </div>
-          <input
-            className={styles.input}
-            aria-label="练习说明"
-            placeholder="点击输入"
-            value={_content}
-            onChange={(event) => setContent(event.target.value)}
-          />
-        </div>
-        <div className={styles.gap} />
-        <button
-          type="button"
-          className={styles.linkRow}
-          onClick={() =>
-            flow.update((old) =>
-              old.copyWith({ subpageSetPublishSettingActived: true, subpageSetQuestionsActived: false }),
-            )
-          }
-        >
-          <span className={styles.strongLabel}>
-            发布设置<span className={styles.required}>*</span>
-          </span>
-          <span className={styles.linkDetail}>设置</span>
-        </button>
-        <div className={styles.gap} />
-        <div className={styles.summaryHolder}>
-          <button
-            type="button"
-            className={styles.linkRow}
-            onClick={() =>
-              flow.update((old) =>
-                old.copyWith({ subpageSetQuestionsActived: true, subpageSetPublishSettingActived: false }),
-              )
-            }
-          >
-            <span className={styles.strongLabel}>
-              题目<span className={styles.required}>*</span>
-            </span>
-            <span className={styles.linkDetail}>编辑</span>
-          </button>
-          <div className={styles.summary} data-testid="question-summary">
-            <_InfoLabel label="题目类型：" value={summary.getFriendlyHaveQuestionTypes(true)} />
-            <_InfoLabel label="总题数：" value={String(state.questionList.length)} />
-          </div>
-        </div>
-      </div>
-      <div className={styles.bottomBar}>
-        {isInProject ? (
-          <CustomButton
-            filled
-            className={styles.bottomButton}
-            borderRadius={6}
-            onPressed={_handleClickConfirm}
-          >
-            确定
-          </CustomButton>
-        ) : (
-          <>
-            <CustomButton
-              className={styles.bottomButton}
-              border="2px solid var(--theme-primary-color)"
-              borderRadius={6}
-              onPressed={() => void _handleClickSave()}
-            >
-              <span className={styles.draftLabel}>保存草稿</span>
-            </CustomButton>
-            <CustomButton
-              filled
-              className={styles.bottomButton}
-              borderRadius={6}
-              onPressed={() => void _handleClickSave({ status: 'published' })}
-            >
-              发布
-            </CustomButton>
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function _InfoLabel({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.infoLabel}>
-      <span className={styles.infoName}>{label}</span>
-      <span>{value}</span>
-    </div>
+    <EditOverviewStep
+      noun="练习"
+      initialTitle={flow.state.title}
+      initialContent={flow.state.content}
+      onLeave={() => flow.complete((old) => old.copyWith({ isCreateAborted: true }))}
+      onOpenPublishSetting={() =>
+        flow.update((old) =>
+          old.copyWith({ subpageSetPublishSettingActived: true, subpageSetQuestionsActived: false }),
+        )
+      }
+      onOpenQuestions={() =>
+        flow.update((old) =>
+          old.copyWith({ subpageSetQuestionsActived: true, subpageSetPublishSettingActived: false }),
+        )
+      }
+      chevrons={null}
+      summary={[
+        ['题目类型：', summary.getFriendlyHaveQuestionTypes(true)],
+        ['总题数：', String(state.questionList.length)],
+      ]}
+      confirmOnly={isInProject}
+      onSubmit={(submit, title, content) =>
+        submit === 'confirm' ? confirm(title, content) : save(submit, title, content)
+      }
+    />
   );
 }

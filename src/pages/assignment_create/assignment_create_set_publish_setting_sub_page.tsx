@@ -1,17 +1,14 @@
 import { useRef, useState } from 'react';
 import { Assignment, assignmentShowRightAnswerOptions, newUuid } from '@/models/assignment';
-import { appNavigator } from '@/navigators/navigator';
-import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
-import { CustomActionSheet } from '@/widgets/custom_action_sheet/custom_action_sheet';
-import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
-import { PickDateTimeButton } from '@/widgets/pick_date_time_button/pick_date_time_button';
-import { RuleWheel } from '@/widgets/rule_wheel/rule_wheel';
-import { SheetDefaultToolbar } from '@/widgets/sheet_default_toolbar/sheet_default_toolbar';
+import {
+  AnswerRuleRow,
+  CreateFlowStepPage,
+  StepBottomButtons,
+  ValidityRow,
+} from '@/widgets/create_flow_steps/create_flow_step_parts';
+import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
 import { ValidHint } from '@/widgets/valid_hint/valid_hint';
-import styles from './assignment_create.module.css';
 import { useAssignmentCreateFlow } from './assignment_create_flow';
 import {
   type AssignmentPublishSettingForm,
@@ -28,8 +25,6 @@ export interface AssignmentCreateSetPublishSettingSubPageProps {
   /** Above the edit overview: "确定" hands the settings back instead of making the assignment. */
   isEditing: boolean;
 }
-
-const minute = 60_000;
 
 /** "发布设置": the validity period and the answer publication rule of an assignment. */
 export function AssignmentCreateSetPublishSettingSubPage({
@@ -90,107 +85,31 @@ export function AssignmentCreateSetPublishSettingSubPage({
     }
   };
 
-  const openRuleSheet = async () => {
-    let row = formRef.current.answerRuleIndex;
-    await appNavigator.showDialog(
-      () => (
-        <CustomActionSheet
-          actions={
-            [
-              <div key="wheel" className={styles.wheelSheet}>
-                <SheetDefaultToolbar
-                  title="答案公布规则"
-                  onConfirm={async () => {
-                    const option = assignmentShowRightAnswerOptions[row]!;
-                    update((old) => ({ ...old, showRightAnswerOption: option.key }));
-                    return true;
-                  }}
-                />
-                <RuleWheel
-                  titles={assignmentShowRightAnswerOptions.map((option) => option.title)}
-                  initialRow={row}
-                  onChanged={(next) => {
-                    // Kept when the sheet is cancelled: the next opening starts there.
-                    row = next;
-                    update((old) => ({ ...old, answerRuleIndex: next }));
-                  }}
-                />
-              </div>,
-            ] as never
-          }
-        />
-      ),
-      { position: 'bottom', barrierDismissible: true },
-    );
-  };
-
-  const rule = assignmentShowRightAnswerOptions.find((option) => option.key === form.showRightAnswerOption);
-
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="发布设置" leading={<CustomAppBarBackButton onPressed={() => flow.back()} />} />
-      <div className={styles.body} onClick={hideKeyboardOnBackgroundTap}>
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <div className={styles.titleLine}>
-            <span className={styles.label}>
-              有效期<span className={styles.required}>*</span>
-            </span>
-            <span className={styles.hint}>
-              {isInProject ? (
-                <span className={styles.ruleValue}>跟随项目时间</span>
-              ) : (
-                hint(validityHint(form, now, isInProject))
-              )}
-            </span>
-          </div>
-          {!isInProject && (
-            <div className={styles.times}>
-              <span className={styles.timeButton}>
-                <PickDateTimeButton
-                  placeholder="开始时间"
-                  value={form.beginTime}
-                  minTime={() => Date.now() + minute}
-                  onConfirm={(time) => update((old) => withBeginTime(old, time.getTime()))}
-                />
-              </span>
-              <span className={styles.dash}>-</span>
-              <span className={styles.timeButton}>
-                <PickDateTimeButton
-                  placeholder="结束时间"
-                  value={form.endTime}
-                  disabled={form.beginTime === null}
-                  minTime={() => (formRef.current.beginTime ?? Date.now()) + minute}
-                  onConfirm={(time) => update((old) => ({ ...old, endTime: time.getTime() }))}
-                />
-              </span>
-            </div>
-          )}
-        </div>
-        <div className={styles.gap} />
-        <button
-          type="button"
-          className={`${styles.settingRow} ${styles.settingButton}`}
-          onClick={() => void openRuleSheet()}
-        >
-          <span className={styles.label}>
-            答案公布规则<span className={styles.required}>*</span>
-          </span>
-          <span className={styles.settingEnd}>
-            {hint(ruleHint(form))}
-            {rule === undefined ? (
-              <span className={styles.rulePlaceholder}>选择</span>
-            ) : (
-              <span className={styles.ruleValue}>{rule.title}</span>
-            )}
-          </span>
-        </button>
-      </div>
-      <div className={styles.bottomBar}>
-        <CustomButton filled className={styles.bottomButton} borderRadius={6} onPressed={handleClickConfirm}>
-          确定
-        </CustomButton>
-      </div>
-    </div>
+    <CreateFlowStepPage
+      title="发布设置"
+      onBack={() => flow.back()}
+      bottomBar={<StepBottomButtons confirmOnly onSubmit={handleClickConfirm} />}
+    >
+      <div className={styles.gap} />
+      <ValidityRow
+        beginTime={form.beginTime}
+        endTime={form.endTime}
+        hint={hint(validityHint(form, now, isInProject))}
+        currentBeginTime={() => formRef.current.beginTime}
+        onBeginTime={(time) => update((old) => withBeginTime(old, time))}
+        onEndTime={(time) => update((old) => ({ ...old, endTime: time }))}
+        followsProject={isInProject}
+      />
+      <div className={styles.gap} />
+      <AnswerRuleRow
+        options={assignmentShowRightAnswerOptions}
+        selectedKey={form.showRightAnswerOption}
+        hint={hint(ruleHint(form))}
+        wheelRow={() => formRef.current.answerRuleIndex}
+        onWheelRow={(row) => update((old) => ({ ...old, answerRuleIndex: row }))}
+        onSelect={(key) => update((old) => ({ ...old, showRightAnswerOption: key }))}
+      />
+    </CreateFlowStepPage>
   );
 }

@@ -1,28 +1,8 @@
 import type { AssignmentQuestion } from '@/models/assignment';
+import { questionNumber, rightAnswerLines } from '@/widgets/create_flow_steps/question_rows';
 import styles from './set_questions.module.css';
 
-/** The 1-based position, at least two digits. */
-export function questionNumber(index: number): string {
-  return String(index + 1).padStart(2, '0');
-}
-
-/** The right answer line(s) of a question row. */
-export function rightAnswerLines(question: AssignmentQuestion): string[] {
-  const answers = question.answers ?? [];
-  switch (question.type) {
-    case 'essay_question':
-      return [`参考答案：${answers.find((answer) => answer.right === true)?.value ?? ''}`];
-    case 'fill_in_the_blanks':
-      return ['正确答案：', ...answers.map((answer, index) => `填空${index + 1}：${answer.value ?? ''}`)];
-    default:
-      return [
-        `正确答案：${answers
-          .filter((answer) => answer.right === true)
-          .map((answer) => answer.no ?? '')
-          .join('')}`,
-      ];
-  }
-}
+export { questionNumber, rightAnswerLines };
 
 export interface _ListItemProps {
   index: number;

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { AssignmentQuestion } from '@/models/assignment';
 import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
+import {
+  AnswerBottomBar,
+  type AnswerBottomBarProps,
+  copiesOf,
+  QuestionPages,
+} from '@/widgets/answering_core/answering_core';
 import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state_indicator';
 import styles from './assignment_test.module.css';
 
@@ -9,7 +14,7 @@ import styles from './assignment_test.module.css';
 export function copyQuestions(
   questions: readonly AssignmentQuestion[] | null | undefined,
 ): AssignmentQuestion[] {
-  return (questions ?? []).map((question) => AssignmentQuestion.fromJson(question.toJson()));
+  return copiesOf(questions, AssignmentQuestion.fromJson);
 }
 
 /** The body of both screens: "n/m" with the type badge, then every question kept mounted, one shown. */
@@ -41,41 +46,14 @@ export function QuestionPager({
         </span>
         <span className={styles.badge} data-testid="question-type">{`${friendlyType} `}</span>
       </div>
-      {children.map((child, position) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the questions never move while the screen lives
-        <div key={position} hidden={position !== index} className={styles.page}>
-          {child}
-        </div>
-      ))}
+      <QuestionPages index={index} pageClassName={styles.page}>
+        {children}
+      </QuestionPages>
     </main>
   );
 }
 
 /** "上一题" and the main button, clear of the bottom safe area. */
-export function QuestionBottomBar({
-  onPrev,
-  main,
-  onMain,
-  busy = false,
-}: {
-  onPrev: () => void;
-  main: string;
-  onMain: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <footer className={styles.bottomBar}>
-      <CustomButton
-        className={styles.barButton}
-        border="1px solid var(--theme-primary-color)"
-        borderRadius={22}
-        onPressed={onPrev}
-      >
-        <span className={styles.outlinedLabel}>上一题</span>
-      </CustomButton>
-      <CustomButton className={styles.barButton} filled borderRadius={22} loading={busy} onPressed={onMain}>
-        <span className={styles.filledLabel}>{main}</span>
-      </CustomButton>
-    </footer>
-  );
+export function QuestionBottomBar(props: Omit<AnswerBottomBarProps, 'classNames' | 'outlineWidth'>) {
+  return <AnswerBottomBar {...props} classNames={styles} outlineWidth="1px" />;
 }

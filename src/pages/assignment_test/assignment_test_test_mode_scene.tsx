@@ -1,14 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { sharedEventBus } from '@/events/events';
+import { useRef } from 'react';
 import { NotifyRefreshProjectEvent } from '@/events/notify_refresh_project_event';
 import type { Assignment, AssignmentQuestion } from '@/models/assignment';
 import type { Curriculum } from '@/models/curriculum';
-import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
+import { appNavigator, useSystemBackHandler } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
-import { logger } from '@/utilities/logger';
-import { ProgressHUD } from '@/utilities/progress_hud';
+import { type KeptAnswers, keptAnswersKey, useKeptAnswers } from '@/utilities/answer_draft';
 import type { SavedAnswersKey } from '@/utilities/saved_answers';
+import { useAnsweringCore, useQuestionPaging } from '@/widgets/answering_core/answering_core';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -61,52 +59,12 @@ function AnsweringScene({
   answersKey,
   kept,
 }: AssignmentTestTestModeSceneProps & KeptAnswers) {
-  const route = useOptionalRoute()?.route;
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [questionIndex, setQuestionIndex] = useState(0);
-  // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const { questions, draft } = useAnswerCopies(() => copyQuestions(assignment.questions), answersKey, kept);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const core = useAnsweringCore(() => copyQuestions(assignment.questions), answersKey, kept);
+  const { questions, draft, mounted } = core;
+  const count = questions.length;
+  const paging = useQuestionPaging(count);
   /** From the tap on "提交" until the request ends: a second tap meanwhile does nothing. */
   const submitBusy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const count = questions.length;
-
-  const findCopy = (questionId: string) => questions.find((question) => question.id === questionId);
-
-  const onChoiceChanged = (questionId: string, answerIds: string[]) => {
-    const copy = findCopy(questionId);
-    if (copy === undefined) return;
-    for (const answer of copy.answers ?? []) answer.checked = answerIds.includes(answer.id ?? '');
-    draft.changed();
-    redraw();
-  };
-
-  const onTextChanged = (questionId: string, answerId: string, text: string) => {
-    const answer = findCopy(questionId)?.answers?.find((candidate) => candidate.id === answerId);
-    if (answer === undefined) return;
-    answer.content = text;
-    draft.changed();
-    redraw();
-  };
-
-  const handleClickPrevQuestion = () => {
-    if (questionIndex > 0) setQuestionIndex(questionIndex - 1);
-    else ProgressHUD.showInfo('当前是第一题');
-  };
-
-  const handleClickNextQuestion = () => setQuestionIndex((index) => Math.min(index + 1, count - 1));
-
-  const closeScreen = () => {
-    if (route !== undefined && appNavigator.currentRoute() === route) appNavigator.pop();
-  };
 
   const handleClickSubmit = async () => {
     if (submitBusy.current) return;
@@ -118,26 +76,17 @@ function AnsweringScene({
         '提交',
       );
       if (confirmed !== true || !mounted.current) return;
-      setSubmitting(true);
-      ProgressHUD.show('请稍等...');
-      try {
-        await sharedApiClient
-          .curriculum(curriculum?.id ?? null)
-          .assignment(assignment.id)
-          .submits.create(questions.map((question) => question.toRequestData()));
-      } catch (error) {
-        logger.log('Assignment submit failed:', error);
-        if (mounted.current) setSubmitting(false);
-        ProgressHUD.showError(error);
-        return;
-      }
-      draft.drop();
-      // The hand-in happened, so the lists learn of it even if this screen is already gone.
-      sharedEventBus.fire(new NotifyRefreshProjectEvent());
-      ProgressHUD.showSuccess('提交成功');
-      if (mounted.current) setSubmitting(false);
-      onSubmitSuccess?.(questions);
-      if (mounted.current) closeScreen();
+      await core.handIn({
+        send: () =>
+          sharedApiClient
+            .curriculum(curriculum?.id ?? null)
+            .assignment(assignment.id)
+            .submits.create(questions.map((question) => question.toRequestData())),
+        failureLog: 'Assignment submit failed:',
+        refreshEvent: () => new NotifyRefreshProjectEvent(),
+        successText: '提交成功',
+        onHandedIn: () => onSubmitSuccess?.(questions),
+      });
     } finally {
       submitBusy.current = false;
     }
@@ -151,7 +100,7 @@ function AnsweringScene({
       const leave = await confirmDialog('放弃提交', '退出将不会保存你的回答', '退出');
       if (leave !== true || !mounted.current) return;
       draft.drop();
-      closeScreen();
+      core.closeScreen();
     } finally {
       leaveBusy.current = false;
     }
@@ -159,7 +108,6 @@ function AnsweringScene({
   // One back gesture must not drop every typed answer: the system back asks like the bar's button.
   useSystemBackHandler(() => void handleClickMenuBack());
 
-  const isLast = questionIndex + 1 === count;
   return (
     <div className={styles.screen}>
       <CustomAppBar
@@ -167,9 +115,9 @@ function AnsweringScene({
         leading={<CustomAppBarBackButton onPressed={() => void handleClickMenuBack()} />}
       />
       <QuestionPager
-        index={questionIndex}
+        index={paging.index}
         count={count}
-        friendlyType={questions[questionIndex]?.friendlyType ?? ''}
+        friendlyType={questions[paging.index]?.friendlyType ?? ''}
       >
         {(assignment.questions ?? []).map((question) => (
           <AssignmentQuestionStackItem
@@ -177,18 +125,18 @@ function AnsweringScene({
             isViewMode={false}
             isShowResult={false}
             question={question}
-            answeredQuestion={findCopy(question.id ?? '') ?? null}
-            onChoiceChanged={onChoiceChanged}
-            onTextChanged={onTextChanged}
+            answeredQuestion={core.findCopy(question.id ?? '') ?? null}
+            onChoiceChanged={core.onChoiceChanged}
+            onTextChanged={core.onTextChanged}
           />
         ))}
       </QuestionPager>
       {count > 0 && (
         <QuestionBottomBar
-          onPrev={handleClickPrevQuestion}
-          main={isLast ? '提交' : '下一题'}
-          busy={isSubmitting}
-          onMain={isLast ? () => void handleClickSubmit() : handleClickNextQuestion}
+          onPrev={paging.prev}
+          main={paging.isLast ? '提交' : '下一题'}
+          busy={core.isSubmitting}
+          onMain={paging.isLast ? () => void handleClickSubmit() : paging.next}
         />
       )}
     </div>

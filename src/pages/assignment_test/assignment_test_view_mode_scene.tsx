@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Assignment } from '@/models/assignment';
-import { ProgressHUD } from '@/utilities/progress_hud';
+import { useQuestionPaging } from '@/widgets/answering_core/answering_core';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { AssignmentQuestionStackItem } from './assignment_question_stack_item';
 import styles from './assignment_test.module.css';
@@ -20,7 +20,6 @@ export function AssignmentTestViewModeScene({
   assignment,
   isShowMyAnswer,
 }: AssignmentTestViewModeSceneProps) {
-  const [questionIndex, setQuestionIndex] = useState(0);
   const [shownQuestions] = useState(() =>
     isShowMyAnswer
       ? copyQuestions(assignment.assignmentSubmit?.questions)
@@ -29,14 +28,8 @@ export function AssignmentTestViewModeScene({
   const count = shownQuestions.length;
   const submitted = assignment.assignmentSubmit?.questions ?? [];
 
-  const handleClickPrevQuestion = () => {
-    if (questionIndex > 0) setQuestionIndex(questionIndex - 1);
-    else ProgressHUD.showInfo('当前是第一题');
-  };
-  const handleClickNextQuestion = () => {
-    if (questionIndex + 1 >= count) ProgressHUD.showInfo('当前已是最后一题');
-    else setQuestionIndex(questionIndex + 1);
-  };
+  const paging = useQuestionPaging(count, { sayLast: true });
+  const questionIndex = paging.index;
 
   return (
     <div className={styles.screen}>
@@ -60,9 +53,7 @@ export function AssignmentTestViewModeScene({
           />
         ))}
       </QuestionPager>
-      {count > 0 && (
-        <QuestionBottomBar onPrev={handleClickPrevQuestion} main="下一题" onMain={handleClickNextQuestion} />
-      )}
+      {count > 0 && <QuestionBottomBar onPrev={paging.prev} main="下一题" onMain={paging.next} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { useSystemBackHandler } from '@/navigators/navigator';
-import styles from './exam_create.module.css';
+import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
 
 /** One page of the flow: built from the state, and what closing it by its back button makes of the state. */
 export interface FlowStep<S> {

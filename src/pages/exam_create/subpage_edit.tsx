@@ -1,15 +1,10 @@
-import { useRef, useState } from 'react';
 import { appNavigator } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
-import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { ProgressHUD } from '@/utilities/progress_hud';
+import { EditOverviewStep } from '@/widgets/create_flow_steps/create_flow_step_parts';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
-import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
-import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
-import styles from './exam_create.module.css';
+import examStyles from './exam_create.module.css';
 import { useFlow } from './exam_create_flow';
 import { type ExamCreateFlowState, totalScoreOf } from './exam_create_flow_state';
 import { summaryExam } from './subpage_set_questions';
@@ -38,10 +33,6 @@ export function updateFields(state: ExamCreateFlowState, title: string, content:
 /** "编辑考试": the title and description of an existing exam, its settings and questions, and its save. */
 export function ExamCreateEditSubPage() {
   const flow = useFlow<ExamCreateFlowState>();
-  const [title, setTitle] = useState(() => flow.state().title ?? '');
-  const [content, setContent] = useState(() => flow.state().content ?? '');
-  const [showHints, setShowHints] = useState(false);
-  const busy = useRef(false);
 
   const leave = () => flow.complete(flow.state().copyWith({ isCreateAborted: true }));
   flow.setBack(leave);
@@ -49,7 +40,6 @@ export function ExamCreateEditSubPage() {
   const state = flow.state();
   const questions = state.questionList ?? [];
   const summary = summaryExam(questions);
-  const isValid = title.length > 0;
 
   const showPassingScoreDialog = () =>
     void appNavigator.showDialog((close) => (
@@ -64,19 +54,13 @@ export function ExamCreateEditSubPage() {
       />
     ));
 
-  const handleClickSave = async ({ status = 'draft' }: { status?: string } = {}) => {
-    if (busy.current) return;
-    if (!isValid) {
-      setShowHints(true);
-      return;
-    }
+  const save = async (status: string, title: string, content: string) => {
     const current = flow.state();
     // Questions removed since the settings were made can leave a passing score no one reaches.
     if ((current.passingScore ?? 0) > totalScoreOf(current.questionList)) {
       showPassingScoreDialog();
-      return;
+      return false;
     }
-    busy.current = true;
     ProgressHUD.showNotStatus();
     try {
       const exam = await sharedApiClient
@@ -84,112 +68,37 @@ export function ExamCreateEditSubPage() {
         .update(updateFields(current, title, content, status));
       ProgressHUD.showSuccess('更新成功');
       flow.complete(current.copyWith({ exam, isCreateCompleted: true }));
+      return true;
     } catch (error) {
-      busy.current = false;
       ProgressHUD.showError(error);
+      return false;
     }
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="编辑考试" leading={<CustomAppBarBackButton onPressed={leave} />} />
-      <div className={styles.body} onClick={hideKeyboardOnBackgroundTap}>
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <div className={styles.titleLine}>
-            <span className={styles.label}>
-              考试标题<span className={styles.required}>*</span>
-            </span>
-            <span className={styles.hint}>{showHints && !isValid && <ValidHint text="请输入标题" />}</span>
-          </div>
-          <input
-            className={styles.input}
-            aria-label="考试标题"
-            placeholder="点击输入"
-            value={title}
-            onChange={(event) => setTitle(event.target.value)}
-          />
-        </div>
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <div className={styles.titleLine}>
-            <span className={styles.label}>考试说明</span>
-          </div>
-          <input
-            className={styles.input}
-            aria-label="考试说明"
-            placeholder="点击输入"
-            value={content}
-            onChange={(event) => setContent(event.target.value)}
-          />
-        </div>
-        <div className={styles.gap} />
-        <button
-          type="button"
-          className={styles.linkRow}
-          onClick={() =>
-            flow.update((old) =>
-              old.copyWith({ subpageSetPublishSettingActived: true, subpageSetQuestionsActived: false }),
-            )
-          }
-        >
-          <span className={styles.strongLabel}>
-            发布设置<span className={styles.required}>*</span>
-          </span>
-          <span className={styles.linkDetail}>设置</span>
-          <span className={styles.chevron} />
-        </button>
-        <div className={styles.gap} />
-        <div className={styles.summaryHolder}>
-          <button
-            type="button"
-            className={styles.linkRow}
-            onClick={() =>
-              flow.update((old) =>
-                old.copyWith({ subpageSetQuestionsActived: true, subpageSetPublishSettingActived: false }),
-              )
-            }
-          >
-            <span className={styles.strongLabel}>
-              题目<span className={styles.required}>*</span>
-            </span>
-            <span className={styles.linkDetail}>编辑</span>
-            <span className={styles.chevron} />
-          </button>
-          <div className={styles.summary} data-testid="question-summary">
-            <InfoLabel label="题目类型：" value={summary.getFriendlyHaveQuestionTypes(true)} />
-            <InfoLabel label="总题数：" value={String(questions.length)} />
-            <InfoLabel label="总分数：" value={`${summary.score}分`} />
-          </div>
-        </div>
-      </div>
-      <div className={styles.bottomBar}>
-        <CustomButton
-          className={styles.bottomButton}
-          border="2px solid var(--theme-primary-color)"
-          borderRadius={6}
-          onPressed={() => void handleClickSave()}
-        >
-          <span className={styles.draftLabel}>保存草稿</span>
-        </CustomButton>
-        <CustomButton
-          filled
-          className={styles.bottomButton}
-          borderRadius={6}
-          onPressed={() => void handleClickSave({ status: 'published' })}
-        >
-          发布
-        </CustomButton>
-      </div>
-    </div>
-  );
-}
-
-function InfoLabel({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.infoLabel}>
-      <span className={styles.infoName}>{label}</span>
-      <span>{value}</span>
-    </div>
+    <EditOverviewStep
+      noun="考试"
+      initialTitle={state.title}
+      initialContent={state.content}
+      onLeave={leave}
+      onOpenPublishSetting={() =>
+        flow.update((old) =>
+          old.copyWith({ subpageSetPublishSettingActived: true, subpageSetQuestionsActived: false }),
+        )
+      }
+      onOpenQuestions={() =>
+        flow.update((old) =>
+          old.copyWith({ subpageSetQuestionsActived: true, subpageSetPublishSettingActived: false }),
+        )
+      }
+      chevrons={<span className={examStyles.chevron} />}
+      summary={[
+        ['题目类型：', summary.getFriendlyHaveQuestionTypes(true)],
+        ['总题数：', String(questions.length)],
+        ['总分数：', `${summary.score}分`],
+      ]}
+      confirmOnly={false}
+      onSubmit={save}
+    />
   );
 }

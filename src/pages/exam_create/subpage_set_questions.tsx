@@ -6,6 +6,7 @@ import { appNavigator } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import { animateScrollTop } from '@/utilities/animate_scroll';
 import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
+import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
 import {
   CustomActionSheet,
   CustomActionSheetAction,
@@ -16,7 +17,6 @@ import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
-import styles from './exam_create.module.css';
 import { useFlow } from './exam_create_flow';
 import { type ExamCreateFlowState, totalScoreOf } from './exam_create_flow_state';
 import { copyQuestion, rightAnswerLines, rowNumber, swapped } from './question_list';

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { ExamQuestion } from '@/models/exam';
 import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
-import { CustomButton } from '@/widgets/custom_button/custom_button';
+import {
+  AnswerBottomBar,
+  type AnswerBottomBarProps,
+  copiesOf,
+  QuestionPages,
+} from '@/widgets/answering_core/answering_core';
 import styles from './exam_test.module.css';
 
 /** JSON copies of questions, so that answering never touches the records the opener holds. */
 export function copyExamQuestions(questions: readonly ExamQuestion[] | null | undefined): ExamQuestion[] {
-  return (questions ?? []).map((question) => ExamQuestion.fromJson(question.toJson()));
+  return copiesOf(questions, ExamQuestion.fromJson);
 }
 
 /** "n/m" as the exam screens show it. */
@@ -44,41 +49,14 @@ export function ExamQuestionPager({
   return (
     <main className={styles.body} onClick={hideKeyboardOnBackgroundTap}>
       {children.length > 0 && header}
-      {children.map((child, position) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the questions never move while the screen lives
-        <div key={position} hidden={position !== index} className={styles.page}>
-          {child}
-        </div>
-      ))}
+      <QuestionPages index={index} pageClassName={styles.page}>
+        {children}
+      </QuestionPages>
     </main>
   );
 }
 
 /** "上一题" and the main button, clear of the bottom safe area. */
-export function ExamBottomBar({
-  onPrev,
-  main,
-  onMain,
-  busy = false,
-}: {
-  onPrev: () => void;
-  main: string;
-  onMain: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <footer className={styles.bottomBar}>
-      <CustomButton
-        className={styles.barButton}
-        border="2px solid var(--theme-primary-color)"
-        borderRadius={22}
-        onPressed={onPrev}
-      >
-        <span className={styles.outlinedLabel}>上一题</span>
-      </CustomButton>
-      <CustomButton className={styles.barButton} filled borderRadius={22} loading={busy} onPressed={onMain}>
-        <span className={styles.filledLabel}>{main}</span>
-      </CustomButton>
-    </footer>
-  );
+export function ExamBottomBar(props: Omit<AnswerBottomBarProps, 'classNames' | 'outlineWidth'>) {
+  return <AnswerBottomBar {...props} classNames={styles} outlineWidth="2px" />;
 }

@@ -1,15 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam, ExamSubmit } from '@/models/exam';
-import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
+import { appNavigator, useSystemBackHandler } from '@/navigators/navigator';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
-import { type KeptAnswers, keptAnswersKey, useAnswerCopies, useKeptAnswers } from '@/utilities/answer_draft';
-import { logger } from '@/utilities/logger';
-import { ProgressHUD } from '@/utilities/progress_hud';
+import { type KeptAnswers, keptAnswersKey, useKeptAnswers } from '@/utilities/answer_draft';
 import type { SavedAnswersKey } from '@/utilities/saved_answers';
+import { useAnsweringCore, useQuestionPaging } from '@/widgets/answering_core/answering_core';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
@@ -63,18 +62,16 @@ function AnsweringScene({
   answersKey,
   kept,
 }: ExamTestTestModeSceneProps & KeptAnswers) {
-  const route = useOptionalRoute()?.route;
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  // The copies are changed in place, as the stack items report; a redraw shows the change.
-  const { questions, draft } = useAnswerCopies(() => copyExamQuestions(exam.questions), answersKey, kept);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const core = useAnsweringCore(() => copyExamQuestions(exam.questions), answersKey, kept);
+  const { questions, draft, mounted, closeScreen } = core;
+  const count = questions.length;
+  const paging = useQuestionPaging(count);
+  const currentIndex = paging.index;
   // An attempt that does not say when it began counts from the opening of this page.
   const [startedAt] = useState(() => exam.examSubmit?.startedAt ?? Date.now());
   const remaining = () => remainingSecondsOf(exam.duration, startedAt, Date.now());
   const [remainingSeconds, setRemainingSeconds] = useState(remaining);
 
-  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const secondsLeft = useRef(remainingSeconds);
   /** From the first hand-in step until its request ends: every other road to a hand-in returns at once. */
@@ -83,12 +80,6 @@ function AnsweringScene({
   const timeOverOpen = useRef(false);
   /** The close of the 交卷 or 放弃交卷 dialog while one is open. */
   const askingClose = useRef<((value?: boolean) => void) | null>(null);
-
-  const count = questions.length;
-
-  const closeScreen = () => {
-    if (route !== undefined && appNavigator.currentRoute() === route) appNavigator.pop();
-  };
 
   const ask = async (title: string, content: string, confirm: string): Promise<boolean> => {
     const result = await appNavigator.showDialog<boolean>(
@@ -128,33 +119,28 @@ function AnsweringScene({
   const handIn = async () => {
     if (handingIn.current || handedIn.current) return;
     handingIn.current = true;
-    setSubmitting(true);
-    ProgressHUD.show('请稍等...');
-    let handedInRecord: ExamSubmit;
-    try {
-      handedInRecord = await sharedApiClient
-        .curriculum(curriculum?.id ?? null)
-        .exam(exam.id)
-        .submit(exam.examSubmit?.id ?? null)
-        .update(questions.map((question) => question.toRequestData()));
-    } catch (error) {
-      logger.log('Exam hand-in failed:', error);
-      handingIn.current = false;
-      if (mounted.current) setSubmitting(false);
-      ProgressHUD.showError(error);
-      if (secondsLeft.current <= 0 && isRefusal(error)) leaveRefusedAttempt();
-      return;
-    }
-    handedIn.current = true;
-    handingIn.current = false;
-    draft.drop();
-    stopCountdownTimer();
-    // The attempt is handed in, so the lists learn of it even if this screen is already gone.
-    sharedEventBus.fire(new NotifyRefreshExamEvent());
-    ProgressHUD.showSuccess('交卷成功');
-    if (mounted.current) setSubmitting(false);
-    onSubmitSuccess?.(handedInRecord);
-    if (mounted.current) closeScreen();
+    await core.handIn({
+      send: () =>
+        sharedApiClient
+          .curriculum(curriculum?.id ?? null)
+          .exam(exam.id)
+          .submit(exam.examSubmit?.id ?? null)
+          .update(questions.map((question) => question.toRequestData())),
+      failureLog: 'Exam hand-in failed:',
+      onFailed: (error) => {
+        handingIn.current = false;
+        if (secondsLeft.current <= 0 && isRefusal(error)) leaveRefusedAttempt();
+      },
+      onSent: () => {
+        handedIn.current = true;
+        handingIn.current = false;
+        stopCountdownTimer();
+      },
+      // The attempt is handed in, so the lists learn of it even if this screen is already gone.
+      refreshEvent: () => new NotifyRefreshExamEvent(),
+      successText: '交卷成功',
+      onHandedIn: (handedInRecord) => onSubmitSuccess?.(handedInRecord),
+    });
   };
 
   // Past the time the server no longer takes the attempt: editing it on would be pointless, so the page
@@ -214,38 +200,9 @@ function AnsweringScene({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the life of the screen
   useEffect(() => {
-    mounted.current = true;
     startCountdownTimer(false);
-    return () => {
-      mounted.current = false;
-      stopCountdownTimer();
-    };
+    return stopCountdownTimer;
   }, []);
-
-  const findCopy = (questionId: string) => questions.find((question) => question.id === questionId);
-
-  const onChoiceChanged = (questionId: string, answerIds: string[]) => {
-    const copy = findCopy(questionId);
-    if (copy === undefined) return;
-    for (const answer of copy.answers ?? []) answer.checked = answerIds.includes(answer.id ?? '');
-    draft.changed();
-    redraw();
-  };
-
-  const onTextChanged = (questionId: string, answerId: string, text: string) => {
-    const answer = findCopy(questionId)?.answers?.find((candidate) => candidate.id === answerId);
-    if (answer === undefined) return;
-    answer.content = text;
-    draft.changed();
-    redraw();
-  };
-
-  const handleClickPrevQuestion = () => {
-    if (currentIndex > 0) setCurrentIndex(currentIndex - 1);
-    else ProgressHUD.showInfo('当前是第一题');
-  };
-
-  const handleClickNextQuestion = () => setCurrentIndex((index) => Math.min(index + 1, count - 1));
 
   const handleClickAnswerSheet = () => {
     void appNavigator.showDialog<void>(
@@ -255,7 +212,7 @@ function AnsweringScene({
           close={() => close()}
           onSelected={(question) => {
             const position = questions.findIndex((candidate) => candidate.id === question.id);
-            if (position >= 0) setCurrentIndex(position);
+            if (position >= 0) paging.setIndex(position);
           }}
         />
       ),
@@ -279,7 +236,6 @@ function AnsweringScene({
   // One back gesture must not drop every answer: the system back asks like the bar's button.
   useSystemBackHandler(() => void handleClickMenuBack());
 
-  const isLast = currentIndex + 1 === count;
   return (
     <div className={styles.screen}>
       <CustomAppBar
@@ -320,18 +276,18 @@ function AnsweringScene({
             readOnly={false}
             showMemberAnswer={false}
             question={question}
-            memberQuestion={findCopy(question.id ?? '') ?? null}
-            onChoiceChanged={onChoiceChanged}
-            onTextChanged={onTextChanged}
+            memberQuestion={core.findCopy(question.id ?? '') ?? null}
+            onChoiceChanged={core.onChoiceChanged}
+            onTextChanged={core.onTextChanged}
           />
         ))}
       </ExamQuestionPager>
       {count > 0 && (
         <ExamBottomBar
-          onPrev={handleClickPrevQuestion}
-          main={isLast ? '交卷' : '下一题'}
-          busy={isSubmitting}
-          onMain={isLast ? () => void handleClickSubmit() : handleClickNextQuestion}
+          onPrev={paging.prev}
+          main={paging.isLast ? '交卷' : '下一题'}
+          busy={core.isSubmitting}
+          onMain={paging.isLast ? () => void handleClickSubmit() : paging.next}
         />
       )}
     </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Exam } from '@/models/exam';
-import { ProgressHUD } from '@/utilities/progress_hud';
+import { useQuestionPaging } from '@/widgets/answering_core/answering_core';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { ExamQuestionStackItem } from './exam_question_stack_item';
 import styles from './exam_test.module.css';
@@ -27,7 +27,6 @@ const noText = () => {};
  * an attempt that holds none shows none.
  */
 export function ExamTestViewModeScene({ exam, showMemberAnswer }: ExamTestViewModeSceneProps) {
-  const [currentIndex, setCurrentIndex] = useState(0);
   const submitted = exam.examSubmit?.questions ?? null;
   const [questions] = useState(() =>
     showMemberAnswer && (submitted === null || submitted.length === 0)
@@ -36,14 +35,8 @@ export function ExamTestViewModeScene({ exam, showMemberAnswer }: ExamTestViewMo
   );
   const count = questions.length;
 
-  const handleClickPrevQuestion = () => {
-    if (currentIndex > 0) setCurrentIndex(currentIndex - 1);
-    else ProgressHUD.showInfo('当前是第一题');
-  };
-  const handleClickNextQuestion = () => {
-    if (currentIndex + 1 >= count) ProgressHUD.showInfo('当前已是最后一题');
-    else setCurrentIndex(currentIndex + 1);
-  };
+  const paging = useQuestionPaging(count, { sayLast: true });
+  const currentIndex = paging.index;
 
   return (
     <div className={styles.screen}>
@@ -71,9 +64,7 @@ export function ExamTestViewModeScene({ exam, showMemberAnswer }: ExamTestViewMo
           />
         ))}
       </ExamQuestionPager>
-      {count > 0 && (
-        <ExamBottomBar onPrev={handleClickPrevQuestion} main="下一题" onMain={handleClickNextQuestion} />
-      )}
+      {count > 0 && <ExamBottomBar onPrev={paging.prev} main="下一题" onMain={paging.next} />}
     </div>
   );
 }

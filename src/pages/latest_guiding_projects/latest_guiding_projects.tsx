@@ -1,15 +1,11 @@
-import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
+import { OrganizationGuidingProjectsFrame } from '@/widgets/organization_guiding_projects/organization_guiding_projects';
 import { GuidingProjectList } from './guiding_project_list';
-import styles from './latest_guiding_projects.module.css';
 
 /** "最新指导项目": the guiding projects of the current organisation. */
 export function LatestGuidingProjectsPage() {
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="最新指导项目" />
-      <div className={styles.body}>
-        <GuidingProjectList />
-      </div>
-    </div>
+    <OrganizationGuidingProjectsFrame title="最新指导项目">
+      <GuidingProjectList />
+    </OrganizationGuidingProjectsFrame>
   );
 }

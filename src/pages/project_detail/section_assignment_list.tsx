@@ -1,25 +1,18 @@
 import type { Assignment } from '@/models/assignment';
-import { pageRoute } from '@/navigators/lazy_page';
-import { appNavigator } from '@/navigators/navigator';
-import { routes } from '@/navigators/routes';
+import { ProjectAssignmentRows, ProjectSection } from '@/widgets/project_section_rows/project_section_rows';
 import { SectionAssignmentListItem } from './section_assignment_list_item';
 import styles from './sections.module.css';
 
 /** "练习" of the member's project page; a tap opens the assignment without a curriculum. */
 export function SectionAssignmentList({ assignmentList }: { assignmentList: readonly Assignment[] }) {
   return (
-    <section className={styles.assignmentSection} aria-label="练习">
-      <div className={styles.title}>练习</div>
-      {assignmentList.map((assignment, index) => (
-        <div key={assignment.id ?? index} className={styles.assignmentRow}>
-          <SectionAssignmentListItem
-            assignment={assignment}
-            onTap={() =>
-              void appNavigator.push(pageRoute(routes.AssignmentDetailPage, { curriculum: null, assignment }))
-            }
-          />
-        </div>
-      ))}
-    </section>
+    <ProjectSection label="练习" className={styles.assignmentSection} insetTitle>
+      <ProjectAssignmentRows
+        assignmentList={assignmentList}
+        renderItem={(assignment, onTap) => (
+          <SectionAssignmentListItem assignment={assignment} onTap={onTap} />
+        )}
+      />
+    </ProjectSection>
   );
 }

@@ -1,5 +1,5 @@
 import type { Assignment } from '@/models/assignment';
-import styles from './sections.module.css';
+import { ProjectAssignmentRow } from '@/widgets/project_section_rows/project_section_rows';
 
 export interface SectionAssignmentListItemProps {
   assignment: Assignment;
@@ -8,22 +8,5 @@ export interface SectionAssignmentListItemProps {
 
 /** An assignment of the managed project: its title, question count and question types. */
 export function SectionAssignmentListItem({ assignment, onTap }: SectionAssignmentListItemProps) {
-  return (
-    <button type="button" className={styles.assignment} onClick={onTap}>
-      <span className={styles.assignmentTitleArea}>
-        <span className={styles.assignmentTitle}>{assignment.title ?? ''}</span>
-      </span>
-      <span className={styles.assignmentDivider} />
-      <span className={styles.assignmentDetail}>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>总题数：</span>
-          <span className={styles.detailValue}>{assignment.questions?.length ?? 0}</span>
-        </span>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>题目类型：</span>
-          <span className={styles.detailValue}>{assignment.getFriendlyHaveQuestionTypes(false)}</span>
-        </span>
-      </span>
-    </button>
-  );
+  return <ProjectAssignmentRow assignment={assignment} onTap={onTap} />;
 }

@@ -1,6 +1,5 @@
 import type { Curriculum } from '@/models/curriculum';
-import { CustomImage } from '@/widgets/custom_image/custom_image';
-import styles from './sections.module.css';
+import { ProjectCurriculumRow } from '@/widgets/project_section_rows/project_section_rows';
 
 export interface SectionCurriculumListItemProps {
   curriculum: Curriculum;
@@ -9,23 +8,5 @@ export interface SectionCurriculumListItemProps {
 
 /** A curriculum of the managed project: cover, author and name. */
 export function SectionCurriculumListItem({ curriculum, onTap }: SectionCurriculumListItemProps) {
-  return (
-    <button type="button" className={styles.curriculum} onClick={onTap}>
-      <CustomImage
-        className={styles.curriculumCover}
-        url={curriculum.cover.sizeOf(400)}
-        placeholder="assets/images/placeholder_curriculum_bg.png"
-        width={80}
-        height={80}
-        fit="cover"
-      />
-      <span className={styles.curriculumTexts}>
-        <span className={styles.author}>
-          <img className={styles.authorIcon} src="assets/images/ic_author.png" alt="" />
-          <span className={styles.authorName}>{curriculum.producerOrCreatorName ?? '--'}</span>
-        </span>
-        <span className={styles.curriculumName}>{curriculum.name ?? ''}</span>
-      </span>
-    </button>
-  );
+  return <ProjectCurriculumRow curriculum={curriculum} onTap={onTap} />;
 }
