@@ -383,24 +383,13 @@ async function lighthouseScores(targets: Build[]): Promise<void> {
       const values = all.flatMap((score) => (score.value === null ? [] : [score.value]));
       if (values.length === all.length && values.length > 1) {
         console.log(`    score min / median / max: ${spread(values, String)}`);
-        console.log(
-          `    total blocking time:      ${spread(
-            all.map((score) => score.tbt),
-            ms,
-          )}`,
-        );
-        console.log(
-          `    main-thread work:         ${spread(
-            all.map((score) => score.mainThread),
-            ms,
-          )}`,
-        );
-        console.log(
-          `    JS execution:             ${spread(
-            all.map((score) => score.scripts),
-            ms,
-          )}`,
-        );
+        const figures: [string, (score: Score) => number][] = [
+          ['total blocking time', (score) => score.tbt],
+          ['main-thread work', (score) => score.mainThread],
+          ['JS execution', (score) => score.scripts],
+        ];
+        for (const [label, figure] of figures)
+          console.log(`    ${`${label}:`.padEnd(26)}${spread(all.map(figure), ms)}`);
       }
     };
     /** `runs` scores of each build's page, each from an empty cache, the builds in turn run by run. */

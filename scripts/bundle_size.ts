@@ -101,9 +101,13 @@ export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
 }
 
-/** The built script files (paths under the build folder) that the modules need, sorted. */
-export function scriptFiles(manifest: Manifest, modules: readonly string[]): string[] {
-  const files = new Set<string>();
+/** The built files (paths under the build folder) that the modules need, scripts and stylesheets, sorted. */
+export function neededFiles(
+  manifest: Manifest,
+  modules: readonly string[],
+): { scripts: string[]; stylesheets: string[] } {
+  const scripts = new Set<string>();
+  const stylesheets = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string): void => {
     if (seen.has(key)) return;
@@ -114,26 +118,17 @@ export function scriptFiles(manifest: Manifest, modules: readonly string[]): str
         `the build manifest has no entry "${key}": a module named in scripts/bundle_size.ts was moved, ` +
           'renamed or is no longer imported on its own; name the one that is loaded now',
       );
-    if (entry.file.endsWith('.js')) files.add(entry.file);
+    if (entry.file.endsWith('.js')) scripts.add(entry.file);
+    for (const file of entry.css ?? []) stylesheets.add(file);
     for (const imported of entry.imports ?? []) visit(imported);
   };
   for (const key of modules) visit(key);
-  return [...files].sort();
+  return { scripts: [...scripts].sort(), stylesheets: [...stylesheets].sort() };
 }
 
-/** The built stylesheets that the modules need, sorted. */
-export function stylesheetFiles(manifest: Manifest, modules: readonly string[]): string[] {
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string): void => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const entry = manifest[key];
-    for (const file of entry?.css ?? []) files.add(file);
-    for (const imported of entry?.imports ?? []) visit(imported);
-  };
-  for (const key of modules) visit(key);
-  return [...files].sort();
+/** The built script files that the modules need, sorted. */
+export function scriptFiles(manifest: Manifest, modules: readonly string[]): string[] {
+  return neededFiles(manifest, modules).scripts;
 }
 
 export function readPreloadLists(dist: string): PreloadLists | null {
@@ -149,10 +144,7 @@ export function readPreloadLists(dist: string): PreloadLists | null {
 export function fileFaults(manifest: Manifest, preloads: PreloadLists | null): string[] {
   const faults: string[] = [];
   for (const { title, modules, scripts, stylesheets } of Object.values(firstPageFiles)) {
-    const counted = {
-      scripts: scriptFiles(manifest, modules),
-      stylesheets: stylesheetFiles(manifest, modules),
-    };
+    const counted = neededFiles(manifest, modules);
     for (const [kind, most] of [
       ['scripts', scripts],
       ['stylesheets', stylesheets],
@@ -212,11 +204,10 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     if (size.bytes > size.budget) over = true;
   }
   const manifest = readManifest(dist);
-  for (const { title, modules } of Object.values(firstPageFiles))
-    console.log(
-      `${title}: ${scriptFiles(manifest, modules).length} scripts, ` +
-        `${stylesheetFiles(manifest, modules).length} stylesheets`,
-    );
+  for (const { title, modules } of Object.values(firstPageFiles)) {
+    const { scripts, stylesheets } = neededFiles(manifest, modules);
+    console.log(`${title}: ${scripts.length} scripts, ${stylesheets.length} stylesheets`);
+  }
   const faults = fileFaults(manifest, readPreloadLists(dist));
   for (const fault of faults) console.log(`FAILED: ${fault}`);
   process.exit(over || faults.length > 0 ? 1 : 0);
