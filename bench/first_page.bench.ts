@@ -6,7 +6,7 @@
 // run and the median), then a Lighthouse mobile performance score of each page with its own figures of
 // the same, over as many runs, with their median.
 // `--quick`: one run each and no Lighthouse, so that `npm test` sees that it still works.
-// `--against <dist>`: a second build (an earlier commit's `dist`) served by a stand-in of its own and
+// `--against=<dist>`: a second build (an earlier commit's `dist`) served by a stand-in of its own and
 // measured in turn with this one, run by run, so that both columns see the same machine at the same time.
 // `--breakdown`: Lighthouse's main-thread work by kind and its script evaluation by file, per run.
 
@@ -21,10 +21,9 @@ import { browserArgs, chromiumPath, phone } from './browser';
 const quick = process.argv.includes('--quick');
 const breakdown = process.argv.includes('--breakdown');
 const runs = quick ? 1 : 3;
-const againstAt = process.argv.indexOf('--against');
-const against = againstAt === -1 ? undefined : process.argv[againstAt + 1];
-if (againstAt !== -1 && (against === undefined || against.startsWith('--')))
-  throw new Error('--against needs the build folder to compare with');
+// The form with `=` keeps the folder with its flag when bench/run.ts hands the flags on.
+const against = process.argv.find((arg) => arg.startsWith('--against='))?.slice('--against='.length);
+if (against === '') throw new Error('--against= needs the build folder to compare with');
 
 interface Build {
   name: string;
