@@ -430,8 +430,9 @@ export function HomePage() {
       for (const ask of asks) clearTimeout(ask);
     };
   }, [indexSettled, loadNewNotification]);
-  // The later tabs one at a time, each once its code is there and the browser is idle, so that no one
-  // task mounts them all; then the code of the dialogs.
+  // The later tabs one at a time, each in a task of its own once its code is there, so that no one task
+  // mounts them all: the first once the browser is idle, the others right after it. Then the code of the
+  // dialogs.
   useEffect(() => {
     if (!indexSettled) return;
     const next = laterTabs[mountedTabs - 1];
@@ -441,13 +442,18 @@ export function HomePage() {
     const mountNext = () => {
       if (live) startTransition(() => setMountedTabs((count) => Math.max(count, mountedTabs + 1)));
     };
-    let cancelIdle = () => {};
+    let cancel = () => {};
     next.preload().then(() => {
-      if (live) cancelIdle = whenIdle(mountNext);
+      if (!live) return;
+      if (mountedTabs === 1) cancel = whenIdle(mountNext);
+      else {
+        const timer = setTimeout(mountNext, 0);
+        cancel = () => clearTimeout(timer);
+      }
     }, mountNext);
     return () => {
       live = false;
-      cancelIdle();
+      cancel();
     };
   }, [indexSettled, mountedTabs]);
   useEffect(() => {
