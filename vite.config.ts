@@ -3,8 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 // Build steps of our own.
 
@@ -134,7 +133,7 @@ const firstPagePreloads: { roots: readonly FirstPageGroup[]; ran: readonly First
 const bundlerRuntimeId = '\0rolldown/runtime.js';
 
 /** Where the build writes each preloaded module's list, for `npm run size` to check. */
-export const preloadListsFile = '.vite/first-page-preloads.json';
+const preloadListsFile = '.vite/first-page-preloads.json';
 
 /**
  * The first pages' chunk groups and module preload lists, worked out in one place from the module graph:
@@ -145,7 +144,7 @@ function firstPageChunks() {
   const root = fileURLToPath(new URL('./', import.meta.url));
   const rootId = (path: string) => join(root, path);
   let groupOf: Map<string, FirstPageGroup> | null = null;
-  const plan = (ctx: ChunkingContext): Map<string, FirstPageGroup> => {
+  const plan = (ctx: Rolldown.ChunkingContext): Map<string, FirstPageGroup> => {
     const closure = (roots: readonly string[]): Set<string> => {
       const seen = new Set<string>();
       const todo = roots.map(rootId);
@@ -224,7 +223,7 @@ function firstPageChunks() {
     },
   };
 
-  const group: CodeSplittingGroup = {
+  const group: Rolldown.CodeSplittingGroup = {
     name: (id, ctx) => {
       groupOf ??= plan(ctx);
       return groupOf.get(id) ?? null;
