@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 // Build steps of our own.
 
@@ -115,54 +115,142 @@ const firstPageGroupRoots = {
   home_shell: ['src/pages/home/home.tsx', 'src/pages/home/tab_index/tab_index_load.ts'],
 } as const;
 type FirstPageGroup = keyof typeof firstPageGroupRoots;
-const firstPageGroupMembers = new Map<FirstPageGroup, ReadonlySet<string>>();
+const firstPageGroups = Object.keys(firstPageGroupRoots) as FirstPageGroup[];
 
-function firstPageChunks(): Plugin {
-  return {
+/**
+ * Module preload lists for the first pages' chain only, so that each fetches its imports beside itself
+ * rather than one after another (a list for every page would put every page's dependencies in the route
+ * table, about 20 bytes a page and growing). The renderer and the navigator are asked for by the entry;
+ * the login page and the home shell (with its first tab's load) by the start-up page, once the renderer
+ * and the navigator have run. What has run already is left out of a list.
+ */
+const firstPagePreloads: { roots: readonly FirstPageGroup[]; ran: readonly FirstPageGroup[] }[] = [
+  { roots: ['renderer', 'navigator'], ran: ['entry'] },
+  { roots: ['login_parts', 'home_shell'], ran: ['entry', 'renderer', 'navigator'] },
+];
+
+/** The bundler's own helpers: a chunk of their own that the entry loads. */
+const bundlerRuntimeId = '\0rolldown/runtime.js';
+
+/** Where the build writes each preloaded module's list, for `npm run size` to check. */
+const preloadListsFile = '.vite/first-page-preloads.json';
+
+/**
+ * The first pages' chunk groups and module preload lists, worked out in one place from the module graph:
+ * the groups when the bundler first asks which chunk a module goes in (the graph is whole by then), the
+ * lists from the modules each written file holds. A root that is no longer in the build fails it.
+ */
+function firstPageChunks() {
+  const root = fileURLToPath(new URL('./', import.meta.url));
+  const rootId = (path: string) => join(root, path);
+  let groupOf: Map<string, FirstPageGroup> | null = null;
+  const plan = (ctx: Rolldown.ChunkingContext): Map<string, FirstPageGroup> => {
+    const closure = (roots: readonly string[]): Set<string> => {
+      const seen = new Set<string>();
+      const todo = roots.map(rootId);
+      for (const id of todo)
+        if (ctx.getModuleInfo(id) === null)
+          throw new Error(`first-page chunks: no module ${id} in the build`);
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const login = closure(firstPageGroupRoots.login_parts);
+    const home = closure(firstPageGroupRoots.home_shell);
+    const wanted: Record<FirstPageGroup, Set<string>> = {
+      entry: closure(firstPageGroupRoots.entry),
+      renderer: closure(firstPageGroupRoots.renderer),
+      navigator: closure(firstPageGroupRoots.navigator),
+      first_pages_shared: new Set([...login].filter((id) => home.has(id))),
+      login_parts: login,
+      home_shell: home,
+    };
+    const groups = new Map<string, FirstPageGroup>();
+    for (const group of firstPageGroups)
+      for (const id of wanted[group]) if (!groups.has(id)) groups.set(id, group);
+    // The first root of each group is what is asked for: it stays a chunk of its own.
+    for (const group of firstPageGroups) {
+      const first = firstPageGroupRoots[group][0];
+      if (first !== undefined) groups.delete(rootId(first));
+    }
+    return groups;
+  };
+
+  // What each written file holds, and the groups of the modules in it.
+  const filesOf = new Map<string, { modules: readonly string[]; groups: Set<FirstPageGroup> }>();
+  const lists = new Map<string, string[]>();
+  const inGroup = (id: string): FirstPageGroup | undefined =>
+    id === bundlerRuntimeId ? 'entry' : (groupOf?.get(id) ?? undefined);
+
+  const plugin: Plugin = {
     name: 'quorvane:first-page-chunks',
     apply: 'build',
-    // The module graph is whole here, and the chunks are planned after it.
-    buildEnd(error) {
-      if (error !== undefined) return;
-      const ids = [...this.getModuleIds()];
-      const rootsOf = (group: FirstPageGroup): string[] =>
-        firstPageGroupRoots[group].map((root) => {
-          const id = ids.find((candidate) => candidate.endsWith(`/${root}`));
-          if (id === undefined) this.error(`first-page chunks: no module ${root} in the build`);
-          return id;
-        });
-      const closure = (roots: readonly string[]): Set<string> => {
-        const seen = new Set<string>();
-        const todo = [...roots];
-        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+    buildStart() {
+      groupOf = null;
+      filesOf.clear();
+      lists.clear();
+    },
+    // Before the build's own step that writes the preload lists, which asks `resolveDependencies`.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const groups = new Set<FirstPageGroup>();
+          for (const id of chunk.moduleIds) {
+            const group = inGroup(id);
+            if (group !== undefined) groups.add(group);
+          }
+          filesOf.set(chunk.fileName, { modules: chunk.moduleIds, groups });
         }
-        return seen;
-      };
-      const login = closure(rootsOf('login_parts'));
-      const home = closure(rootsOf('home_shell'));
-      const wanted: Record<FirstPageGroup, Set<string>> = {
-        entry: closure(rootsOf('entry')),
-        renderer: closure(rootsOf('renderer')),
-        navigator: closure(rootsOf('navigator')),
-        first_pages_shared: new Set([...login].filter((id) => home.has(id))),
-        login_parts: login,
-        home_shell: home,
-      };
-      const taken = new Set<string>();
-      firstPageGroupMembers.clear();
-      for (const group of Object.keys(firstPageGroupRoots) as FirstPageGroup[]) {
-        const members = new Set([...wanted[group]].filter((id) => !taken.has(id)));
-        for (const id of members) taken.add(id);
-        const own = rootsOf(group)[0];
-        if (own !== undefined) members.delete(own);
-        firstPageGroupMembers.set(group, members);
-      }
+      },
+    },
+    writeBundle(options) {
+      // Every root that is asked for, with its list: one the build never asked about shows as empty.
+      const written = Object.fromEntries(
+        firstPagePreloads.flatMap(({ roots }) =>
+          roots.flatMap((group) =>
+            firstPageGroupRoots[group].map((asked) => [asked, lists.get(asked) ?? []]),
+          ),
+        ),
+      );
+      const path = join(options.dir ?? 'dist', preloadListsFile);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, `${JSON.stringify(written, null, 2)}\n`);
     },
   };
+
+  const group: Rolldown.CodeSplittingGroup = {
+    name: (id, ctx) => {
+      groupOf ??= plan(ctx);
+      return groupOf.get(id) ?? null;
+    },
+    // Each group's set is closed already, but for what an earlier group took.
+    includeDependenciesRecursively: false,
+  };
+
+  const resolveDependencies = (filename: string, deps: string[]): string[] => {
+    const held = filesOf.get(filename)?.modules ?? [];
+    for (const { roots, ran } of firstPagePreloads)
+      for (const group of roots)
+        for (const asked of firstPageGroupRoots[group]) {
+          if (!held.includes(rootId(asked))) continue;
+          const list = deps.filter(
+            (dep) => ![...(filesOf.get(dep)?.groups ?? [])].some((g) => ran.includes(g)),
+          );
+          lists.set(asked, list);
+          return list;
+        }
+    return [];
+  };
+
+  return { plugin, group, resolveDependencies };
 }
+
+const firstPages = firstPageChunks();
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -175,7 +263,7 @@ export default defineConfig({
     react(),
     withoutAxiosFetchTransport(),
     withoutCapacitorClipboardWebFallback(),
-    firstPageChunks(),
+    firstPages.plugin,
     precompress(),
   ],
   // The web build's own version for the settings and about pages; the shells report theirs natively.
@@ -184,11 +272,7 @@ export default defineConfig({
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(process.env.VITE_APP_BUILD_NUMBER ?? '1'),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The manifest tells the size check which files each first page fetches. Module preload lists only for
-  // the first pages' chain (the renderer, the navigator, the login page, the home shell and its first
-  // tab's load), so that each fetches its imports beside itself rather than one after another: a list
-  // for every page would put every page's dependencies in the route table (about 20 bytes a page and
-  // growing).
+  // The manifest tells the size check which files each first page fetches.
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -198,33 +282,13 @@ export default defineConfig({
     // the shorter names keep those lists (and the home shell within its budget) small.
     rolldownOptions: {
       output: {
-        codeSplitting: {
-          groups: (Object.keys(firstPageGroupRoots) as FirstPageGroup[]).map((name, index, all) => ({
-            name,
-            priority: all.length - index,
-            test: (id: string) => firstPageGroupMembers.get(name)?.has(id) ?? false,
-            // Each group's set is closed already, but for what an earlier group took.
-            includeDependenciesRecursively: false,
-          })),
-        },
+        codeSplitting: { groups: [firstPages.group] },
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))
             ? 'assets/[hash][extname]'
             : 'assets/[name]-[hash][extname]',
       },
     },
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (filename, deps) => {
-        const chunk = /\/([a-z_]+)-[\w-]+\.js$/.exec(filename)?.[1];
-        // Asked for by the entry: only the entry has run.
-        if (chunk === 'client' || chunk === 'app_navigator')
-          return deps.filter((dep) => !/\/(entry|rolldown-runtime)-[\w-]+\.js$/.test(dep));
-        // Asked for by the start-up page: the renderer and the navigator have run as well.
-        if (chunk === 'home' || chunk === 'home_shell' || chunk === 'login')
-          return deps.filter((dep) => !/\/(entry|rolldown-runtime|renderer|navigator)-[\w-]+\.js$/.test(dep));
-        return [];
-      },
-    },
+    modulePreload: { polyfill: false, resolveDependencies: firstPages.resolveDependencies },
   },
 });

@@ -6,6 +6,9 @@
 // run and the median), then a Lighthouse mobile performance score of each page with its own figures of
 // the same, over as many runs, with their median.
 // `--quick`: one run each and no Lighthouse, so that `npm test` sees that it still works.
+// `--against=<dist>`: a second build (an earlier commit's `dist`) served by a stand-in of its own and
+// measured in turn with this one, run by run, so that both columns see the same machine at the same time.
+// `--breakdown`: Lighthouse's main-thread work by kind and its script evaluation by file, per run.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +19,21 @@ import { buildServer } from '../server/app';
 import { browserArgs, chromiumPath, phone } from './browser';
 
 const quick = process.argv.includes('--quick');
+const breakdown = process.argv.includes('--breakdown');
 const runs = quick ? 1 : 3;
-const dist = resolve('dist');
+// The form with `=` keeps the folder with its flag when bench/run.ts hands the flags on.
+const against = process.argv.find((arg) => arg.startsWith('--against='))?.slice('--against='.length);
+if (against === '') throw new Error('--against= needs the build folder to compare with');
+
+interface Build {
+  name: string;
+  dist: string;
+  url: string;
+}
+const builds: Omit<Build, 'url'>[] = [
+  { name: 'this build', dist: resolve('dist') },
+  ...(against === undefined ? [] : [{ name: `against ${against}`, dist: resolve(against) }]),
+];
 const network = {
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
@@ -116,7 +132,7 @@ const observe = () => {
 };
 
 const gzippedCache = new Map<string, number>();
-function gzippedSizeOf(url: string): number {
+function gzippedSizeOf(dist: string, url: string): number {
   const path = join(dist, decodeURIComponent(new URL(url).pathname));
   let size = gzippedCache.get(path);
   if (size === undefined) {
@@ -127,7 +143,11 @@ function gzippedSizeOf(url: string): number {
 }
 
 /** Loads the app once in the page with the slow network and CPU, and reads what it reported. */
-async function measure(page: Page, url: string, landmark: (page: Page) => Promise<void>): Promise<Sample> {
+async function measure(
+  page: Page,
+  { url, dist }: Build,
+  landmark: (page: Page) => Promise<void>,
+): Promise<Sample> {
   const session = await page.context().newCDPSession(page);
   await session.send('Network.enable');
   await session.send('Network.clearBrowserCache');
@@ -147,7 +167,7 @@ async function measure(page: Page, url: string, landmark: (page: Page) => Promis
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await session.detach();
   let scriptBytes = 0;
-  for (const script of scripts) scriptBytes += gzippedSizeOf(script);
+  for (const script of scripts) scriptBytes += gzippedSizeOf(dist, script);
   const blocking = seen.tasks.filter((task) => task.start >= seen.fcp);
   return {
     scriptBytes,
@@ -279,7 +299,35 @@ function lighthouseElement(audit: { details?: unknown; errorMessage?: string } |
   return label === '' ? selector : `${selector} "${label}"`;
 }
 
-async function lighthouseScores(url: string): Promise<void> {
+interface Score {
+  value: number | null;
+  text: string;
+  /** Lighthouse's figures in milliseconds: total blocking time, main-thread work, script evaluation. */
+  tbt: number;
+  mainThread: number;
+  scripts: number;
+  detail: string[];
+}
+
+const round = (value: number | undefined) => Math.round(value ?? Number.NaN);
+
+/** Lighthouse's main-thread work by kind and the files whose scripts took longest, for `--breakdown`. */
+function breakdownOf(audits: Record<string, { details?: unknown }>): string[] {
+  type Rows = { items?: Record<string, unknown>[] };
+  const rows = (id: string) => ((audits[id]?.details as Rows | undefined)?.items ?? []).slice(0, 8);
+  const kinds = rows('mainthread-work-breakdown').map(
+    (row) => `${String(row.groupLabel)} ${round(row.duration as number)} ms`,
+  );
+  const files = rows('bootup-time').map(
+    (row) =>
+      `${String(row.url).split('/').pop()}: ${round(row.total as number)} ms (script ${round(
+        row.scripting as number,
+      )}, parse ${round(row.scriptParseCompile as number)})`,
+  );
+  return [`by kind: ${kinds.join(', ')}`, ...files.map((file) => `  ${file}`)];
+}
+
+async function lighthouseScores(targets: Build[]): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(join(tmpdir(), 'quorvane-lighthouse-'));
   // Lighthouse drives the browser through its debugging port, in the browser's own (persistent) profile.
@@ -291,11 +339,10 @@ async function lighthouseScores(url: string): Promise<void> {
   });
   try {
     const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
-    interface Score {
-      value: number | null;
-      text: string;
-    }
     const scoreOnce = async (pageUrl: string, keepStorage: boolean): Promise<Score> => {
+      const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
       const result = await lighthouse(pageUrl, {
         port,
         output: 'json',
@@ -305,71 +352,108 @@ async function lighthouseScores(url: string): Promise<void> {
       });
       const lhr = result?.lhr;
       const value = lhr?.categories.performance?.score;
+      const numeric = (id: string) => lhr?.audits[id]?.numericValue ?? Number.NaN;
+      const figures = {
+        tbt: numeric('total-blocking-time'),
+        mainThread: numeric('mainthread-work-breakdown'),
+        scripts: numeric('bootup-time'),
+        detail: breakdown && lhr !== undefined ? breakdownOf(lhr.audits) : [],
+      };
       if (value === null || value === undefined)
-        return { value: null, text: `no score (${lhr?.runtimeError?.code ?? 'unknown'})` };
+        return { value: null, text: `no score (${lhr?.runtimeError?.code ?? 'unknown'})`, ...figures };
       const figure = (id: string) => lhr?.audits[id]?.displayValue ?? 'n/a';
       const percent = Math.round(value * 100);
       return {
         value: percent,
-        text: `${percent} (LCP ${figure('largest-contentful-paint')}, CLS ${figure(
+        text: `${percent} (LCP ${figure('largest-contentful-paint')}, TBT ${ms(figures.tbt)}, main thread ${ms(
+          figures.mainThread,
+        )}, JS execution ${ms(figures.scripts)}, CLS ${figure(
           'cumulative-layout-shift',
         )}, LCP element ${lighthouseElement(lhr?.audits['largest-contentful-paint-element'])})`,
+        ...figures,
       };
     };
-    /** `runs` scores of the page, each from an empty cache, then their median. */
-    const scores = async (title: string, pageUrl: string, keepStorage: boolean) => {
-      const all: Score[] = [];
-      for (let run = 0; run < runs; run++) {
-        const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
-        await cdp.send('Network.clearBrowserCache');
-        await cdp.detach();
-        all.push(await scoreOnce(pageUrl, keepStorage));
-      }
+    const print = (title: string, all: Score[]) => {
       console.log(`  ${title}:`);
       all.forEach((score, index) => {
         console.log(`    run ${index + 1}: ${score.text}`);
+        for (const line of score.detail) console.log(`      ${line}`);
       });
       const values = all.flatMap((score) => (score.value === null ? [] : [score.value]));
-      if (values.length === all.length && values.length > 1)
-        console.log(`    min / median / max: ${spread(values, String)}`);
+      if (values.length === all.length && values.length > 1) {
+        console.log(`    score min / median / max: ${spread(values, String)}`);
+        const figures: [string, (score: Score) => number][] = [
+          ['total blocking time', (score) => score.tbt],
+          ['main-thread work', (score) => score.mainThread],
+          ['JS execution', (score) => score.scripts],
+        ];
+        for (const [label, figure] of figures)
+          console.log(`    ${`${label}:`.padEnd(26)}${spread(all.map(figure), ms)}`);
+      }
+    };
+    /** `runs` scores of each build's page, each from an empty cache, the builds in turn run by run. */
+    const scores = async (title: string, pageOf: (target: Build) => string, keepStorage: boolean) => {
+      const all = targets.map(() => [] as Score[]);
+      for (let run = 0; run < runs; run++)
+        for (const [index, target] of targets.entries())
+          all[index]!.push(await scoreOnce(pageOf(target), keepStorage));
+      targets.forEach((target, index) => {
+        print(targets.length === 1 ? title : `${title}, ${target.name}`, all[index]!);
+      });
     };
     console.log('Lighthouse mobile performance (simulated slow 4G, 4× CPU):');
-    await scores('login page', url, false);
-    const page = await context.newPage();
-    await logIn(page, url);
-    // Lighthouse keeps this profile's storage: a reload here must open the home shell, as its run will.
-    await page.reload();
-    await homeLandmark(page);
-    await page.close();
+    await scores('login page', (target) => target.url, false);
+    for (const target of targets) {
+      const page = await context.newPage();
+      await logIn(page, target.url);
+      // Lighthouse keeps this profile's storage: a reload here must open the home shell, as its run will.
+      await page.reload();
+      await homeLandmark(page);
+      await page.close();
+    }
     // The storage keeps the session; each run empties the cache so the shell's files are fetched again.
-    await scores('home shell', url, true);
+    await scores('home shell', (target) => target.url, true);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-const { app } = await buildServer({ staticDir: dist });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}/`;
+// Each build on a loopback address of its own: cookies do not tell ports apart, so on one host the
+// second build's sign-in would end the first one's session in the browser they share.
+const servers = await Promise.all(
+  builds.map(async (build, index) => {
+    const host = `127.0.0.${index + 1}`;
+    const { app } = await buildServer({ staticDir: build.dist });
+    await app.listen({ port: 0, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    return { app, build: { ...build, url: `http://${host}:${port}/` } };
+  }),
+);
+const targets = servers.map((server) => server.build);
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs });
 try {
-  const login: Sample[] = [];
-  const home: Sample[] = [];
+  const login = targets.map(() => [] as Sample[]);
+  const home = targets.map(() => [] as Sample[]);
   for (let run = 0; run < runs; run++) {
-    // A new context each run: empty storage, so the login page shows; then logged in, a reload.
-    const context = await browser.newContext(phone);
-    login.push(await measure(await freshPage(context), url, loginLandmark));
-    await logIn(await context.newPage(), url);
-    home.push(await measure(await freshPage(context), url, homeLandmark));
-    await context.close();
+    for (const [index, target] of targets.entries()) {
+      // A new context each run: empty storage, so the login page shows; then logged in, a reload.
+      const context = await browser.newContext(phone);
+      login[index]!.push(await measure(await freshPage(context), target, loginLandmark));
+      await logIn(await context.newPage(), target.url);
+      home[index]!.push(await measure(await freshPage(context), target, homeLandmark));
+      await context.close();
+    }
   }
   console.log(`CPU slowed ${cpuSlowdown}×, ${network.latency} ms round trip, 1.6 Mbit/s down, empty cache`);
-  report('login page (logged out)', login);
-  report('home shell (after a reload)', home);
-  if (!quick) await lighthouseScores(url);
+  targets.forEach((target, index) => {
+    const of = targets.length === 1 ? '' : `, ${target.name}`;
+    report(`login page (logged out)${of}`, login[index]!);
+    report(`home shell (after a reload)${of}`, home[index]!);
+  });
+  if (!quick) await lighthouseScores(targets);
 } finally {
   await browser.close();
-  await app.close();
+  for (const server of servers) await server.app.close();
 }

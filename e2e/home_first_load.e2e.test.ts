@@ -1,9 +1,10 @@
 // The home shell after a reload, as 王老师 opens the app again: the 首页 tab's three requests go first
 // and at once, the rest of the shell waits for their answers, and the page does not move when they land.
-// Then a logout, after which nothing asks for the unread counters.
-import type { Page, Request, Route } from 'playwright-core';
-import { expect, test } from 'vitest';
-import { logIn, screenshot, setUpStandInAndBrowser } from './support/harness';
+// Then a logout, after which nothing asks for the unread counters. A first load that hangs holds the
+// rest back a few seconds at most, and audio plays all the while.
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { logIn, phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -135,4 +136,82 @@ test('after a logout nothing asks for the unread counters', async () => {
   await idle(page);
   expect(after).toEqual(['/user/logout']);
   expect(app.errors).toEqual([]);
+});
+
+describe("while one of the first tab's requests hangs", () => {
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+
+  /** A phone of its own, signed in, reloaded with the first tab's banners held until the test ends. */
+  async function reloadWithBannersHeld(account: string, password: string, { holdNotice = false } = {}) {
+    const context = await app.browser.browser.newContext(phoneContextOptions);
+    contexts.push(context);
+    const page = await app.newPage(context);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await page.goto(app.standIn.url);
+    await logIn(page, account, password);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // When the shell first draws its tab bar, on the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[role="tablist"]') === null) return;
+        (window as unknown as { __shellDrawn: number }).__shellDrawn = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const held: Route[] = [];
+    await page.route(/\/api\/organizations\/[^/]+\/banners\/search/, (route) => {
+      held.push(route);
+    });
+    if (holdNotice) await page.route(/\/api\/messageBoxes\/all/, () => {});
+    await page.reload();
+    await expect.poll(() => held.length).toBe(1);
+    return { page, held, consoleLines };
+  }
+
+  test("the counters, the user and the notice go out within 3 s of the shell's first frame", async () => {
+    const { page, held } = await reloadWithBannersHeld('teacher@quorvane.cn', 'teacher123');
+    const counters = await page.waitForRequest((request) => apiPath(request) === '/redPoint', {
+      timeout: 15_000,
+    });
+    await counters.response();
+    const late = await page.evaluate(() => {
+      const shellDrawn = (window as unknown as { __shellDrawn?: number }).__shellDrawn ?? Number.NaN;
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.endsWith('/redPoint'));
+      return (asked?.startTime ?? Number.NaN) - shellDrawn;
+    });
+    // The wait is 3 s; the rest is room for a busy machine's timers, far from the load's own end.
+    expect(late).toBeGreaterThan(2500);
+    expect(late).toBeLessThan(4000);
+    expect(held).toHaveLength(1);
+    await page.getByRole('button', { name: '稍后处理' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  test("李同学 opens a curriculum's audio page at once, and it plays", async () => {
+    // No notice drops in over the pages either.
+    const { page, consoleLines } = await reloadWithBannersHeld('13800000002', 'learner123', {
+      holdNotice: true,
+    });
+    await page.getByRole('button', { name: '课程' }).click();
+    await page.locator('[data-entry="全部课程"]').getByText('函数与图像').click();
+    await page.getByTestId('curriculum-detail-header').waitFor();
+    await page.locator('[data-element-type]').filter({ hasText: '听一听：函数的小故事' }).click();
+    const audioPage = page.locator('[data-route="CurriculumFilePreviewAudioPage"]').last();
+    await audioPage.getByRole('button', { name: '暂停' }).waitFor();
+    const media = page.locator('[data-control-view-type="without"] [data-testid="player-media"]');
+    await expect
+      .poll(() => media.evaluate((element: HTMLMediaElement) => element.currentSrc))
+      .toMatch(/media-audio-long-mp3$/);
+    // The pill follows the player.
+    const pill = audioPage.getByRole('slider', { name: '播放进度' });
+    await expect.poll(() => pill.getAttribute('aria-valuetext')).toMatch(/^00:0[1-9]\/01:00$/);
+    expect(consoleLines.filter((line) => line.includes('audio player is not there yet'))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { scriptFiles } from './bundle_size';
+import { fileFaults, type PreloadLists, scriptFiles } from './bundle_size';
 
 // A shell that imports its first tab, and loads a second tab by itself and a page only on a tap.
 const manifest = {
@@ -31,5 +31,74 @@ describe('the scripts a first page counts', () => {
     expect(() => scriptFiles(manifest, ['index.html', 'src/old_tab.tsx'])).toThrow(
       /the build manifest has no entry "src\/old_tab\.tsx"/,
     );
+  });
+});
+
+// The first pages as the build writes them: the entry loads the renderer and the navigator, which loads
+// the login page or the home shell; each page's modules sit in a few shared files.
+const firstPagesBuild = {
+  'index.html': { file: 'assets/index.js', imports: ['_runtime.js', '_entry.js'], css: ['assets/index.css'] },
+  '_runtime.js': { file: 'assets/runtime.js' },
+  '_entry.js': { file: 'assets/entry.js' },
+  'node_modules/react-dom/client.js': { file: 'assets/client.js', imports: ['_runtime.js', '_renderer.js'] },
+  '_renderer.js': { file: 'assets/renderer.js' },
+  'src/navigators/app_navigator.tsx': {
+    file: 'assets/app_navigator.js',
+    imports: ['_entry.js', '_navigator.js'],
+    css: ['assets/navigator.css'],
+  },
+  '_navigator.js': { file: 'assets/navigator.js' },
+  'src/pages/login/login.tsx': {
+    file: 'assets/login.js',
+    imports: ['_navigator.js', '_shared.js', '_login_parts.js'],
+    css: ['assets/login.css'],
+  },
+  '_shared.js': { file: 'assets/shared.js' },
+  '_login_parts.js': { file: 'assets/login_parts.js' },
+  'src/pages/home/home.tsx': {
+    file: 'assets/home.js',
+    imports: ['_renderer.js', '_navigator.js', '_shared.js', '_home_shell.js'],
+    css: ['assets/home.css'],
+  },
+  '_home_shell.js': { file: 'assets/home_shell.js' },
+};
+const preloads: PreloadLists = {
+  'node_modules/react-dom/client.js': ['assets/client.js', 'assets/renderer.js'],
+  'src/pages/home/home.tsx': ['assets/home.js', 'assets/home_shell.js', 'assets/shared.js'],
+};
+const withHome = (entry: object) => ({
+  ...firstPagesBuild,
+  'src/pages/home/home.tsx': { ...firstPagesBuild['src/pages/home/home.tsx'], ...entry },
+});
+
+describe('the files the first pages fetch', () => {
+  test.each([
+    ['a build as today', firstPagesBuild, preloads, []],
+    [
+      'a home shell that needs an eleventh script',
+      withHome({ imports: [...firstPagesBuild['src/pages/home/home.tsx'].imports, '_extra.js'] }),
+      preloads,
+      [/^home shell before its largest paint: 11 scripts, at most 10 \(.*assets\/extra\.js/],
+    ],
+    [
+      'a home shell that needs a fourth stylesheet',
+      withHome({ css: ['assets/home.css', 'assets/tab.css'] }),
+      preloads,
+      [/^home shell before its largest paint: 4 stylesheets, at most 3/],
+    ],
+    [
+      'a build that dropped a preload list',
+      firstPagesBuild,
+      { ...preloads, 'src/pages/home/home.tsx': [] },
+      [/^the module preload list of src\/pages\/home\/home\.tsx is empty$/],
+    ],
+    ['a build that wrote no preload lists', firstPagesBuild, null, [/^no \.vite\/first-page-preloads\.json/]],
+    ['a build whose preload lists name nothing', firstPagesBuild, {}, [/names no module$/]],
+  ])('%s', (_, manifest, lists, faults) => {
+    const found = fileFaults({ ...manifest, '_extra.js': { file: 'assets/extra.js' } }, lists);
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((fault, index) => {
+      expect(found[index]).toMatch(fault);
+    });
   });
 });

@@ -10,22 +10,32 @@ import { gzipSync } from 'node:zlib';
 interface ManifestEntry {
   file: string;
   imports?: string[];
+  css?: string[];
 }
 type Manifest = Record<string, ManifestEntry>;
 
-const homeShell = [
+const loginPage = [
+  'index.html',
+  'node_modules/react-dom/client.js',
+  'src/navigators/app_navigator.tsx',
+  'src/pages/login/login.tsx',
+] as const;
+
+/** What the home shell runs before its largest paint: up to its first tab, with that tab's load. */
+const homeBeforePaint = [
   'index.html',
   'node_modules/react-dom/client.js',
   'src/navigators/app_navigator.tsx',
   'src/pages/home/home.tsx',
-  'src/redux/middlewares/user_middleware.ts',
 ] as const;
+
+const homeShell = [...homeBeforePaint, 'src/redux/middlewares/user_middleware.ts'] as const;
 
 /**
  * What the home shell loads on its own after the first frame, until the browser is idle: each a module
  * that the shell (or its first tab) imports dynamically, so the build manifest has an entry for it. The
  * index tab draws its switch panel's rows once its first load has settled; once the shell is idle, the
- * other tabs are mounted with the app-wide audio player, and the session's dialogs and a notice's banner
+ * other tabs are mounted, and the session's dialogs and a notice's banner
  * are fetched. The store handlers that the tabs' first requests then pull in (the posts' for the discover tab) are
  * not counted: they follow those requests, not the shell. A module named here that the build no longer
  * has as an entry of its own fails the check, so this list follows the shell.
@@ -36,7 +46,6 @@ export const homeIdleModules = [
   'src/pages/home/tab_learn/tab_learn.tsx',
   'src/pages/home/tab_message/tab_message.tsx',
   'src/pages/home/tab_mine/tab_mine.tsx',
-  'src/widgets/global_audio_player/global_audio_player.tsx',
   'src/pages/home/home_dialogs.tsx',
   'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
 ] as const;
@@ -52,12 +61,7 @@ export const firstPages = {
   login: {
     title: 'login page (logged out)',
     budget: 110_000,
-    modules: [
-      'index.html',
-      'node_modules/react-dom/client.js',
-      'src/navigators/app_navigator.tsx',
-      'src/pages/login/login.tsx',
-    ],
+    modules: loginPage,
   },
   home: {
     title: 'home shell (after a reload)',
@@ -73,15 +77,37 @@ export const firstPages = {
 
 export type FirstPage = keyof typeof firstPages;
 
+/**
+ * How many files each first page may fetch before its largest paint: as many as now. On a slow link each
+ * costs a round trip (six at a time to one host), so a new one slows the page even when it is small.
+ */
+export const firstPageFiles = {
+  login: { title: 'login page', modules: loginPage, scripts: 10, stylesheets: 3 },
+  home: {
+    title: 'home shell before its largest paint',
+    modules: homeBeforePaint,
+    scripts: 10,
+    stylesheets: 3,
+  },
+} as const;
+
+/** Where the build writes the module preload list of each first page's module (see vite.config.ts). */
+export const preloadListsFile = '.vite/first-page-preloads.json';
+export type PreloadLists = Record<string, string[]>;
+
 export function readManifest(dist: string): Manifest {
   const path = join(dist, '.vite', 'manifest.json');
   if (!existsSync(path)) throw new Error(`no build manifest in ${dist}: run "npm run build" first`);
   return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
 }
 
-/** The built script files (paths under the build folder) that the modules need, sorted. */
-export function scriptFiles(manifest: Manifest, modules: readonly string[]): string[] {
-  const files = new Set<string>();
+/** The built files (paths under the build folder) that the modules need, scripts and stylesheets, sorted. */
+export function neededFiles(
+  manifest: Manifest,
+  modules: readonly string[],
+): { scripts: string[]; stylesheets: string[] } {
+  const scripts = new Set<string>();
+  const stylesheets = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string): void => {
     if (seen.has(key)) return;
@@ -92,11 +118,49 @@ export function scriptFiles(manifest: Manifest, modules: readonly string[]): str
         `the build manifest has no entry "${key}": a module named in scripts/bundle_size.ts was moved, ` +
           'renamed or is no longer imported on its own; name the one that is loaded now',
       );
-    if (entry.file.endsWith('.js')) files.add(entry.file);
+    if (entry.file.endsWith('.js')) scripts.add(entry.file);
+    for (const file of entry.css ?? []) stylesheets.add(file);
     for (const imported of entry.imports ?? []) visit(imported);
   };
   for (const key of modules) visit(key);
-  return [...files].sort();
+  return { scripts: [...scripts].sort(), stylesheets: [...stylesheets].sort() };
+}
+
+/** The built script files that the modules need, sorted. */
+export function scriptFiles(manifest: Manifest, modules: readonly string[]): string[] {
+  return neededFiles(manifest, modules).scripts;
+}
+
+export function readPreloadLists(dist: string): PreloadLists | null {
+  const path = join(dist, preloadListsFile);
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as PreloadLists) : null;
+}
+
+/**
+ * What is wrong with the files the first pages fetch: a page that needs more of them than it may, and a
+ * module preload list that the build did not write or wrote empty (the page would then fetch its
+ * imports one after another). One line each; none when all is well.
+ */
+export function fileFaults(manifest: Manifest, preloads: PreloadLists | null): string[] {
+  const faults: string[] = [];
+  for (const { title, modules, scripts, stylesheets } of Object.values(firstPageFiles)) {
+    const counted = neededFiles(manifest, modules);
+    for (const [kind, most] of [
+      ['scripts', scripts],
+      ['stylesheets', stylesheets],
+    ] as const)
+      if (counted[kind].length > most)
+        faults.push(
+          `${title}: ${counted[kind].length} ${kind}, at most ${most} (${counted[kind].join(', ')})`,
+        );
+  }
+  if (preloads === null)
+    faults.push(`no ${preloadListsFile} in the build: its module preload lists are gone`);
+  else if (Object.keys(preloads).length === 0) faults.push(`${preloadListsFile} names no module`);
+  else
+    for (const [module, list] of Object.entries(preloads))
+      if (list.length === 0) faults.push(`the module preload list of ${module} is empty`);
+  return faults;
 }
 
 export function gzippedBytes(dist: string, files: readonly string[]): number {
@@ -126,7 +190,8 @@ export function kilobytes(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
 }
 
-// `tsx scripts/bundle_size.ts [dist]`: prints each figure and fails when one is over its budget.
+// `tsx scripts/bundle_size.ts [dist]`: prints each figure and fails when one is over its budget, when a
+// first page needs more files than it may, or when a module preload list is missing or empty.
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = resolve(process.argv[2] ?? 'dist');
   let over = false;
@@ -138,5 +203,12 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     );
     if (size.bytes > size.budget) over = true;
   }
-  process.exit(over ? 1 : 0);
+  const manifest = readManifest(dist);
+  for (const { title, modules } of Object.values(firstPageFiles)) {
+    const { scripts, stylesheets } = neededFiles(manifest, modules);
+    console.log(`${title}: ${scripts.length} scripts, ${stylesheets.length} stylesheets`);
+  }
+  const faults = fileFaults(manifest, readPreloadLists(dist));
+  for (const fault of faults) console.log(`FAILED: ${fault}`);
+  process.exit(over || faults.length > 0 ? 1 : 0);
 }

@@ -29,7 +29,7 @@ import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { firstRefreshDelayMs } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
-import { HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
+import { firstLoadWaitMs, HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
 import { firstPicturesWaitMs } from './tab_index/tab_index';
 
 // The pages the shell opens arrive with their first push; here they are fetched once up front so that
@@ -42,6 +42,12 @@ beforeAll(async () => {
   );
   // The parts the shell fetches after its first frame, here at once.
   await preloadHomeParts();
+  await Promise.all([
+    import('./tab_discover/tab_discover'),
+    import('./tab_learn/tab_learn'),
+    import('./tab_message/tab_message'),
+    import('./tab_mine/tab_mine'),
+  ]);
 });
 
 vi.mock('@/pages/login/login', async () => {
@@ -242,16 +248,16 @@ describe('entering the home shell', () => {
       get.mock.calls.map(([path]) => path as string).filter((path) => !path.startsWith('/organizations/'));
     const mountedTabs = () => document.querySelectorAll('section[aria-label] [data-active]').length;
 
-    test('nothing else is asked and no other tab mounts until its load has ended', async () => {
+    test('nothing else is asked and no other tab mounts while its load runs, for a few seconds at most', async () => {
       openHome(teacher(), new RedPoint({ unreadMessageCount: 3 }));
-      await enter();
+      await advance(firstRefreshDelayMs + 10);
       // All three at once.
       expect(held.map((request) => request.path.split('?')[0])).toEqual([
         '/organizations/org-1/banners/search',
         '/organizations/org-1/curricula/search',
         '/organizations/org-1/guidingProjects/search',
       ]);
-      await advance(5000);
+      await advance(firstLoadWaitMs - firstRefreshDelayMs - 50);
       expect(otherRequests()).toEqual([]);
       expect(testStore.named('GetCurrentUserAction')).toHaveLength(0);
       expect(testStore.named('GetRedPointAction')).toHaveLength(0);
@@ -259,18 +265,23 @@ describe('entering the home shell', () => {
       // The badge the first frame shows comes from the saved counters.
       expect(screen.getByRole('tab', { name: /消息/ }).textContent).toBe('3消息，3条未读');
 
-      for (const request of held) request.answer();
-      await flush();
-      await advance(firstPicturesWaitMs);
+      // The load still hangs: the wait has run out.
+      await advance(50);
       expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
       expect(testStore.named('GetRedPointAction')).toHaveLength(1);
       expect(otherRequests()).toEqual(['/messageBoxes/all']);
       await tabsMounted();
+
+      // Its end asks for nothing a second time.
+      for (const request of held) request.answer();
+      await advance(firstPicturesWaitMs);
+      expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
+      expect(otherRequests().filter((path) => path === '/messageBoxes/all')).toHaveLength(1);
     });
 
     test('a tab shown before then mounts at once; the others still wait', async () => {
       openHome();
-      await enter();
+      await advance(firstRefreshDelayMs + 10);
       fireEvent.click(screen.getByRole('tab', { name: '学习' }));
       await vi.waitFor(() => expect(mountedTabs()).toBe(1), { timeout: 10_000 });
       expect(document.querySelector('section[aria-label="学习"] [data-active]')).not.toBeNull();

@@ -1,4 +1,14 @@
-import { type ComponentType, lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { sharedEventBus } from '@/events/events';
 import { NotInOrganizationErrorEvent } from '@/events/not_in_organization_error_event';
@@ -28,6 +38,7 @@ import { clearNotifications } from '@/utilities/clear_notifications';
 import { deferredComponent } from '@/utilities/deferred_component';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
+import { GlobalAudioPlayer } from '@/widgets/global_audio_player/global_audio_player';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
@@ -65,6 +76,11 @@ export function fromStore(state: AppState, dispatch: AppDispatch): HomeViewModel
 
 export const heartBeatIntervalMs = 60_000;
 export const sessionDialogDelayMs = 1000;
+/**
+ * How long after the shell's first frame the rest of the shell waits at most for the first tab's load:
+ * a load that hangs must not hold back the user reload, the counters and the notice.
+ */
+export const firstLoadWaitMs = 3000;
 const mineTabIndex = 4;
 
 // The link that started the app belongs to this run, not to each home shell: a home shell made again
@@ -93,13 +109,26 @@ function uploadHeartBeat(): void {
 const IndexTab = memo(TabIndexScene);
 
 /**
- * A tab whose code follows the shell. React's `lazy` keeps a failed fetch for good (a connection lost on
- * the web build), so `remake` gives a new component that fetches the code again.
+ * A tab whose code follows the shell; `preload` fetches it ahead, and a failed fetch may be tried again.
+ * React's `lazy` keeps a failed fetch for good (a connection lost on the web build), so `remake` gives a
+ * new component that fetches the code again.
  */
-function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const make = () => memo(lazy(() => load().then((component) => ({ default: component }))));
+function laterTab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let asked: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    asked ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        asked = null;
+        throw error;
+      },
+    );
+    return asked;
+  };
+  const make = () => memo(lazy(preload));
   const tab = {
     Component: make(),
+    preload,
     remake(): void {
       tab.Component = make();
     },
@@ -107,21 +136,15 @@ function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
   return tab;
 }
 
-const DiscoverTab = lazyTab(() =>
-  import('@/pages/home/tab_discover/tab_discover').then((m) => m.TabDiscoverScene),
-);
-const LearnTab = lazyTab(() => import('@/pages/home/tab_learn/tab_learn').then((m) => m.TabLearnScene));
-const MessageTab = lazyTab(() =>
-  import('@/pages/home/tab_message/tab_message').then((m) => m.TabMessageScene),
-);
-const MineTab = lazyTab(() => import('@/pages/home/tab_mine/tab_mine').then((m) => m.TabMineScene));
+const laterTabs = [
+  laterTab(() => import('@/pages/home/tab_discover/tab_discover').then((m) => m.TabDiscoverScene)),
+  laterTab(() => import('@/pages/home/tab_learn/tab_learn').then((m) => m.TabLearnScene)),
+  laterTab(() => import('@/pages/home/tab_message/tab_message').then((m) => m.TabMessageScene)),
+  laterTab(() => import('@/pages/home/tab_mine/tab_mine').then((m) => m.TabMineScene)),
+] as const;
+const [DiscoverTab, LearnTab, MessageTab, MineTab] = laterTabs;
 /** By the tabs' order; the first tab comes with the shell and is only drawn anew. */
-const lazyTabs = [null, DiscoverTab, LearnTab, MessageTab, MineTab] as const;
-
-// The app-wide audio player comes with them: until it is there, no audio plays.
-const GlobalAudioPlayer = lazy(() =>
-  import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
-);
+const lazyTabs = [null, ...laterTabs] as const;
 
 // The session's dialogs and the banner of a new notice: their code follows the first frame.
 const tokenExpiredDialog = deferredComponent(() =>
@@ -394,10 +417,16 @@ export function HomePage() {
 
   // On a slow link every request of the other tabs would queue with the first tab's own: the user
   // reload, the counters, the notice and the other tabs (each mounted from its first visit, else once
-  // the first tab's load has ended and the shell is idle) wait for that load, then stay.
+  // the first tab's load has ended and the shell is idle) wait for that load, then stay; for
+  // `firstLoadWaitMs` at most.
   const [indexSettled, setIndexSettled] = useState(false);
   const onIndexSettled = useCallback(() => setIndexSettled(true), []);
-  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(onIndexSettled, firstLoadWaitMs);
+    return () => clearTimeout(timer);
+  }, [onIndexSettled]);
+  // The first tab and then as many of the later ones, in order.
+  const [mountedTabs, setMountedTabs] = useState(1);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(() => {
     if (!indexSettled) return;
@@ -407,11 +436,38 @@ export function HomePage() {
       quietly(first.getRedPoint());
     }
     void loadNewNotification();
-    return whenIdle(() => {
-      setAllTabsMounted(true);
-      preloadHomeParts().catch(() => undefined);
-    });
+    // The later tabs' code is fetched side by side, each asked for in a task of its own.
+    const asks = laterTabs.map((tab) => setTimeout(() => void tab.preload().catch(() => undefined), 0));
+    return () => {
+      for (const ask of asks) clearTimeout(ask);
+    };
   }, [indexSettled, loadNewNotification]);
+  // The later tabs one at a time, each in a task of its own once its code is there, so that no one task
+  // mounts them all: the first once the browser is idle, the others right after it. Then the code of the
+  // dialogs.
+  useEffect(() => {
+    if (!indexSettled) return;
+    const next = laterTabs[mountedTabs - 1];
+    if (next === undefined) return whenIdle(() => void preloadHomeParts().catch(() => undefined));
+    let live = true;
+    // A tab whose code did not come mounts all the same: its boundary shows the failure.
+    const mountNext = () => {
+      if (live) startTransition(() => setMountedTabs((count) => Math.max(count, mountedTabs + 1)));
+    };
+    let cancel = () => {};
+    next.preload().then(() => {
+      if (!live) return;
+      if (mountedTabs === 1) cancel = whenIdle(mountNext);
+      else {
+        const timer = setTimeout(mountNext, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    }, mountNext);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [indexSettled, mountedTabs]);
   useEffect(() => {
     setVisited((before) => (before.has(currentIndex) ? before : new Set(before).add(currentIndex)));
   }, [currentIndex]);
@@ -433,11 +489,8 @@ export function HomePage() {
 
   return (
     <div className={styles.page}>
-      {allTabsMounted ? (
-        <Suspense fallback={null}>
-          <GlobalAudioPlayer />
-        </Suspense>
-      ) : null}
+      {/* With the shell, not after it: an audio page opened while the first tab still loads plays. */}
+      <GlobalAudioPlayer />
       <main className={styles.tabs}>
         {tabViews.map((view, index) => (
           <section
@@ -447,7 +500,7 @@ export function HomePage() {
             aria-hidden={index !== currentIndex}
             aria-label={homeTabs[index]!.title}
           >
-            {allTabsMounted || visited.has(index) || index === currentIndex ? (
+            {index < mountedTabs || visited.has(index) || index === currentIndex ? (
               // A tab that fails (while drawing, or its code did not arrive) fails alone: the tab bar and
               // the other tabs stay usable.
               <PageErrorBoundary

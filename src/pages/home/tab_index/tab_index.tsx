@@ -206,12 +206,32 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
     };
   }, []);
 
-  useLayoutEffect(() => {
-    const rows = rowsRef.current?.offsetHeight ?? null;
-    const body = bodyRef.current?.clientHeight ?? null;
-    const next = panelHeightOf(rows !== null && rows > 0 ? rows : null, body, window.innerHeight);
-    if (next !== panelHeight) setPanelHeight(next);
-  });
+  // Measured when the rows or the body change size, after the browser's own layout: reading sizes while
+  // rendering would lay the page out again at every render.
+  const sizeObserver = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (body === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const rows = rowsRef.current?.offsetHeight ?? null;
+      setPanelHeight(
+        panelHeightOf(rows !== null && rows > 0 ? rows : null, body.clientHeight, window.innerHeight),
+      );
+    });
+    sizeObserver.current = observer;
+    observer.observe(body);
+    if (rowsRef.current !== null) observer.observe(rowsRef.current);
+    return () => {
+      sizeObserver.current = null;
+      observer.disconnect();
+    };
+  }, []);
+  // The rows come with the panel's code, after the first frame.
+  const rowsMounted = useCallback((element: HTMLDivElement | null) => {
+    if (rowsRef.current !== null) sizeObserver.current?.unobserve(rowsRef.current);
+    rowsRef.current = element;
+    if (element !== null) sizeObserver.current?.observe(element);
+  }, []);
 
   // The list asks for its first page a moment after it shows; the tab asks before its first paint, so
   // that the answers are on their way while the shell draws, and hands that load to the list's first
@@ -379,7 +399,7 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
               <SwitchOrganizationPanel
                 currentOrganization={organization}
                 organizations={viewModel.currentUser?.organizationList ?? []}
-                contentKey={rowsRef}
+                contentKey={rowsMounted}
                 onChanged={() => {
                   closePanel();
                   reload();
