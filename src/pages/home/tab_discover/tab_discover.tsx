@@ -46,9 +46,38 @@ interface FailedPublish {
   draft: Feed | null;
 }
 
+export interface TabDiscoverSceneProps {
+  /** The 发现 tab is the selected home tab. */
+  isActive: boolean;
+}
+
+/** The addresses of the pictures a post's card shows. */
+function pictureUrlsOf(feed: Feed): string[] {
+  const urls = [feed.creator?.avatar.sizeOf(200)];
+  if (feed.type === '2') urls.push(feed.cover?.sizeOf(400));
+  else for (const image of feed.content?.imageList ?? []) urls.push(image.sized.mediumUrl);
+  urls.push(feed.curriculum?.cover.sizeOf(400));
+  return urls.filter((url): url is string => url !== undefined && url !== null && url !== '');
+}
+
+/**
+ * A post's place in the list while the tab has not been on screen: drawing the cards nobody sees was the
+ * largest part of the shell's start-up work. Their pictures are fetched all the same, so that the cards
+ * show them at once when the tab opens.
+ */
+function UnseenFeedRow({ feed }: { feed: Feed }) {
+  useEffect(() => {
+    for (const url of pictureUrlsOf(feed)) new Image().src = url;
+  }, [feed]);
+  return null;
+}
+
 /** The 发现 tab: the organisation's posts ten at a time, and where a new post starts. */
-export function TabDiscoverScene() {
+export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
   const viewModel = useViewModel(fromStore);
+  // Set while drawing, so that the render that shows the tab for the first time draws its cards.
+  const [seen, setSeen] = useState(isActive);
+  if (isActive && !seen) setSeen(true);
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const [refreshController] = useState(() => new PullToRefreshLayoutController());
@@ -68,6 +97,10 @@ export function TabDiscoverScene() {
   useRefreshListOnOrganizationChange(viewModel.currentOrganization, refreshController);
 
   const loadData = useCallback((page: number) => viewModelRef.current.loadFeeds(page), []);
+  const itemBuilder = useCallback(
+    (feed: Feed) => (seen ? <FeedListItem feed={feed} /> : <UnseenFeedRow feed={feed} />),
+    [seen],
+  );
 
   const handleNewfeedOnPublish = useCallback(
     async (publish: FeedEditPublish, draft: Feed | null = null) => {
@@ -150,7 +183,7 @@ export function TabDiscoverScene() {
           refreshController={refreshController}
           scrollController={scrollRef}
           onLoad={loadData}
-          itemBuilder={(feed) => <FeedListItem feed={feed} />}
+          itemBuilder={itemBuilder}
           emptyBuilder={() => (
             <div className={styles.empty}>
               <img src="assets/images/empty_state_not_found_feed.png" alt="" />
