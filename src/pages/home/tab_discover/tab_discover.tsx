@@ -23,6 +23,7 @@ import { dispatchAndWait } from '@/widgets/feed_list_item/feed_toggles';
 import { FeedNewfeedPublishingBar } from '@/widgets/feed_newfeed_publishing_bar/feed_newfeed_publishing_bar';
 import { PagedListView } from '@/widgets/paged_list_view/paged_list_view';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import { UnseenRow, useSeenOnce } from '@/widgets/unseen_row/unseen_row';
 import styles from './tab_discover.module.css';
 
 export interface TabDiscoverViewModel {
@@ -51,33 +52,19 @@ export interface TabDiscoverSceneProps {
   isActive: boolean;
 }
 
-/** The addresses of the pictures a post's card shows. */
-function pictureUrlsOf(feed: Feed): string[] {
-  const urls = [feed.creator?.avatar.sizeOf(200)];
-  if (feed.type === '2') urls.push(feed.cover?.sizeOf(400));
-  else for (const image of feed.content?.imageList ?? []) urls.push(image.sized.mediumUrl);
-  urls.push(feed.curriculum?.cover.sizeOf(400));
-  return urls.filter((url): url is string => url !== undefined && url !== null && url !== '');
-}
-
-/**
- * A post's place in the list while the tab has not been on screen: drawing the cards nobody sees was the
- * largest part of the shell's start-up work. Their pictures are fetched all the same, so that the cards
- * show them at once when the tab opens.
- */
-function UnseenFeedRow({ feed }: { feed: Feed }) {
-  useEffect(() => {
-    for (const url of pictureUrlsOf(feed)) new Image().src = url;
-  }, [feed]);
-  return null;
+/** The pictures a post's card shows. */
+function picturesOf(feed: Feed): (string | undefined)[] {
+  const media =
+    feed.type === '2'
+      ? [feed.cover?.sizeOf(400)]
+      : (feed.content?.imageList ?? []).map((image) => image.sized.mediumUrl);
+  return [feed.creator?.avatar.sizeOf(200), ...media, feed.curriculum?.cover.sizeOf(400)];
 }
 
 /** The 发现 tab: the organisation's posts ten at a time, and where a new post starts. */
 export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
   const viewModel = useViewModel(fromStore);
-  // Set while drawing, so that the render that shows the tab for the first time draws its cards.
-  const [seen, setSeen] = useState(isActive);
-  if (isActive && !seen) setSeen(true);
+  const seen = useSeenOnce(isActive);
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const [refreshController] = useState(() => new PullToRefreshLayoutController());
@@ -98,7 +85,7 @@ export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
 
   const loadData = useCallback((page: number) => viewModelRef.current.loadFeeds(page), []);
   const itemBuilder = useCallback(
-    (feed: Feed) => (seen ? <FeedListItem feed={feed} /> : <UnseenFeedRow feed={feed} />),
+    (feed: Feed) => (seen ? <FeedListItem feed={feed} /> : <UnseenRow pictures={picturesOf(feed)} />),
     [seen],
   );
 
