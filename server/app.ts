@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext } from './context';
+import { addLongLists } from './data/long_lists';
 import { ApiError } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
@@ -19,6 +20,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Print each request (npm start). */
   logRequests?: boolean;
+  /** Copies of the demo's posts, comment notices and curriculums to add, for measuring long lists. */
+  longLists?: number;
 }
 
 export interface StandInServer {
@@ -56,6 +59,7 @@ export function cacheControlFor(staticDir: string, path: string): string {
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
   const context = new ServerContext();
+  if (options.longLists !== undefined) addLongLists(context.data, options.longLists);
 
   // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
   // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
@@ -84,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   app.addHook('preHandler', async (request) => {
     if (!request.url.startsWith('/api/')) return;
-    context.requests.push({
+    context.logRequest({
       method: request.method,
       url: request.url,
       body: request.body,
