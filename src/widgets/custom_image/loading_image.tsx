@@ -115,15 +115,11 @@ export function LoadingImage({
       }
       shown.picture = image;
     }
+    // Registered again by the next run while the picture still loads; gone for good once unmounted.
+    return () => {
+      if (shown.picture !== null) waiting.delete(shown.picture);
+    };
   }, [state, placeholderSrc, hasUrl, url, alt, imageClassName, pendingClassName, styleKey]);
-
-  useLayoutEffect(
-    () => () => {
-      const picture = images.current.picture;
-      if (picture !== null) waiting.delete(picture);
-    },
-    [],
-  );
 
   return <span ref={frameRef} className={frameClassName} style={frameStyle} data-state={state} />;
 }

@@ -367,7 +367,7 @@ describe('PagedListView row groups', () => {
     fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(scroller(), { touches: [] });
     await advance(500);
-    const left = () => document.querySelectorAll('[hidden] li').length;
+    const left = () => document.querySelectorAll('[aria-hidden="true"] li').length;
     expect(rowTexts()).toEqual(['x', 'y']);
     expect(left()).toBe(250);
     const counts: number[] = [];

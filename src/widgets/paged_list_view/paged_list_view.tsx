@@ -178,9 +178,13 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
       <div className={styles.list} style={{ padding }}>
         {headerBuilder?.()}
         {(showRows || leavingRows > 0) && (
-          <div hidden={!showRows}>
+          <div>
             {[rows.current, ...rows.leaving].map((generation) => (
-              <div key={generation.key} hidden={generation !== rows.current}>
+              <div
+                key={generation.key}
+                className={generation === rows.current ? undefined : styles.leaving}
+                aria-hidden={generation === rows.current ? undefined : true}
+              >
                 {generation.groups.map((group) => (
                   <Group
                     key={group.key}
@@ -248,33 +252,13 @@ const Group = memo(function Group<T>({ group, sizes, itemBuilder, separatorBuild
   return (
     <ul className={styles.group} ref={observe}>
       {group.rows.map((item, offset) => (
-        <Row
-          // Rows of a group never change: a page only ever arrives whole.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={offset}
-          item={item}
-          index={group.start + offset}
-          itemBuilder={itemBuilder}
-          separatorBuilder={separatorBuilder}
-        />
+        // Rows of a group never change: a page only ever arrives whole.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={offset} className={styles.row}>
+          {itemBuilder(item, group.start + offset)}
+          {separatorBuilder?.(group.start + offset)}
+        </li>
       ))}
     </ul>
   );
 }) as <T>(props: GroupProps<T> & { key?: Key }) => ReactNode;
-
-interface RowProps<T> {
-  item: T;
-  index: number;
-  itemBuilder: (item: T, index: number) => ReactNode;
-  separatorBuilder?: (index: number) => ReactNode;
-}
-
-// Appending a page or a change of the loading flag must not build the rows already shown again.
-const Row = memo(function Row<T>({ item, index, itemBuilder, separatorBuilder }: RowProps<T>) {
-  return (
-    <li className={styles.row}>
-      {itemBuilder(item, index)}
-      {separatorBuilder?.(index)}
-    </li>
-  );
-}) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode;
