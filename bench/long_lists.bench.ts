@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { browserArgs, chromiumPath, phone } from './browser';
+import { browserArgs, chromiumPath, phone, signInLearner } from './browser';
 
 const quick = process.argv.includes('--quick');
 const flag = (name: string) =>
@@ -74,22 +74,6 @@ function p95(values: number[]): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor({ timeout: 60_000 });
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60_000 });
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
 }
 
 async function heapMb(session: CDPSession): Promise<number> {
@@ -213,7 +197,7 @@ async function measure(url: string, list: ListCase): Promise<ListRun> {
   try {
     const page = await browser.newPage(phone);
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await signIn(page, url);
+    await signInLearner(page, url);
     await list.open(page);
     await page.locator(list.scope).locator('li').first().waitFor({ timeout: 60_000 });
     const session = await page.context().newCDPSession(page);

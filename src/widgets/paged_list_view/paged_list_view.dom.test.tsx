@@ -37,12 +37,16 @@ async function scrollToEnd() {
   scrollDown();
   await advance(600);
 }
-async function pullDown() {
+/** A drag down from the top, far enough to refresh. */
+function pull() {
   scroller().scrollTop = 0;
   fireEvent.scroll(scroller());
   fireEvent.touchStart(scroller(), { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller(), { touches: [] });
+}
+async function pullDown() {
+  pull();
   await advance(600);
 }
 async function tapFooter() {
@@ -361,11 +365,7 @@ describe('PagedListView row groups', () => {
     for (let page = 1; page < 25; page++) await scrollToEnd();
     expect(rowTexts()).toHaveLength(250);
 
-    scroller().scrollTop = 0;
-    fireEvent.scroll(scroller());
-    fireEvent.touchStart(scroller(), { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(scroller(), { touches: [] });
+    pull();
     await advance(500);
     const left = () => document.querySelectorAll('[aria-hidden="true"] li').length;
     expect(rowTexts()).toEqual(['x', 'y']);
