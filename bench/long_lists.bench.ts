@@ -86,9 +86,12 @@ async function heapMb(session: CDPSession): Promise<number> {
 const fillTo = async ({ scope, target }: { scope: string; target: number }) => {
   const root = document.querySelector(scope)!;
   const scroller = root.querySelector<HTMLElement>('[data-testid="pull-to-refresh-scroller"]')!;
-  const footer = () =>
-    root.querySelector('[data-testid="pull-to-refresh-footer"]')?.getAttribute('data-status');
-  const rows = () => scroller.querySelectorAll('li').length;
+  // Looked up once: a search through tens of thousands of nodes every few milliseconds would be the
+  // heaviest work on the page.
+  const footerElement = root.querySelector('[data-testid="pull-to-refresh-footer"]');
+  const footer = () => footerElement?.getAttribute('data-status');
+  const rowList = scroller.getElementsByTagName('li');
+  const rows = () => rowList.length;
   const frames: number[] = [];
   let last = performance.now();
   let running = true;
@@ -144,6 +147,11 @@ async function pullDown(page: Page, scope: string): Promise<{ longest: number; o
     await new Promise((done) => setTimeout(done, 1000));
     const seen: number[] = [];
     (window as unknown as { __tasks: number[] }).__tasks = seen;
+    // Kept for the wait below, which would otherwise search the whole list at every poll.
+    (window as unknown as { __pulled: unknown }).__pulled = {
+      rows: element.getElementsByTagName('li'),
+      header: element.querySelector('[data-testid="pull-to-refresh-header"]'),
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.push(entry.duration);
     }).observe({ type: 'longtask' });
@@ -158,12 +166,12 @@ async function pullDown(page: Page, scope: string): Promise<{ longest: number; o
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Page 0 is in, the header has slid back and the rest has settled.
   await page.waitForFunction(
-    (selector) => {
-      const root = document.querySelector(selector)!;
-      const header = root.querySelector('[data-testid="pull-to-refresh-header"]');
-      return root.querySelectorAll('li').length <= 10 && header?.getAttribute('data-status') === 'idle';
+    () => {
+      const { rows, header } = (window as unknown as { __pulled: { rows: HTMLCollection; header: Element } })
+        .__pulled;
+      return rows.length <= 10 && header.getAttribute('data-status') === 'idle';
     },
-    scope,
+    undefined,
     { timeout: 60_000, polling: 100 },
   );
   await page.waitForTimeout(1500);
