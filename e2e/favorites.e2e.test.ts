@@ -31,8 +31,6 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   // 学习 → 我的收藏 → 动态: a new folder.
   await page.getByRole('tablist').getByRole('tab', { name: '学习' }).click();
   const learn = page.locator('section[aria-label="学习"]');
-  // The tab's first load in, so that the sections above the favourites have their heights.
-  await learn.getByRole('region', { name: '正在学习' }).getByText('数学建模入门指导').waitFor();
   await learn.getByRole('tablist', { name: '我的收藏' }).first().getByRole('tab', { name: '动态' }).click();
   const folderCard = (name: string) =>
     learn.locator('button').filter({ hasText: name }).filter({ hasText: '个动态' });
