@@ -3,7 +3,8 @@
 // collection is read every 1,000 operations; reports the growth per 1,000 operations.
 // `--before=DIR`: also measures the stand-in of another checkout (DIR/server), side by side; each server
 // runs in a process of its own so that the heaps do not mix.
-// `--quick`: 300 operations of warm-up and two readings, so that `npm test` sees that it still works.
+// `--quick`: 300 operations of warm-up and two readings, so that `npm test` sees that it still works (its
+// figures still hold the request log filling up to its limit).
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -114,7 +115,13 @@ console.log(
 for (const { name, module } of servers) {
   const child = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
-    ['--tsconfig', join(root, 'tsconfig.node.json'), fileURLToPath(import.meta.url), `--server=${module}`],
+    [
+      '--tsconfig',
+      join(root, 'tsconfig.node.json'),
+      fileURLToPath(import.meta.url),
+      `--server=${module}`,
+      ...(quick ? ['--quick'] : []),
+    ],
     { cwd: root, encoding: 'utf8' },
   );
   if (child.status !== 0) throw new Error(`${name}: ${child.stderr}`);
