@@ -75,7 +75,10 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
     .getByRole('region', { name: '最新课程' })
     .getByRole('button', { name: '查看全部' })
     .click();
-  await page.getByText('现代文阅读').waitFor();
+  // The home tab under the page shows the same name: wait for the list's own row, and for its overlay to go.
+  const latest = page.locator('[data-route="LatestCurriculumsPage"]');
+  await latest.getByText('现代文阅读').waitFor();
+  await expect.poll(() => latest.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
   expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
   await screenshot(page, 'latest-curriculums');
   expect(app.errors).toEqual([]);

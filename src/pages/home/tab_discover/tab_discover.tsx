@@ -40,6 +40,9 @@ export function fromStore(state: AppState, dispatch: AppDispatch): TabDiscoverVi
   };
 }
 
+// One builder for the life of the page: a new one would build every row again after each store change.
+const feedRow = (feed: Feed) => <FeedListItem feed={feed} />;
+
 /** A publish that failed: what the composer handed over, and the draft the server already made. */
 interface FailedPublish {
   publish: FeedEditPublish;
@@ -150,7 +153,7 @@ export function TabDiscoverScene() {
           refreshController={refreshController}
           scrollController={scrollRef}
           onLoad={loadData}
-          itemBuilder={(feed) => <FeedListItem feed={feed} />}
+          itemBuilder={feedRow}
           emptyBuilder={() => (
             <div className={styles.empty}>
               <img src="assets/images/empty_state_not_found_feed.png" alt="" />
