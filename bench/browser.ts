@@ -1,5 +1,6 @@
 // What the browser benchmarks share: Debian's Chromium, its quiet flags and the phone they emulate.
 import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,3 +31,20 @@ export const phone = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 };
+
+/** Opens the app at `url` and signs the demo learner in, past the notice that greets her. */
+export async function signInLearner(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const agree = page.getByRole('button', { name: '同意' });
+  await agree.or(page.getByLabel('账号')).first().waitFor({ timeout: 60_000 });
+  if (await agree.isVisible()) await agree.click();
+  await page.getByLabel('账号').fill('13800000002');
+  await page.getByLabel('密码').fill('learner123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60_000 });
+  const later = page.getByRole('button', { name: '稍后处理' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}

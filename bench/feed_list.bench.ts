@@ -6,7 +6,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { browserArgs, chromiumPath, phone } from './browser';
+import { browserArgs, chromiumPath, phone, signInLearner } from './browser';
 
 const quick = process.argv.includes('--quick');
 const extraPosts = quick ? 40 : 200;
@@ -37,19 +37,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 
 /** Signs the learner in and opens 发现. */
 async function openDiscover(page: Page): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByRole('button', { name: '同意' });
-  await agree.or(page.getByLabel('账号')).first().waitFor({ timeout: 60_000 });
-  if (await agree.isVisible()) await agree.click();
-  await page.getByLabel('账号').fill('13800000002');
-  await page.getByLabel('密码').fill('learner123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60_000 });
-  const later = page.getByRole('button', { name: '稍后处理' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
+  await signInLearner(page, url);
   await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
   await page.locator('section[aria-label="发现"] article').first().waitFor({ timeout: 60_000 });
 }

@@ -248,7 +248,7 @@ describe('王老师', () => {
 
   test('the author of a curriculum → "我的频道" → "更换背景" → a new background', async () => {
     const page = await freshPage();
-    await signIn(page, app.standIn, '13800000001', 'teacher123');
+    await signIn(page, app.standIn, '13800000001', 'teacher123', { putAwayNotice: true });
     await page.getByRole('button', { name: '课程' }).click();
     await entry(page, '全部课程').getByText('函数与图像').click();
     const header = page.getByTestId('curriculum-detail-header');

@@ -79,10 +79,11 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
     .getByRole('region', { name: '最新课程' })
     .getByRole('button', { name: '查看全部' })
     .click();
-  // The 首页 tab under the page shows the same curriculums: the rows waited for are the page's own.
+  // The home tab under the page shows the same name: wait for the list's own row, and for its overlay to go.
   const latest = page.locator('[data-route="LatestCurriculumsPage"]');
   await latest.getByText('现代文阅读').waitFor();
-  expect(await latest.getByText('王老师').count()).toBeGreaterThan(0);
+  await expect.poll(() => latest.getByTestId('pull-to-refresh-overlay').count()).toBe(0);
+  expect(await page.getByText('王老师').count()).toBeGreaterThan(0);
   await screenshot(page, 'latest-curriculums');
   expect(app.errors).toEqual([]);
 });

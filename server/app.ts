@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ServerContext } from './context';
+import { addLongLists } from './data/long_lists';
 import { ApiError, frameworkRefusal } from './errors';
 import { routeGroups } from './routes/index';
 import { registerObjectStore } from './routes/object_storages';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Print each request (npm start). */
   logRequests?: boolean;
+  /** Copies of the demo's posts, comment notices and curriculums to add, for measuring long lists. */
+  longLists?: number;
 }
 
 export interface StandInServer {
@@ -66,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
   });
   const context = new ServerContext();
+  if (options.longLists !== undefined) addLongLists(context.data, options.longLists);
 
   // A deployed server compresses its answers; the same sizes here keep the load figures honest. Below a
   // kilobyte the encoding costs more than it saves. The build's own compressed copies are sent as they
@@ -103,7 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   app.addHook('preHandler', async (request) => {
     if (!request.url.startsWith('/api/')) return;
-    context.requests.push({
+    context.logRequest({
       method: request.method,
       url: request.url,
       body: request.body,

@@ -27,17 +27,37 @@ export interface ScriptedAnswer {
   announcedLength?: number;
 }
 
+/** One request as the stand-in saw it, for tests that check what the client sent. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  body: unknown;
+  headers: Record<string, unknown>;
+}
+
+/**
+ * How many of the latest requests the log keeps: far more than one test file sends, and few enough that a
+ * stand-in left running under steady traffic holds level.
+ */
+export const requestLogLimit = 2000;
+
 /** The in-memory state of one stand-in server: its data and its sessions. */
 export class ServerContext {
   readonly data: DemoData = createDemoData();
   /** Session token → user id. */
   readonly sessions = new Map<string, string>();
-  /** Every request the server saw (method, url, body), so tests can check what the client sent. */
-  readonly requests: { method: string; url: string; body: unknown; headers: Record<string, unknown> }[] = [];
+  /** The latest requests the server saw, oldest first (tests empty it with `length = 0`). */
+  readonly requests: LoggedRequest[] = [];
   /** Verification codes sent, by phone number or e-mail address; the stand-in always sends "123456". */
   readonly sentCodes = new Map<string, { code: string; type: string; sentAt: number }>();
   /** Answers that tests script for the next matching requests, used once each. */
   readonly scripted: ScriptedAnswer[] = [];
+
+  /** Adds a request to the log, dropping the oldest beyond the limit. */
+  logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    while (this.requests.length > requestLogLimit) this.requests.shift();
+  }
 
   startSession(reply: FastifyReply, userId: string): string {
     const token = randomUUID();

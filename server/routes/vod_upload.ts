@@ -55,7 +55,7 @@ export function registerVodUpload(app: FastifyInstance, context: ServerContext):
         fields[part.fieldname] = String(part.value);
       }
     }
-    context.requests.push({
+    context.logRequest({
       method: request.method,
       url: request.url,
       body: { customKey: fields.customKey ?? null, filename, size: bytes?.length ?? null },

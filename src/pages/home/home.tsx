@@ -38,7 +38,6 @@ import { clearNotifications } from '@/utilities/clear_notifications';
 import { deferredComponent } from '@/utilities/deferred_component';
 import { ProgressHUD } from '@/utilities/progress_hud';
 import { ForegroundNotifier } from '@/widgets/foreground_notifier/foreground_notifier';
-import { GlobalAudioPlayer } from '@/widgets/global_audio_player/global_audio_player';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
@@ -143,6 +142,12 @@ const laterTabs = [
   laterTab(() => import('@/pages/home/tab_mine/tab_mine').then((m) => m.TabMineScene)),
 ] as const;
 const [DiscoverTab, LearnTab, MessageTab, MineTab] = laterTabs;
+
+// The app-wide audio player is drawn with the shell's first frame; its code is asked for then, beside the
+// first tab's load, instead of weighing on the shell's own files.
+const GlobalAudioPlayer = lazy(() =>
+  import('@/widgets/global_audio_player/global_audio_player').then((m) => ({ default: m.GlobalAudioPlayer })),
+);
 /** By the tabs' order; the first tab comes with the shell and is only drawn anew. */
 const lazyTabs = [null, ...laterTabs] as const;
 
@@ -490,7 +495,9 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       {/* With the shell, not after it: an audio page opened while the first tab still loads plays. */}
-      <GlobalAudioPlayer />
+      <Suspense fallback={null}>
+        <GlobalAudioPlayer />
+      </Suspense>
       <main className={styles.tabs}>
         {tabViews.map((view, index) => (
           <section

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Curriculum } from '@/models/curriculum';
 import type { Organization } from '@/models/organization';
 import { sharedApiClient } from '@/networking/networking';
 import { useViewModel } from '@/redux/hooks';
@@ -16,6 +17,9 @@ export interface CurriculumListViewModel {
 export function fromStore(state: AppState): CurriculumListViewModel {
   return { currentOrganization: state.userState.currentOrganization };
 }
+
+// One builder for the life of the page: a new one would build every row again at each render.
+const curriculumRow = (curriculum: Curriculum) => <CurriculumListItem curriculum={curriculum} />;
 
 /** The current organisation's curriculums, ten a page, as the server orders them. */
 export function CurriculumList() {
@@ -37,7 +41,7 @@ export function CurriculumList() {
       refreshController={refreshController}
       onLoad={loadData}
       padding="10px 0 0"
-      itemBuilder={(curriculum) => <CurriculumListItem curriculum={curriculum} />}
+      itemBuilder={curriculumRow}
       emptyBuilder={() => <ListEmptyView text="暂无记录" />}
     />
   );

@@ -77,7 +77,7 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
   viewModelRef.current = viewModel;
   const [controller] = useState(() => new PullToRefreshLayoutController());
   // Rows are the loaded records; a read mark changes one in place and builds the rows again.
-  const [, setReadMarks] = useState(0);
+  const [readMarks, setReadMarks] = useState(0);
   // A reload that was asked for before a read mark can answer after it with the row still unread: the
   // ids marked here stay read whatever such an answer says.
   const readIds = useRef(new Set<string>());
@@ -92,24 +92,54 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
     [kind.action],
   );
 
-  const markRead = async (message: Message) => {
+  const markRead = useCallback(async (message: Message) => {
     await sharedApiClient.message(message.id).update();
     if (message.id !== null) readIds.current.add(message.id);
     message.status = 'read';
     setReadMarks((count) => count + 1);
     viewModelRef.current.dispatchGetRedPoint().catch(() => {});
-  };
+  }, []);
 
-  const deleteMessage = async (message: Message) => {
-    try {
-      await sharedApiClient.message(message.id).delete();
-      controller.requestFirstRefresh();
-      await viewModelRef.current.dispatchGetRedPoint();
-      ProgressHUD.showSuccess('删除成功');
-    } catch (error) {
-      ProgressHUD.showError(error);
-    }
-  };
+  const deleteMessage = useCallback(
+    async (message: Message) => {
+      try {
+        await sharedApiClient.message(message.id).delete();
+        controller.requestFirstRefresh();
+        await viewModelRef.current.dispatchGetRedPoint();
+        ProgressHUD.showSuccess('删除成功');
+      } catch (error) {
+        ProgressHUD.showError(error);
+      }
+    },
+    [controller],
+  );
+
+  // The rows are built again only after a read mark or when the tab is first shown, not at each change
+  // of the store.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a read mark is what builds the rows again
+  const itemBuilder = useCallback(
+    (message: Message) => {
+      if (!seen)
+        return <UnseenRow pictures={[message.who?.avatar.sizeOf(200), message.target?.cover.sizeOf(200)]} />;
+      if (message.id !== null && readIds.current.has(message.id)) message.status = 'read';
+      return (
+        <MessageListItem
+          message={message}
+          onRead={() => markRead(message)}
+          onDelete={kind.deletable ? () => deleteMessage(message) : undefined}
+        />
+      );
+    },
+    [seen, readMarks, kind.deletable, markRead, deleteMessage],
+  );
+  const separatorBuilder = useCallback(
+    () => (
+      <div className={styles.separator}>
+        <div className={kind.divider === 'avatar' ? styles.dividerAvatar : styles.dividerDot} />
+      </div>
+    ),
+    [kind.divider],
+  );
 
   return (
     <div className={styles.list} data-message-list={kind.action}>
@@ -117,25 +147,8 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
         refreshController={controller}
         onLoad={onLoad}
         padding="12px 0 0"
-        itemBuilder={(message) => {
-          if (!seen)
-            return (
-              <UnseenRow pictures={[message.who?.avatar.sizeOf(200), message.target?.cover.sizeOf(200)]} />
-            );
-          if (message.id !== null && readIds.current.has(message.id)) message.status = 'read';
-          return (
-            <MessageListItem
-              message={message}
-              onRead={() => markRead(message)}
-              onDelete={kind.deletable ? () => deleteMessage(message) : undefined}
-            />
-          );
-        }}
-        separatorBuilder={() => (
-          <div className={styles.separator}>
-            <div className={kind.divider === 'avatar' ? styles.dividerAvatar : styles.dividerDot} />
-          </div>
-        )}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
         emptyBuilder={() => <EmptyStateIndicator mode="empty" title="你的消息将会出现在这里" />}
       />
     </div>

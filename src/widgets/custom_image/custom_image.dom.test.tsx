@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { CustomImage } from './custom_image';
 
 const shown = (container: HTMLElement) =>
@@ -44,5 +44,26 @@ describe('CustomImage', () => {
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'assets/images/placeholder_exam_bg.png',
     ]);
+  });
+
+  test('the pictures of a long list carry no listeners of their own, and each settles alone', () => {
+    const added = vi.spyOn(HTMLImageElement.prototype, 'addEventListener');
+    const urls = Array.from({ length: 20 }, (_, i) => `https://cdn.example.com/${i}.jpg`);
+    const { container } = render(
+      <div>
+        {urls.map((url) => (
+          <CustomImage key={url} url={url} />
+        ))}
+      </div>,
+    );
+    expect(added).not.toHaveBeenCalled();
+    added.mockRestore();
+    fireEvent.load(container.querySelector(`img[src="${urls[3]}"]`)!);
+    fireEvent.error(container.querySelector(`img[src="${urls[7]}"]`)!);
+    const states = [...container.querySelectorAll('[data-state]')].map((frame) =>
+      frame.getAttribute('data-state'),
+    );
+    expect(states.filter((state) => state === 'loading')).toHaveLength(18);
+    expect([states[3], states[7]]).toEqual(['loaded', 'failed']);
   });
 });

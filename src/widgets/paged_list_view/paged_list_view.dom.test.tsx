@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type JsonMap, Page, ResultWithList } from '@/models/model';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import { advance, installScrollerHarness, scrollDown, scroller } from '../../../test/scroller_harness';
@@ -37,12 +37,16 @@ async function scrollToEnd() {
   scrollDown();
   await advance(600);
 }
-async function pullDown() {
+/** A drag down from the top, far enough to refresh. */
+function pull() {
   scroller().scrollTop = 0;
   fireEvent.scroll(scroller());
   fireEvent.touchStart(scroller(), { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller(), { touches: [] });
+}
+async function pullDown() {
+  pull();
   await advance(600);
 }
 async function tapFooter() {
@@ -316,5 +320,91 @@ describe('PagedListView empty block and timing', () => {
     built.length = 0;
     await scrollToEnd();
     expect(built).toEqual(['c']);
+  });
+});
+
+describe('PagedListView row groups', () => {
+  /** The one observer a list makes, with the sizes a test lets it report. */
+  class FakeResizeObserver {
+    static made: FakeResizeObserver[] = [];
+    readonly observed = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.made.push(this);
+    }
+    observe(element: Element) {
+      this.observed.add(element);
+    }
+    unobserve(element: Element) {
+      this.observed.delete(element);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    report(element: Element, blockSize: number) {
+      const entry = { target: element, borderBoxSize: [{ blockSize, inlineSize: 375 }] };
+      act(() => this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+    }
+  }
+
+  beforeEach(() => {
+    FakeResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const groups = () => screen.queryAllByRole('list');
+  const groupTexts = () => groups().map((group) => group.textContent);
+  const ids = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => `r${from + i}`).join(',');
+
+  test('each page lands in a group of its own, and the one observer watches groups, not rows', async () => {
+    renderList(queuedLoader([answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(2, 3, 'e')]));
+    await advance(700);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(groupTexts()).toEqual(['ab', 'cd', 'e']);
+    expect(FakeResizeObserver.made).toHaveLength(1);
+    expect([...FakeResizeObserver.made[0]!.observed]).toEqual(groups());
+  });
+
+  test('a group may be skipped only once its laid-out size is reserved, and keeps it while hidden', async () => {
+    renderList(queuedLoader([answer(0, 3, 'a,b'), answer(1, 3, 'c')]));
+    await advance(700);
+    await scrollToEnd();
+    const [first, second] = groups() as [HTMLElement, HTMLElement];
+    for (const group of [first, second]) {
+      expect(group.dataset.sized).toBeUndefined();
+      expect(group.style.containIntrinsicSize).toBe('');
+    }
+    const observer = FakeResizeObserver.made[0]!;
+    observer.report(first, 480);
+    expect(first.dataset.sized).toBe('true');
+    expect(first.style.containIntrinsicSize).toBe('auto 480px');
+    expect(second.dataset.sized).toBeUndefined();
+    // A row that grows, then the group out of the layout (0): the last real size stays.
+    observer.report(first, 520);
+    observer.report(first, 0);
+    expect(first.style.containIntrinsicSize).toBe('auto 520px');
+  });
+
+  test('a pull-down on a long list shows page 0 at once and takes the old rows out a hundred per task', async () => {
+    const pages = Array.from({ length: 25 }, (_, page) => answer(page, 30, ids(page * 10, 10)));
+    renderList(queuedLoader([...pages, answer(0, 30, 'x,y')]));
+    await advance(700);
+    for (let page = 1; page < 25; page++) await scrollToEnd();
+    expect(rowTexts()).toHaveLength(250);
+
+    pull();
+    await advance(500);
+    const left = () => document.querySelectorAll('[aria-hidden="true"] li').length;
+    expect(rowTexts()).toEqual(['x', 'y']);
+    expect(left()).toBe(250);
+    const counts: number[] = [];
+    while (left() > 0) {
+      await advance(0);
+      counts.push(left());
+    }
+    expect(counts).toEqual([150, 50, 0]);
+    expect(rowTexts()).toEqual(['x', 'y']);
   });
 });

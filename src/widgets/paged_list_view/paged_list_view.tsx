@@ -6,6 +6,7 @@ import {
   type Ref,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -41,9 +42,41 @@ export interface PagedListViewProps<T extends { toJson(): JsonMap }> {
 /** Loads never finish sooner than this, so the spinners do not flicker. */
 export const minimumLoadMs = 500;
 
+/** Rows a task takes out of the document after a refresh replaced a long list. */
+const rowsDroppedPerTask = 100;
+
+interface RowGroup<T> {
+  key: number;
+  rows: readonly T[];
+  /** The index of its first row in the list. */
+  start: number;
+}
+
+/** The groups one page 0 began, with the pages appended after it. */
+interface Generation<T> {
+  key: number;
+  groups: readonly RowGroup<T>[];
+}
+
+interface Rows<T> {
+  current: Generation<T>;
+  /**
+   * What refreshes replaced: hidden as a whole and taken out a few groups per task, so that no single
+   * task holds long.
+   */
+  leaving: readonly Generation<T>[];
+}
+
+const rowCount = (groups: readonly RowGroup<unknown>[]) =>
+  groups.reduce((count, group) => count + group.rows.length, 0);
+
 /**
  * The paged list of records: page 0 replaces the rows, later pages append. The layout around it owns the
  * gestures, the page counter, the header and the footer.
+ *
+ * Every row stays in the document, grouped by the page it came with: the browser skips the groups out of
+ * view as a whole (a handful of units rather than one per row), and a group keeps the size it was last
+ * laid out at while skipped, so nothing moves under the reader.
  */
 export function PagedListView<T extends { toJson(): JsonMap }>({
   scrollController,
@@ -57,7 +90,9 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   onRowsChanged,
 }: PagedListViewProps<T>) {
   const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<readonly T[]>([]);
+  const [rows, setRows] = useState<Rows<T>>({ current: { key: 0, groups: [] }, leaving: [] });
+  const groups = rows.current.groups;
+  const items = useMemo(() => groups.flatMap((group) => group.rows), [groups]);
   /** The last load failed; with no rows yet that is what the list shows, not a blank area. */
   const [failed, setFailed] = useState(false);
   const [ownController] = useState(() => new PullToRefreshLayoutController());
@@ -71,6 +106,8 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   onLoadRef.current = onLoad;
   const loadSeqRef = useRef(0);
   const refreshSeqRef = useRef(0);
+  const groupKeyRef = useRef(0);
+  const sizes = useGroupSizes();
 
   const loadData = useCallback(async (page: number): Promise<ResultWithList<T>> => {
     const seq = ++loadSeqRef.current;
@@ -93,10 +130,48 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
     // A refresh that began after this load owns the rows now.
     if (seq < refreshSeqRef.current) return result;
     const content = result.content;
+    const replace = result.page?.number === 0;
     setLoading(false);
-    setItems((old) => (result.page?.number === 0 ? content : [...old, ...content]));
+    setRows((old) => {
+      const key = ++groupKeyRef.current;
+      if (replace) {
+        const current = { key, groups: content.length === 0 ? [] : [{ key, rows: content, start: 0 }] };
+        // A short list goes at once; a long one would hold the task that shows page 0.
+        const leaving = [old.current, ...old.leaving].filter((gone) => rowCount(gone.groups) > 0);
+        const long = leaving.reduce((count, gone) => count + rowCount(gone.groups), 0) > rowsDroppedPerTask;
+        return { current, leaving: long ? leaving : [] };
+      }
+      if (content.length === 0) return old;
+      const last = old.current.groups.at(-1);
+      const start = last === undefined ? 0 : last.start + last.rows.length;
+      const current = {
+        key: old.current.key,
+        groups: [...old.current.groups, { key, rows: content, start }],
+      };
+      return { current, leaving: old.leaving };
+    });
     return result;
   }, []);
+
+  // The replaced groups go a few at a time, each in a task of its own.
+  const leavingRows = rows.leaving.reduce((count, gone) => count + rowCount(gone.groups), 0);
+  useEffect(() => {
+    if (leavingRows === 0) return;
+    const timer = setTimeout(() =>
+      setRows((old) => {
+        const leaving = [...old.leaving];
+        let dropped = 0;
+        while (leaving.length > 0 && dropped < rowsDroppedPerTask) {
+          const last = leaving.at(-1)!;
+          dropped += last.groups.at(-1)!.rows.length;
+          if (last.groups.length === 1) leaving.pop();
+          else leaving[leaving.length - 1] = { key: last.key, groups: last.groups.slice(0, -1) };
+        }
+        return { current: old.current, leaving };
+      }),
+    );
+    return () => clearTimeout(timer);
+  }, [leavingRows]);
 
   const showRows = items.length > 0 || (loading && !failed);
   return (
@@ -109,21 +184,28 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
     >
       <div className={styles.list} style={{ padding }}>
         {headerBuilder?.()}
-        {showRows ? (
-          <ul className={styles.rows}>
-            {items.map((item, index) => (
-              <Row
-                // Rows only ever append or are replaced whole, so the index is a stable key.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
-                item={item}
-                index={index}
-                itemBuilder={itemBuilder}
-                separatorBuilder={separatorBuilder}
-              />
+        {(showRows || leavingRows > 0) && (
+          <div>
+            {[rows.current, ...rows.leaving].map((generation) => (
+              <div
+                key={generation.key}
+                className={generation === rows.current ? undefined : styles.leaving}
+                aria-hidden={generation === rows.current ? undefined : true}
+              >
+                {generation.groups.map((group) => (
+                  <Group
+                    key={group.key}
+                    group={group}
+                    sizes={sizes}
+                    itemBuilder={itemBuilder}
+                    separatorBuilder={separatorBuilder}
+                  />
+                ))}
+              </div>
             ))}
-          </ul>
-        ) : failed ? (
+          </div>
+        )}
+        {showRows ? null : failed ? (
           <FailedLoadIndicator onRetry={() => controller.requestFirstRefresh()} />
         ) : emptyBuilder !== undefined ? (
           emptyBuilder()
@@ -135,19 +217,61 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   );
 }
 
-interface RowProps<T> {
-  item: T;
-  index: number;
+/**
+ * One observer for the groups of a list: each group that has been laid out keeps its size reserved
+ * (`contain-intrinsic-size`), and only then may the browser skip it. A group that was never measured is
+ * laid out like any other content, so skipping it can never make it jump.
+ */
+function useGroupSizes(): ResizeObserver | null {
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const group = entry.target as HTMLElement;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            // A hidden group measures 0: what it was laid out at stays reserved.
+            if (height > 0) reserveGroupSize(group, height);
+          }
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return observer;
+}
+
+/** Reserves the height a group was laid out at, so that the browser may skip it while out of view. */
+export function reserveGroupSize(group: HTMLElement, height: number): void {
+  group.style.containIntrinsicSize = `auto ${height}px`;
+  group.dataset.sized = 'true';
+}
+
+interface GroupProps<T> {
+  group: RowGroup<T>;
+  sizes: ResizeObserver | null;
   itemBuilder: (item: T, index: number) => ReactNode;
   separatorBuilder?: (index: number) => ReactNode;
 }
 
-// Appending a page or a change of the loading flag must not build the rows already shown again.
-const Row = memo(function Row<T>({ item, index, itemBuilder, separatorBuilder }: RowProps<T>) {
-  return (
-    <li className={styles.row}>
-      {itemBuilder(item, index)}
-      {separatorBuilder?.(index)}
-    </li>
+// A new page or a change of the loading flag builds neither the groups already shown nor their rows.
+const Group = memo(function Group<T>({ group, sizes, itemBuilder, separatorBuilder }: GroupProps<T>) {
+  const observe = useCallback(
+    (element: HTMLUListElement | null) => {
+      if (element === null || sizes === null) return;
+      sizes.observe(element);
+      return () => sizes.unobserve(element);
+    },
+    [sizes],
   );
-}) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode;
+  return (
+    <ul className={styles.group} ref={observe}>
+      {group.rows.map((item, offset) => (
+        // Rows of a group never change: a page only ever arrives whole.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={offset} className={styles.row}>
+          {itemBuilder(item, group.start + offset)}
+          {separatorBuilder?.(group.start + offset)}
+        </li>
+      ))}
+    </ul>
+  );
+}) as <T>(props: GroupProps<T> & { key?: Key }) => ReactNode;

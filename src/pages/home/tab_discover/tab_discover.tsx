@@ -41,6 +41,10 @@ export function fromStore(state: AppState, dispatch: AppDispatch): TabDiscoverVi
   };
 }
 
+// A builder that changes only when the tab is first shown: a new one would build every row again after
+// each store change.
+const feedRow = (feed: Feed) => <FeedListItem feed={feed} />;
+
 /** A publish that failed: what the composer handed over, and the draft the server already made. */
 interface FailedPublish {
   publish: FeedEditPublish;
@@ -85,7 +89,7 @@ export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
 
   const loadData = useCallback((page: number) => viewModelRef.current.loadFeeds(page), []);
   const itemBuilder = useCallback(
-    (feed: Feed) => (seen ? <FeedListItem feed={feed} /> : <UnseenRow pictures={picturesOf(feed)} />),
+    (feed: Feed) => (seen ? feedRow(feed) : <UnseenRow pictures={picturesOf(feed)} />),
     [seen],
   );
 
