@@ -41,8 +41,6 @@ export function fromStore(state: AppState, dispatch: AppDispatch): TabDiscoverVi
   };
 }
 
-// A builder that changes only when the tab is first shown: a new one would build every row again after
-// each store change.
 const feedRow = (feed: Feed) => <FeedListItem feed={feed} />;
 
 /** A publish that failed: what the composer handed over, and the draft the server already made. */
@@ -88,6 +86,8 @@ export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
   useRefreshListOnOrganizationChange(viewModel.currentOrganization, refreshController);
 
   const loadData = useCallback((page: number) => viewModelRef.current.loadFeeds(page), []);
+  // A builder that changes only when the tab is first shown: a new one would build every row again after
+  // each store change.
   const itemBuilder = useCallback(
     (feed: Feed) => (seen ? feedRow(feed) : <UnseenRow pictures={picturesOf(feed)} />),
     [seen],
