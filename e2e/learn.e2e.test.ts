@@ -2,7 +2,7 @@
 // the pinned sub-tab bar, my learning and the latest curriculums.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
+import { idle, screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -32,6 +32,10 @@ test('the learner walks the 学习 tab, my learning and the latest curriculums',
   expect(labels).toHaveLength(8);
   await learn.getByRole('region', { name: '正在学习' }).getByText('数学建模入门指导').waitFor();
   await learn.getByText('古诗词鉴赏').waitFor();
+  // The tab reloads on top of what it shows when it is opened again or the user's organisation comes in
+  // anew: the picture is of the tab once those loads have ended.
+  await idle(page);
+  await learn.getByTestId('pull-to-refresh-header').and(page.locator('[data-status="idle"]')).waitFor();
   await screenshot(page, 'learn-tab-top');
 
   // Past the header the sub-tab bar stays pinned under "学习".

@@ -486,7 +486,7 @@ export function HomePage() {
 
   const tabViews = [
     <IndexTab key="index" onFirstLoadSettled={onIndexSettled} />,
-    <DiscoverTab.Component key="discover" />,
+    <DiscoverTab.Component key="discover" isActive={currentIndex === 1} />,
     <LearnTab.Component key="learn" isActive={currentIndex === 2} />,
     <MessageTab.Component key="message" isActive={currentIndex === 3} />,
     <MineTab.Component key="mine" />,

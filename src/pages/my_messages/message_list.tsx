@@ -18,6 +18,7 @@ import { EmptyStateIndicator } from '@/widgets/empty_state_indicator/empty_state
 import { MessageListItem } from '@/widgets/message_list_item/message_list_item';
 import { PagedListView } from '@/widgets/paged_list_view/paged_list_view';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import { UnseenRow, useSeenOnce } from '@/widgets/unseen_row/unseen_row';
 import styles from './my_messages.module.css';
 
 export interface MessageListProps {
@@ -81,6 +82,7 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
   // ids marked here stay read whatever such an answer says.
   const readIds = useRef(new Set<string>());
 
+  const seen = useSeenOnce(isActive);
   useOnActivated(isActive, () => controller.requestFirstRefresh());
   useRefreshKeptAliveListOnEvent(NotifyRefreshMessageEvent, controller);
   useRefreshListOnOrganizationChange(viewModel.currentOrganization, controller);
@@ -112,10 +114,13 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
     [controller],
   );
 
-  // The rows are built again only after a read mark, not at each change of the store.
+  // The rows are built again only after a read mark or when the tab is first shown, not at each change
+  // of the store.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a read mark is what builds the rows again
   const itemBuilder = useCallback(
     (message: Message) => {
+      if (!seen)
+        return <UnseenRow pictures={[message.who?.avatar.sizeOf(200), message.target?.cover.sizeOf(200)]} />;
       if (message.id !== null && readIds.current.has(message.id)) message.status = 'read';
       return (
         <MessageListItem
@@ -125,7 +130,7 @@ export function MessageList({ isActive, kind }: MessageListProps & { kind: Messa
         />
       );
     },
-    [readMarks, kind.deletable, markRead, deleteMessage],
+    [seen, readMarks, kind.deletable, markRead, deleteMessage],
   );
   const separatorBuilder = useCallback(
     () => (

@@ -96,7 +96,10 @@ beforeEach(() => {
 // Popup menus open as routes over the page: a navigator host stands beside it to show them.
 const menuHostRoute = new PageRoute(() => null);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function show(isActive = true) {
   const view = render(
@@ -122,6 +125,27 @@ describe('the three lists', () => {
     show();
     await settle();
     expect(log).toEqual(['redPoint', 'GET comment']);
+  });
+
+  test('made hidden, the comment list loads and fetches the pictures but draws its rows once shown', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          fetched.push(url);
+        }
+      },
+    );
+    messages.comment = [{ ...(messages.comment![0] as object), who: { name: '王老师', avatar: 'avatar-w' } }];
+    const setActive = show(false);
+    await settle();
+    expect(log).toEqual(['redPoint', 'GET comment']);
+    expect(screen.queryByText('王老师')).toBeNull();
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toContain('avatar-w');
+    setActive(true);
+    expect(screen.getByText('王老师')).toBeTruthy();
   });
 
   test('back to the 消息 tab reloads the lists built so far; a sub-tab switch loads only a new one', async () => {

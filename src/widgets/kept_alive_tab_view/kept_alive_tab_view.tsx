@@ -41,8 +41,13 @@ export function KeptAliveTabView({
   // Made in the same render that selects the tab, so its first load starts at once.
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
+  // The pager starts at its first view: made there, it has nowhere to go, and measuring it then would lay
+  // out a page that may still be hidden (a home tab the shell makes ahead).
+  const moved = useRef(false);
   useEffect(() => {
     const element = pager.current;
+    if (!moved.current && index === 0) return;
+    moved.current = true;
     if (element === null || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
     // Jumps without animation, so the scroll events on the way do not select the tabs passed over.

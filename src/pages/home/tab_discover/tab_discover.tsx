@@ -23,6 +23,7 @@ import { dispatchAndWait } from '@/widgets/feed_list_item/feed_toggles';
 import { FeedNewfeedPublishingBar } from '@/widgets/feed_newfeed_publishing_bar/feed_newfeed_publishing_bar';
 import { PagedListView } from '@/widgets/paged_list_view/paged_list_view';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
+import { UnseenRow, useSeenOnce } from '@/widgets/unseen_row/unseen_row';
 import styles from './tab_discover.module.css';
 
 export interface TabDiscoverViewModel {
@@ -40,7 +41,6 @@ export function fromStore(state: AppState, dispatch: AppDispatch): TabDiscoverVi
   };
 }
 
-// One builder for the life of the page: a new one would build every row again after each store change.
 const feedRow = (feed: Feed) => <FeedListItem feed={feed} />;
 
 /** A publish that failed: what the composer handed over, and the draft the server already made. */
@@ -49,9 +49,24 @@ interface FailedPublish {
   draft: Feed | null;
 }
 
+export interface TabDiscoverSceneProps {
+  /** The 发现 tab is the selected home tab. */
+  isActive: boolean;
+}
+
+/** The pictures a post's card shows. */
+function picturesOf(feed: Feed): (string | undefined)[] {
+  const media =
+    feed.type === '2'
+      ? [feed.cover?.sizeOf(400)]
+      : (feed.content?.imageList ?? []).map((image) => image.sized.mediumUrl);
+  return [feed.creator?.avatar.sizeOf(200), ...media, feed.curriculum?.cover.sizeOf(400)];
+}
+
 /** The 发现 tab: the organisation's posts ten at a time, and where a new post starts. */
-export function TabDiscoverScene() {
+export function TabDiscoverScene({ isActive }: TabDiscoverSceneProps) {
   const viewModel = useViewModel(fromStore);
+  const seen = useSeenOnce(isActive);
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const [refreshController] = useState(() => new PullToRefreshLayoutController());
@@ -71,6 +86,12 @@ export function TabDiscoverScene() {
   useRefreshListOnOrganizationChange(viewModel.currentOrganization, refreshController);
 
   const loadData = useCallback((page: number) => viewModelRef.current.loadFeeds(page), []);
+  // A builder that changes only when the tab is first shown: a new one would build every row again after
+  // each store change.
+  const itemBuilder = useCallback(
+    (feed: Feed) => (seen ? feedRow(feed) : <UnseenRow pictures={picturesOf(feed)} />),
+    [seen],
+  );
 
   const handleNewfeedOnPublish = useCallback(
     async (publish: FeedEditPublish, draft: Feed | null = null) => {
@@ -153,7 +174,7 @@ export function TabDiscoverScene() {
           refreshController={refreshController}
           scrollController={scrollRef}
           onLoad={loadData}
-          itemBuilder={feedRow}
+          itemBuilder={itemBuilder}
           emptyBuilder={() => (
             <div className={styles.empty}>
               <img src="assets/images/empty_state_not_found_feed.png" alt="" />

@@ -118,14 +118,19 @@ export function TabLearnScene({ isActive }: TabLearnSceneProps) {
       setShowFixedTabBar(scroller.scrollTop >= headerHeightRef.current);
     };
     // The favourites are at least a screen high under the pinned bar, so that the header can always
-    // scroll out of sight however short they are.
-    const fitContent = () => setContentMinHeight(Math.max(0, scroller.clientHeight - fixedTabBarHeight));
-    fitContent();
+    // scroll out of sight however short they are. The scroller's size is followed after the browser's
+    // own layout: measuring it at mount would lay out the tab while the shell hides it.
+    const fitContent = (height: number) => setContentMinHeight(Math.max(0, height - fixedTabBarHeight));
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => fitContent(scroller.clientHeight));
+    if (observer === null) fitContent(scroller.clientHeight);
+    else observer.observe(scroller);
     scroller.addEventListener('scroll', handleScroll, { passive: true });
-    window.addEventListener('resize', fitContent);
     return () => {
       scroller.removeEventListener('scroll', handleScroll);
-      window.removeEventListener('resize', fitContent);
+      observer?.disconnect();
     };
   }, []);
 
