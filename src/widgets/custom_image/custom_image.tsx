@@ -16,6 +16,9 @@ export interface CustomImageProps {
   className?: string;
 }
 
+// Most pictures fail to the default placeholder: one function serves them all.
+const defaultPlaceholder = () => kDefaultImagePlaceholder;
+
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
 export function CustomImage({
   url,
@@ -32,7 +35,11 @@ export function CustomImage({
       key={url ?? ''}
       url={url}
       alt={alt}
-      placeholderFor={(state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)}
+      placeholderFor={
+        placeholder === kDefaultImagePlaceholder
+          ? defaultPlaceholder
+          : (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)
+      }
       frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
       frameStyle={{ width, height }}
       imageClassName={styles.image}
