@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { kDefaultImagePlaceholder } from '@/resources/images';
+import { sharedStyle } from '@/utilities/shared_style';
 import { LoadingImage } from '@/widgets/custom_image/loading_image';
 import styles from './custom_image.module.css';
 
@@ -41,10 +42,10 @@ export function CustomImage({
           : (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)
       }
       frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
-      frameStyle={{ width, height }}
+      frameStyle={sharedStyle(`frame|${width}|${height}`, () => ({ width, height }))}
       imageClassName={styles.image}
       pendingClassName={styles.pending}
-      imageStyle={{ width, height, objectFit: fit }}
+      imageStyle={sharedStyle(`image|${width}|${height}|${fit}`, () => ({ width, height, objectFit: fit }))}
     />
   );
 }

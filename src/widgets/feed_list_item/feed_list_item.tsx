@@ -5,6 +5,7 @@ import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes as routes } from '@/navigators/shell_routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useAppDispatch } from '@/redux/hooks';
+import { sharedStyle } from '@/utilities/shared_style';
 import { toTimeAgo } from '@/utilities/to_time_ago';
 import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
@@ -135,7 +136,7 @@ function toolbarItem(image: string, label: string, count?: number | null, highli
       className={styles.toolbarItem}
       aria-label={label}
       aria-pressed={highlighted}
-      style={{ color }}
+      style={sharedStyle(`color|${color}`, () => ({ color }))}
     >
       {TintedIcon({ image: `assets/images/${image}.png`, color, size: 20 })}
       <span className={styles.count}>{count != null && count !== 0 ? count : ''}</span>

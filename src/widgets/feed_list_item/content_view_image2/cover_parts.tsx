@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { ResourceImage } from '@/models/feed';
+import { sharedStyle } from '@/utilities/shared_style';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './content_view_image2.module.css';
 
@@ -10,11 +11,16 @@ export interface CoverProps {
 // The parts are called, not rendered as components: a list shows thousands of tiles, and a component
 // of its own for each box would hold a fiber and props for nothing.
 
+const flexStyle = (flex: number) => sharedStyle(`flex|${flex}`, () => ({ flex }));
+
 /** The mosaic's box: the heights follow the screen width, the width is the card's. */
 export function coverFrame(height: number, ...children: ReactNode[]): ReactNode {
   return createElement(
     'div',
-    { className: styles.frame, style: { height: `calc(${height}px * var(--sw, 1))` } },
+    {
+      className: styles.frame,
+      style: sharedStyle(`cover|${height}`, () => ({ height: `calc(${height}px * var(--sw, 1))` })),
+    },
     ...children,
   );
 }
@@ -26,7 +32,7 @@ export function line(
 ): ReactNode {
   return createElement(
     'div',
-    { className: column ? styles.column : styles.row, style: { flex } },
+    { className: column ? styles.column : styles.row, style: flexStyle(flex) },
     ...children,
   );
 }
@@ -34,7 +40,7 @@ export function line(
 /** One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. */
 export function tile(image: ResourceImage | undefined, flex = 1): ReactNode {
   return (
-    <div className={styles.tile} style={{ flex }}>
+    <div className={styles.tile} style={flexStyle(flex)}>
       {CustomImage({ url: image?.sized.mediumUrl ?? '' })}
     </div>
   );
