@@ -1,4 +1,5 @@
 import { appNavigator } from '@/navigators/navigator';
+import { sharedStyle } from '@/utilities/shared_style';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import styles from './custom_app_bar_buttons.module.css';
 
@@ -15,13 +16,13 @@ export function TintedIcon({ image, color, size }: { image: string; color?: stri
     <span
       aria-hidden="true"
       className={styles.icon}
-      style={{
+      style={sharedStyle(`icon|${image}|${color}|${size}`, () => ({
         width: size,
         height: size,
         backgroundColor: color ?? 'var(--theme-app-bar-action-icon-color)',
         maskImage: `url("${image}")`,
         WebkitMaskImage: `url("${image}")`,
-      }}
+      }))}
     />
   );
 }

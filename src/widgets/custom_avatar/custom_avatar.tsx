@@ -1,3 +1,4 @@
+import { sharedStyle } from '@/utilities/shared_style';
 import { LoadingImage } from '@/widgets/custom_image/loading_image';
 import styles from './custom_avatar.module.css';
 
@@ -19,7 +20,11 @@ export function CustomAvatar({ url, size, alt = '' }: CustomAvatarProps) {
       alt={alt}
       placeholderFor={() => kUserAvatarPlaceholder}
       frameClassName={styles.avatar}
-      frameStyle={{ width: size, height: size, borderRadius: size / 2 }}
+      frameStyle={sharedStyle(`avatar|${size}`, () => ({
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+      }))}
       imageClassName={styles.image}
       pendingClassName={styles.pending}
     />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { kDefaultImagePlaceholder } from '@/resources/images';
+import { sharedStyle } from '@/utilities/shared_style';
 import { LoadingImage } from '@/widgets/custom_image/loading_image';
 import styles from './custom_image.module.css';
 
@@ -15,6 +16,9 @@ export interface CustomImageProps {
   alt?: string;
   className?: string;
 }
+
+// Most pictures fail to the default placeholder: one function serves them all.
+const defaultPlaceholder = () => kDefaultImagePlaceholder;
 
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
 export function CustomImage({
@@ -32,12 +36,16 @@ export function CustomImage({
       key={url ?? ''}
       url={url}
       alt={alt}
-      placeholderFor={(state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)}
+      placeholderFor={
+        placeholder === kDefaultImagePlaceholder
+          ? defaultPlaceholder
+          : (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)
+      }
       frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
-      frameStyle={{ width, height }}
+      frameStyle={sharedStyle(`frame|${width}|${height}`, () => ({ width, height }))}
       imageClassName={styles.image}
       pendingClassName={styles.pending}
-      imageStyle={{ width, height, objectFit: fit }}
+      imageStyle={sharedStyle(`image|${width}|${height}|${fit}`, () => ({ width, height, objectFit: fit }))}
     />
   );
 }

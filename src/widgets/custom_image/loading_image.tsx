@@ -73,18 +73,19 @@ export function LoadingImage({
 }: LoadingImageProps) {
   const hasUrl = url !== undefined && url !== null && url !== '';
   const [state, setState] = useState<LoadState>(hasUrl ? 'loading' : 'failed');
-  const frameRef = useRef<HTMLSpanElement | null>(null);
-  const images = useRef<{ placeholder: HTMLImageElement | null; picture: HTMLImageElement | null }>({
-    placeholder: null,
-    picture: null,
-  });
+  // One ref for the frame (its `current`) and its two pictures: a list holds thousands of these.
+  const images = useRef<{
+    current: HTMLSpanElement | null;
+    placeholder: HTMLImageElement | null;
+    picture: HTMLImageElement | null;
+  }>({ current: null, placeholder: null, picture: null });
 
   const placeholderSrc = state === 'loaded' ? null : placeholderFor(state);
   const styleKey = JSON.stringify(imageStyle ?? null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its text
   useLayoutEffect(() => {
-    const frame = frameRef.current!;
     const shown = images.current;
+    const frame = shown.current!;
     if (placeholderSrc === null) {
       shown.placeholder?.remove();
       shown.placeholder = null;
@@ -121,5 +122,5 @@ export function LoadingImage({
     };
   }, [state, placeholderSrc, hasUrl, url, alt, imageClassName, pendingClassName, styleKey]);
 
-  return <span ref={frameRef} className={frameClassName} style={frameStyle} data-state={state} />;
+  return <span ref={images.current} className={frameClassName} style={frameStyle} data-state={state} />;
 }

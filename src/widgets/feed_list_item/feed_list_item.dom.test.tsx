@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Curriculum } from '@/models/curriculum';
 import { Feed, ResourceContent } from '@/models/feed';
+import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { NavigatorHost, PageRoute } from '@/navigators/navigator';
 import type { AppAction } from '@/redux/actions/app_actions';
@@ -115,6 +117,11 @@ describe('the post card', () => {
     fireEvent.click(item('王老师 函数图像'));
     fireEvent.click(screen.getByText('函数图像'));
     expect(taps).toBe(2);
+    // The card's one click handler: the author's name, the toolbar and the curriculum are not the body.
+    fireEvent.click(screen.getByText('王老师'));
+    fireEvent.click(item('赞'));
+    expect(taps).toBe(2);
+    expect(sent).toEqual(['LikeFeedAction']);
   });
 
   test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {
@@ -124,5 +131,49 @@ describe('the post card', () => {
     await act(async () => fireEvent.click(screen.getByText('隐藏的课程')));
     expect(screen.getByText('无法查看')).toBeTruthy();
     expect(screen.getByText(/课程作者设置了可见范围/)).toBeTruthy();
+  });
+
+  test('a change re-renders the cards that show it, wherever the post is shown, and no other', async () => {
+    const renders: Record<string, number> = { first: 0, second: 0, other: 0 };
+    const card = (name: string, feed: Feed) => (
+      <Profiler id={name} onRender={() => renders[name]++}>
+        <section aria-label={name}>
+          <FeedListItem feed={feed} />
+        </section>
+      </Profiler>
+    );
+    const feed = listPost();
+    feed.creator!.organizationUsername = '王';
+    const other = Object.assign(listPost(), { id: 'feed-2' });
+    store.getState().feedState.setEntity('feed-1', feed);
+    store.getState().feedState.setEntity('feed-2', other);
+    const organization = new Organization({ name: '一中', isCurrent: true });
+    store.getState().userState.currentUser!.organizationList = [organization];
+    render(
+      <Provider store={store}>
+        {card('first', feed)}
+        {/* Another list's record of the same post: the card shows the cached one. */}
+        {card('second', listPost())}
+        {card('other', other)}
+      </Provider>,
+    );
+    const inCard = (name: string) => within(screen.getByRole('region', { name }));
+    const rendered = { ...renders };
+    act(() => {
+      store.dispatch({ type: 'SomethingElse' } as never);
+    });
+    expect(renders).toEqual(rendered);
+
+    await act(async () => fireEvent.click(inCard('first').getByRole('button', { name: '赞' })));
+    expect(inCard('first').getByRole('button', { name: '赞' }).textContent).toBe('1');
+    expect(inCard('second').getByRole('button', { name: '赞' }).textContent).toBe('1');
+    expect(renders.other).toBe(rendered.other);
+
+    // The organisation's name shows on every card of a member.
+    act(() => {
+      organization.name = '二中';
+      store.dispatch({ type: 'SomethingElse' } as never);
+    });
+    expect(inCard('second').getByText('王（二中）')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
-import { memo, useId } from 'react';
+import { type MouseEvent, memo, useId } from 'react';
 import type { Feed } from '@/models/feed';
 import { pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes as routes } from '@/navigators/shell_routes';
-import { useAppDispatch, useAppSelector } from '@/redux/hooks';
+import type { AppDispatch } from '@/redux/app_store';
+import { useAppDispatch } from '@/redux/hooks';
+import { sharedStyle } from '@/utilities/shared_style';
 import { toTimeAgo } from '@/utilities/to_time_ago';
 import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
@@ -15,7 +17,7 @@ import styles from './feed_list_item.module.css';
 import { FeedRelatedView } from './feed_related_view/feed_related_view';
 import { FeedText } from './feed_text';
 import { toggleFavorite, toggleLike } from './feed_toggles';
-import { useCachedFeed } from './use_cached_feed';
+import { useCachedFeedWithOrganization } from './use_cached_feed';
 
 export interface FeedListItemProps {
   feed: Feed;
@@ -26,9 +28,32 @@ export interface FeedListItemProps {
   onTap?: () => void;
 }
 
+/** What each toolbar button does, found by its name: the card's one click handler serves them all. */
+const toolbarActions: Record<string, (dispatch: AppDispatch, feed: Feed) => void> = {
+  分享: (_, feed) => showFeedActionSheet(feed),
+  评论: (_, feed) =>
+    void appNavigator.push(pageRoute(routes.FeedDetailPage, { feed, openCommentDialog: true })),
+  收藏: (dispatch, feed) => void toggleFavorite(dispatch, feed),
+  赞: (dispatch, feed) => void toggleLike(dispatch, feed),
+};
+
+/** The toolbar button, or else the body, that a click in the card landed in. */
+function clickedPart(event: MouseEvent<HTMLElement>): { toolbar: string } | 'body' | null {
+  for (let node = event.target as Element | null; node !== null && node !== event.currentTarget; ) {
+    if (node.classList.contains(styles.toolbarItem))
+      return { toolbar: node.getAttribute('aria-label') ?? '' };
+    if (node.classList.contains(styles.body)) return 'body';
+    node = node.parentElement;
+  }
+  return null;
+}
+
 /**
  * The card of one post in the feed lists. Every field comes from the store's cached copy of the post, so
  * the card, the other lists and the detail page always agree, also after the post was fetched anew.
+ *
+ * A list holds thousands of cards: the card's parts without state are called rather than rendered as
+ * components of their own, and one click handler on the card serves the body and the toolbar.
  */
 export const FeedListItem = memo(function FeedListItem({
   feed: given,
@@ -36,24 +61,27 @@ export const FeedListItem = memo(function FeedListItem({
   hideTime = false,
   onTap,
 }: FeedListItemProps) {
-  const feed = useCachedFeed(given);
-  const organizationName = useAppSelector((state) => state.userState.currentOrganization?.name ?? '');
+  const { feed, organizationName } = useCachedFeedWithOrganization(given);
   const dispatch = useAppDispatch();
   const imageCount = feed.content?.imageList?.length ?? 0;
   const videoCount = feed.content?.videoList?.length ?? 0;
   const organizationUsername = feed.creator?.organizationUsername ?? '';
-  const nameId = useId();
-  const textId = useId();
+  const id = useId();
+  const nameId = `${id}name`;
+  const textId = `${id}text`;
 
-  const openBody = () => {
-    if (onTap !== undefined) onTap();
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const part = clickedPart(event);
+    if (part === null) return;
+    if (part !== 'body') toolbarActions[part.toolbar]?.(dispatch, feed);
+    else if (onTap !== undefined) onTap();
     else void appNavigator.push(pageRoute(routes.FeedDetailPage, { feed, openCommentDialog: false }));
   };
 
   return (
-    <article className={styles.card}>
+    <article className={styles.card} onClick={onClick}>
       <div className={styles.avatar}>
-        <CustomAvatar url={feed.creator?.avatar.sizeOf(200) ?? ''} size={48} />
+        {CustomAvatar({ url: feed.creator?.avatar.sizeOf(200) ?? '', size: 48 })}
       </div>
       <div className={styles.column}>
         <div className={styles.header}>
@@ -67,21 +95,21 @@ export const FeedListItem = memo(function FeedListItem({
         {organizationUsername !== '' && (
           <div className={styles.organization}>{`${organizationUsername}（${organizationName}）`}</div>
         )}
-        <div className={styles.body} onClick={openBody}>
+        <div className={styles.body}>
           {/* The body holds buttons of its own (play, curriculum): the tap area lies beside them. */}
-          <TapArea labelledBy={`${nameId} ${textId}`} />
+          {TapArea({ labelledBy: `${nameId} ${textId}` })}
           <div id={textId} className={styles.textName}>
-            <FeedText feed={feed} />
+            {FeedText({ feed })}
           </div>
           {(imageCount > 0 || videoCount > 0) && (
             <div className={styles.media}>
-              {feed.type === '2' ? <ContentViewVideo feed={feed} /> : <ContentViewImage2 feed={feed} />}
+              {feed.type === '2' ? ContentViewVideo({ feed }) : ContentViewImage2({ feed })}
             </div>
           )}
           {feed.curriculum != null && (
             <div className={styles.related}>
               <span className={styles.relatedCaption}>相关</span>
-              <FeedRelatedView curriculum={feed.curriculum} />
+              {FeedRelatedView({ curriculum: feed.curriculum })}
             </div>
           )}
         </div>
@@ -89,29 +117,10 @@ export const FeedListItem = memo(function FeedListItem({
           <div className={styles.toolbarGap} />
         ) : (
           <div className={styles.toolbar}>
-            <ToolbarItem image="ic_toolbar_share" label="分享" onTap={() => showFeedActionSheet(feed)} />
-            <ToolbarItem
-              image="ic_toolbar_comment"
-              label="评论"
-              count={feed.commentCount}
-              onTap={() =>
-                void appNavigator.push(pageRoute(routes.FeedDetailPage, { feed, openCommentDialog: true }))
-              }
-            />
-            <ToolbarItem
-              image="ic_toolbar_like"
-              label="收藏"
-              count={feed.favoriteCount}
-              highlighted={feed.isFavorite === true}
-              onTap={() => void toggleFavorite(dispatch, feed)}
-            />
-            <ToolbarItem
-              image="ic_toolbar_star"
-              label="赞"
-              count={feed.likeCount ?? 0}
-              highlighted={feed.isLike === true}
-              onTap={() => void toggleLike(dispatch, feed)}
-            />
+            {toolbarItem('ic_toolbar_share', '分享')}
+            {toolbarItem('ic_toolbar_comment', '评论', feed.commentCount)}
+            {toolbarItem('ic_toolbar_like', '收藏', feed.favoriteCount, feed.isFavorite === true)}
+            {toolbarItem('ic_toolbar_star', '赞', feed.likeCount ?? 0, feed.isLike === true)}
           </div>
         )}
       </div>
@@ -119,19 +128,7 @@ export const FeedListItem = memo(function FeedListItem({
   );
 });
 
-function ToolbarItem({
-  image,
-  label,
-  count,
-  highlighted = false,
-  onTap,
-}: {
-  image: string;
-  label: string;
-  count?: number | null;
-  highlighted?: boolean;
-  onTap: () => void;
-}) {
+function toolbarItem(image: string, label: string, count?: number | null, highlighted = false) {
   const color = highlighted ? 'var(--theme-primary-color)' : '#333333';
   return (
     <button
@@ -139,10 +136,9 @@ function ToolbarItem({
       className={styles.toolbarItem}
       aria-label={label}
       aria-pressed={highlighted}
-      onClick={onTap}
-      style={{ color }}
+      style={sharedStyle(`color|${color}`, () => ({ color }))}
     >
-      <TintedIcon image={`assets/images/${image}.png`} color={color} size={20} />
+      {TintedIcon({ image: `assets/images/${image}.png`, color, size: 20 })}
       <span className={styles.count}>{count != null && count !== 0 ? count : ''}</span>
     </button>
   );

@@ -25,7 +25,11 @@ export function FeedText({ feed, onPlace }: { feed: Feed; onPlace?: () => void }
           onKeyDown={undefined}
           role={onPlace === undefined ? undefined : 'link'}
         >
-          <TintedIcon image="assets/images/ic_location.png" color="var(--theme-primary-color)" size={12} />
+          {TintedIcon({
+            image: 'assets/images/ic_location.png',
+            color: 'var(--theme-primary-color)',
+            size: 12,
+          })}
           {place}
         </span>
       )}

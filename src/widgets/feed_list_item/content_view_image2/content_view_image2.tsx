@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import type { Feed } from '@/models/feed';
 import styles from './content_view_image2.module.css';
 import { type CoverCaseId, imagesShown, resolveCoverCaseId } from './cover_case';
@@ -13,7 +13,8 @@ import { Cover4a } from './cover4a';
 import { Cover5a } from './cover5a';
 import { Cover6a } from './cover6a';
 
-const layouts: Record<CoverCaseId, ComponentType<CoverProps>> = {
+// Called, not rendered: the layouts hold no state, and a list shows thousands of them.
+const layouts: Record<CoverCaseId, (props: CoverProps) => ReactNode> = {
   '1a': Cover1a,
   '2a': Cover2a,
   '2b': Cover2b,
@@ -30,10 +31,9 @@ export function ContentViewImage2({ feed }: { feed: Feed }) {
   const imageList = feed.content?.imageList ?? [];
   const caseId = resolveCoverCaseId(imageList);
   if (caseId === null) return <div className={styles.mosaic} />;
-  const Layout = layouts[caseId];
   return (
     <div className={styles.mosaic} data-cover={caseId}>
-      <Layout imageList={imageList} />
+      {layouts[caseId]({ imageList })}
       {imageList.length > imagesShown[caseId] && <span className={styles.badge}>{imageList.length}图</span>}
     </div>
   );

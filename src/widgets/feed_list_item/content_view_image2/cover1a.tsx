@@ -1,12 +1,7 @@
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import type { ReactNode } from 'react';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "1a": one image over the full width. */
-export function Cover1a({ imageList }: CoverProps) {
-  return (
-    <CoverFrame height={162}>
-      <Line>
-        <Tile image={imageList[0]} />
-      </Line>
-    </CoverFrame>
-  );
+export function Cover1a({ imageList }: CoverProps): ReactNode {
+  return coverFrame(162, line({}, tile(imageList[0])));
 }

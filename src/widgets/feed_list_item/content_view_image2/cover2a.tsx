@@ -1,13 +1,7 @@
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import type { ReactNode } from 'react';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "2a": two images side by side. */
-export function Cover2a({ imageList }: CoverProps) {
-  return (
-    <CoverFrame height={182}>
-      <Line>
-        <Tile image={imageList[0]} />
-        <Tile image={imageList[1]} />
-      </Line>
-    </CoverFrame>
-  );
+export function Cover2a({ imageList }: CoverProps): ReactNode {
+  return coverFrame(182, line({}, tile(imageList[0]), tile(imageList[1])));
 }

@@ -1,15 +1,9 @@
+import type { ReactNode } from 'react';
 import { landscapeMain } from './cover_case';
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "2b": the landscape image wide, the other narrow. */
-export function Cover2b({ imageList }: CoverProps) {
+export function Cover2b({ imageList }: CoverProps): ReactNode {
   const { chosen, others } = landscapeMain(imageList);
-  return (
-    <CoverFrame height={182}>
-      <Line>
-        <Tile image={chosen} flex={67} />
-        <Tile image={others[0]} flex={33} />
-      </Line>
-    </CoverFrame>
-  );
+  return coverFrame(182, line({}, tile(chosen, 67), tile(others[0], 33)));
 }

@@ -1,18 +1,12 @@
+import type { ReactNode } from 'react';
 import { landscapeMain } from './cover_case';
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "3a": the landscape image wide, two others stacked. */
-export function Cover3a({ imageList }: CoverProps) {
+export function Cover3a({ imageList }: CoverProps): ReactNode {
   const { chosen, others } = landscapeMain(imageList);
-  return (
-    <CoverFrame height={182}>
-      <Line>
-        <Tile image={chosen} flex={67} />
-        <Line column flex={33}>
-          <Tile image={others[0]} />
-          <Tile image={others[1]} />
-        </Line>
-      </Line>
-    </CoverFrame>
+  return coverFrame(
+    182,
+    line({}, tile(chosen, 67), line({ column: true, flex: 33 }, tile(others[0]), tile(others[1]))),
   );
 }

@@ -1,18 +1,9 @@
+import type { ReactNode } from 'react';
 import { landscapeMain } from './cover_case';
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "3b": the landscape image and two others stacked, halves. */
-export function Cover3b({ imageList }: CoverProps) {
+export function Cover3b({ imageList }: CoverProps): ReactNode {
   const { chosen, others } = landscapeMain(imageList);
-  return (
-    <CoverFrame height={182}>
-      <Line>
-        <Tile image={chosen} />
-        <Line column>
-          <Tile image={others[0]} />
-          <Tile image={others[1]} />
-        </Line>
-      </Line>
-    </CoverFrame>
-  );
+  return coverFrame(182, line({}, tile(chosen), line({ column: true }, tile(others[0]), tile(others[1]))));
 }

@@ -1,14 +1,7 @@
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import type { ReactNode } from 'react';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "3c": three images side by side. */
-export function Cover3c({ imageList }: CoverProps) {
-  return (
-    <CoverFrame height={182}>
-      <Line>
-        <Tile image={imageList[0]} />
-        <Tile image={imageList[1]} />
-        <Tile image={imageList[2]} />
-      </Line>
-    </CoverFrame>
-  );
+export function Cover3c({ imageList }: CoverProps): ReactNode {
+  return coverFrame(182, line({}, tile(imageList[0]), tile(imageList[1]), tile(imageList[2])));
 }

@@ -1,19 +1,13 @@
+import type { ReactNode } from 'react';
 import { portraitMain } from './cover_case';
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "4a": the portrait image narrow at the top right, three others around it. */
-export function Cover4a({ imageList }: CoverProps) {
+export function Cover4a({ imageList }: CoverProps): ReactNode {
   const { chosen, others } = portraitMain(imageList);
-  return (
-    <CoverFrame height={250}>
-      <Line flex={65}>
-        <Tile image={others[0]} flex={67} />
-        <Tile image={chosen} flex={33} />
-      </Line>
-      <Line flex={35}>
-        <Tile image={others[1]} />
-        <Tile image={others[2]} />
-      </Line>
-    </CoverFrame>
+  return coverFrame(
+    250,
+    line({ flex: 65 }, tile(others[0], 67), tile(chosen, 33)),
+    line({ flex: 35 }, tile(others[1]), tile(others[2])),
   );
 }

@@ -1,21 +1,15 @@
-import { CoverFrame, type CoverProps, Line, Tile } from './cover_parts';
+import type { ReactNode } from 'react';
+import { type CoverProps, coverFrame, line, tile } from './cover_parts';
 
 /** Layout "6a": six images: one large, two stacked, three below. */
-export function Cover6a({ imageList }: CoverProps) {
-  return (
-    <CoverFrame height={250}>
-      <Line flex={65}>
-        <Tile image={imageList[0]} flex={67} />
-        <Line column flex={33}>
-          <Tile image={imageList[1]} />
-          <Tile image={imageList[2]} />
-        </Line>
-      </Line>
-      <Line flex={35}>
-        <Tile image={imageList[3]} />
-        <Tile image={imageList[4]} />
-        <Tile image={imageList[5]} />
-      </Line>
-    </CoverFrame>
+export function Cover6a({ imageList }: CoverProps): ReactNode {
+  return coverFrame(
+    250,
+    line(
+      { flex: 65 },
+      tile(imageList[0], 67),
+      line({ column: true, flex: 33 }, tile(imageList[1]), tile(imageList[2])),
+    ),
+    line({ flex: 35 }, tile(imageList[3]), tile(imageList[4]), tile(imageList[5])),
   );
 }

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ResourceImage } from '@/models/feed';
+import { sharedStyle } from '@/utilities/shared_style';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './content_view_image2.module.css';
 
@@ -7,37 +8,40 @@ export interface CoverProps {
   imageList: readonly ResourceImage[];
 }
 
+// The parts are called, not rendered as components: a list shows thousands of tiles, and a component
+// of its own for each box would hold a fiber and props for nothing.
+
+const flexStyle = (flex: number) => sharedStyle(`flex|${flex}`, () => ({ flex }));
+
 /** The mosaic's box: the heights follow the screen width, the width is the card's. */
-export function CoverFrame({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <div className={styles.frame} style={{ height: `calc(${height}px * var(--sw, 1))` }}>
-      {children}
-    </div>
+export function coverFrame(height: number, ...children: ReactNode[]): ReactNode {
+  return createElement(
+    'div',
+    {
+      className: styles.frame,
+      style: sharedStyle(`cover|${height}`, () => ({ height: `calc(${height}px * var(--sw, 1))` })),
+    },
+    ...children,
   );
 }
 
 /** A row (or, with `column`, a column) whose children share the free length by their flex numbers. */
-export function Line({
-  column = false,
-  flex = 1,
-  children,
-}: {
-  column?: boolean;
-  flex?: number;
-  children: ReactNode;
-}) {
-  return (
-    <div className={column ? styles.column : styles.row} style={{ flex }}>
-      {children}
-    </div>
+export function line(
+  { column = false, flex = 1 }: { column?: boolean; flex?: number },
+  ...children: ReactNode[]
+): ReactNode {
+  return createElement(
+    'div',
+    { className: column ? styles.column : styles.row, style: flexStyle(flex) },
+    ...children,
   );
 }
 
 /** One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. */
-export function Tile({ image, flex = 1 }: { image: ResourceImage | undefined; flex?: number }) {
+export function tile(image: ResourceImage | undefined, flex = 1): ReactNode {
   return (
-    <div className={styles.tile} style={{ flex }}>
-      <CustomImage url={image?.sized.mediumUrl ?? ''} />
+    <div className={styles.tile} style={flexStyle(flex)}>
+      {CustomImage({ url: image?.sized.mediumUrl ?? '' })}
     </div>
   );
 }
