@@ -159,8 +159,10 @@ test('cropper: the frame of the photo, untouched and moved, and "取消"', async
   await page.getByText('裁剪图片').waitFor({ state: 'detached' });
   expect(await page.getByTestId('cropped').textContent()).toBe('原图 4000×3000');
 
-  // Moved, it saves the framed part at the screen's pixel ratio as a new image.
+  // Moved, it saves the framed part at the screen's pixel ratio as a new image. The cropper must have come
+  // in first: the navigator takes the gestures sent while a page enters.
   await page.getByRole('button', { name: '裁剪横图' }).click();
+  await page.getByText('裁剪图片').waitFor();
   await settled(page);
   const frame = await cropFrame(page).boundingBox();
   const cdp = await page.context().newCDPSession(page);

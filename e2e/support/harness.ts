@@ -141,12 +141,16 @@ const screenshotDir = resolve('test-results/screenshots');
 
 /**
  * Waits until the page's transitions and animations have ended (a route's entrance, a sheet, a toast
- * fading in) and its fonts are there; endless ones such as spinners do not count.
+ * fading in), the navigator lets input through again, and its fonts are there; endless animations such as
+ * spinners do not count.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.fonts.status === 'loaded' &&
+      // The navigator takes taps and touches until every page has come or gone, a moment after the
+      // transitions themselves end: input sent before then would land on nothing.
+      document.querySelector('[data-tap-shield]') === null &&
       document
         .getAnimations()
         .every(
