@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { examShowRightAnswerOptions } from '@/models/exam';
 import { appNavigator } from '@/navigators/navigator';
 import { sharedApiClient } from '@/networking/networking';
@@ -132,38 +132,28 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
         onEndTime={(time) => update((old) => ({ ...old, endTime: time }))}
       />
       <div className={styles.gap} />
-      <div className={styles.settingRow}>
-        <span className={styles.label}>
-          及格分数<span className={styles.required}>*</span>
-        </span>
-        <span className={styles.settingEnd}>
-          {hint(hints.passingScore)}
-          <ExamNumberField
-            aria-label="及格分数"
-            width={100}
-            initialValue={form.passingScore}
-            suffix={`/${score}分`}
-            revision={passingScoreRevision}
-            onChanged={(value) => update((old) => ({ ...old, passingScore: value }))}
-            onBlur={() => checkPassingScoreIsValid()}
-          />
-        </span>
-      </div>
-      <div className={styles.settingRow}>
-        <span className={styles.label}>
-          考试时长<span className={styles.required}>*</span>
-        </span>
-        <span className={styles.settingEnd}>
-          {hint(hints.duration)}
-          <ExamNumberField
-            aria-label="考试时长"
-            width={100}
-            initialValue={form.duration}
-            suffix="分钟"
-            onChanged={(value) => update((old) => ({ ...old, duration: value }))}
-          />
-        </span>
-      </div>
+      <SettingRow label="及格分数" required>
+        {hint(hints.passingScore)}
+        <ExamNumberField
+          aria-label="及格分数"
+          width={100}
+          initialValue={form.passingScore}
+          suffix={`/${score}分`}
+          revision={passingScoreRevision}
+          onChanged={(value) => update((old) => ({ ...old, passingScore: value }))}
+          onBlur={() => checkPassingScoreIsValid()}
+        />
+      </SettingRow>
+      <SettingRow label="考试时长" required>
+        {hint(hints.duration)}
+        <ExamNumberField
+          aria-label="考试时长"
+          width={100}
+          initialValue={form.duration}
+          suffix="分钟"
+          onChanged={(value) => update((old) => ({ ...old, duration: value }))}
+        />
+      </SettingRow>
       <AnswerRuleRow
         options={examShowRightAnswerOptions}
         selectedKey={form.showRightAnswerOption}
@@ -175,56 +165,50 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
       />
       <div className={styles.gap} />
       <div className={examStyles.retakeBlock}>
-        <div className={styles.settingRow}>
-          <span className={styles.label}>支持重考</span>
-          <span className={styles.settingEnd}>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={form.isReexamineSupported}
-              aria-label="支持重考"
-              className={examStyles.switch}
-              onClick={() => update((old) => ({ ...old, isReexamineSupported: !old.isReexamineSupported }))}
-            >
-              <span className={examStyles.switchTrack} data-on={form.isReexamineSupported}>
-                <span className={examStyles.switchKnob} />
-              </span>
-              {form.isReexamineSupported ? '支持' : '不支持'}
-            </button>
-          </span>
-        </div>
+        <SettingRow label="支持重考">
+          <button
+            type="button"
+            role="switch"
+            aria-checked={form.isReexamineSupported}
+            aria-label="支持重考"
+            className={examStyles.switch}
+            onClick={() => update((old) => ({ ...old, isReexamineSupported: !old.isReexamineSupported }))}
+          >
+            <span className={examStyles.switchTrack} data-on={form.isReexamineSupported}>
+              <span className={examStyles.switchKnob} />
+            </span>
+            {form.isReexamineSupported ? '支持' : '不支持'}
+          </button>
+        </SettingRow>
         {form.isReexamineSupported && (
           <>
             <div className={examStyles.retakeDivider} />
-            <div className={styles.settingRow}>
-              <span className={styles.label}>重考次数</span>
-              <span className={styles.settingEnd}>
-                <button
-                  type="button"
-                  aria-pressed={!form.isReexamineCountLimited}
-                  className={examStyles.radio}
-                  onClick={() => update((old) => ({ ...old, isReexamineCountLimited: false }))}
-                >
-                  <span className={examStyles.radioMark} data-on={!form.isReexamineCountLimited} />
-                  不限
-                </button>
-                <button
-                  type="button"
-                  aria-pressed={form.isReexamineCountLimited}
-                  className={examStyles.radio}
-                  onClick={() => update((old) => ({ ...old, isReexamineCountLimited: true }))}
-                >
-                  <span className={examStyles.radioMark} data-on={form.isReexamineCountLimited} />
-                  限制
-                </button>
-                <ExamNumberField
-                  aria-label="重考次数"
-                  initialValue={form.reexamineCount}
-                  suffix="次"
-                  onChanged={(value) => update((old) => ({ ...old, reexamineCount: value }))}
-                />
-              </span>
-            </div>
+            <SettingRow label="重考次数">
+              <button
+                type="button"
+                aria-pressed={!form.isReexamineCountLimited}
+                className={examStyles.radio}
+                onClick={() => update((old) => ({ ...old, isReexamineCountLimited: false }))}
+              >
+                <span className={examStyles.radioMark} data-on={!form.isReexamineCountLimited} />
+                不限
+              </button>
+              <button
+                type="button"
+                aria-pressed={form.isReexamineCountLimited}
+                className={examStyles.radio}
+                onClick={() => update((old) => ({ ...old, isReexamineCountLimited: true }))}
+              >
+                <span className={examStyles.radioMark} data-on={form.isReexamineCountLimited} />
+                限制
+              </button>
+              <ExamNumberField
+                aria-label="重考次数"
+                initialValue={form.reexamineCount}
+                suffix="次"
+                onChanged={(value) => update((old) => ({ ...old, reexamineCount: value }))}
+              />
+            </SettingRow>
             {form.isReexamineCountLimited && hints.reexamineCount !== null && showHints && (
               <div className={examStyles.retakeHint}>
                 <ValidHint text={hints.reexamineCount} />
@@ -234,5 +218,26 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
         )}
       </div>
     </CreateFlowStepPage>
+  );
+}
+
+/** A row of the settings: its label (with the required mark) and, at its end, what sets it. */
+function SettingRow({
+  label,
+  required = false,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.settingRow}>
+      <span className={styles.label}>
+        {label}
+        {required && <span className={styles.required}>*</span>}
+      </span>
+      <span className={styles.settingEnd}>{children}</span>
+    </div>
   );
 }

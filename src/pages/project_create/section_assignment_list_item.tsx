@@ -1,5 +1,6 @@
 import type { Assignment } from '@/models/assignment';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
+import { AssignmentSummaryLines } from '@/widgets/project_section_rows/project_section_rows';
 import styles from './sections.module.css';
 
 export interface SectionAssignmentListItemProps {
@@ -42,14 +43,7 @@ export function SectionAssignmentListItem({
       </div>
       <div className={styles.assignmentDivider} />
       <div className={styles.assignmentDetail}>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>总题数：</span>
-          <span className={styles.detailValue}>{assignment.questions?.length ?? 0}</span>
-        </span>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>题目类型：</span>
-          <span className={styles.detailValue}>{assignment.getFriendlyHaveQuestionTypes(false)}</span>
-        </span>
+        <AssignmentSummaryLines assignment={assignment} />
       </div>
     </div>
   );

@@ -153,16 +153,25 @@ export function ProjectAssignmentRow({ assignment, onTap, badge }: ProjectAssign
       </span>
       <span className={styles.assignmentDivider} />
       <span className={styles.assignmentDetail}>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>总题数：</span>
-          <span className={styles.detailValue}>{assignment.questions?.length ?? 0}</span>
-        </span>
-        <span className={styles.detailLine}>
-          <span className={styles.detailLabel}>题目类型：</span>
-          <span className={styles.detailValue}>{assignment.getFriendlyHaveQuestionTypes(false)}</span>
-        </span>
+        <AssignmentSummaryLines assignment={assignment} />
       </span>
       {badge}
     </button>
+  );
+}
+
+/** An assignment's question count and question types, as every project section shows them. */
+export function AssignmentSummaryLines({ assignment }: { assignment: Assignment }) {
+  return (
+    <>
+      <span className={styles.detailLine}>
+        <span className={styles.detailLabel}>总题数：</span>
+        <span className={styles.detailValue}>{assignment.questions?.length ?? 0}</span>
+      </span>
+      <span className={styles.detailLine}>
+        <span className={styles.detailLabel}>题目类型：</span>
+        <span className={styles.detailValue}>{assignment.getFriendlyHaveQuestionTypes(false)}</span>
+      </span>
+    </>
   );
 }
