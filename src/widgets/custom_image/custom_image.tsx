@@ -17,8 +17,18 @@ export interface CustomImageProps {
   className?: string;
 }
 
-// Most pictures fail to the default placeholder: one function serves them all.
+// Most pictures fail to the default placeholder, the others to one of a few: one function serves each.
 const defaultPlaceholder = () => kDefaultImagePlaceholder;
+const placeholders = new Map<string, (state: 'loading' | 'failed') => string>();
+
+function placeholderOf(placeholder: string): (state: 'loading' | 'failed') => string {
+  let placeholderFor = placeholders.get(placeholder);
+  if (placeholderFor === undefined) {
+    placeholderFor = (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder);
+    placeholders.set(placeholder, placeholderFor);
+  }
+  return placeholderFor;
+}
 
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
 export function CustomImage({
@@ -37,9 +47,7 @@ export function CustomImage({
       url={url}
       alt={alt}
       placeholderFor={
-        placeholder === kDefaultImagePlaceholder
-          ? defaultPlaceholder
-          : (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)
+        placeholder === kDefaultImagePlaceholder ? defaultPlaceholder : placeholderOf(placeholder)
       }
       frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
       frameStyle={sharedStyle(`frame|${width}|${height}`, () => ({ width, height }))}
