@@ -30,6 +30,19 @@ function placeholderOf(placeholder: string): (state: 'loading' | 'failed') => st
   return placeholderFor;
 }
 
+// The frame's classes with a caller's own, one string for each of the few callers' classes.
+const frameClasses = new Map<string, string>();
+
+function frameClassOf(className: string | undefined): string {
+  if (className === undefined) return styles.frame;
+  let classes = frameClasses.get(className);
+  if (classes === undefined) {
+    classes = `${styles.frame} ${className}`;
+    frameClasses.set(className, classes);
+  }
+  return classes;
+}
+
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
 export function CustomImage({
   url,
@@ -49,7 +62,7 @@ export function CustomImage({
       placeholderFor={
         placeholder === kDefaultImagePlaceholder ? defaultPlaceholder : placeholderOf(placeholder)
       }
-      frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+      frameClassName={frameClassOf(className)}
       frameStyle={sharedStyle(`frame|${width}|${height}`, () => ({ width, height }))}
       imageClassName={styles.image}
       pendingClassName={styles.pending}

@@ -37,11 +37,12 @@ export function line(
   );
 }
 
-/** One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. */
+const tileClasses: Record<number, string | undefined> = { 67: styles.wideTile, 33: styles.narrowTile };
+
+/**
+ * One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. The
+ * picture's frame is the cell itself.
+ */
 export function tile(image: ResourceImage | undefined, flex = 1): ReactNode {
-  return (
-    <div className={styles.tile} style={flexStyle(flex)}>
-      {CustomImage({ url: image?.sized.mediumUrl ?? '' })}
-    </div>
-  );
+  return CustomImage({ url: image?.sized.mediumUrl ?? '', className: tileClasses[flex] ?? styles.tile });
 }
