@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Curriculum } from '@/models/curriculum';
-import { Feed, ResourceContent } from '@/models/feed';
+import { Feed, ResourceContent, ResourceImage } from '@/models/feed';
+import { Location } from '@/models/location';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -122,6 +123,35 @@ describe('the post card', () => {
     fireEvent.click(item('赞'));
     expect(taps).toBe(2);
     expect(sent).toEqual(['LikeFeedAction']);
+  });
+
+  test('a card of six pictures, a place and a curriculum: its controls and their names, and the elements it keeps', () => {
+    const feed = listPost();
+    feed.content!.imageList = Array.from(
+      { length: 7 },
+      (_, i) => new ResourceImage({ id: `img-${i}`, width: 400, height: 300 }),
+    );
+    feed.location = new Location({ city: '杭州市', alias: '浙江图书馆' });
+    feed.curriculum = new Curriculum({ id: 'cur-1', name: '函数与图像' });
+    feed.createdAt = new Date();
+    show(feed);
+    const card = document.querySelector('article')!;
+    // In reading and focus order: the tap area, named by author, words and place, the curriculum, the toolbar.
+    expect(within(card).getAllByRole('button')).toEqual([
+      item('王老师 函数图像杭州市 · 浙江图书馆'),
+      within(card).getByRole('button', { name: /函数与图像/ }),
+      item('分享'),
+      item('评论'),
+      item('收藏'),
+      item('赞'),
+    ]);
+    expect(item('评论').textContent).toBe('2');
+    // Six pictures of seven, each in a frame that is its own cell of the mosaic, and the count of all.
+    expect(card.querySelectorAll('[data-cover="6a"] [data-state]')).toHaveLength(6);
+    expect(within(card).getByText('7图')).toBeTruthy();
+    // A list keeps thousands of cards: every element more is paid for in each of them. (The pictures, two
+    // while one loads, are not React's.)
+    expect(card.querySelectorAll(':not(img)').length).toBeLessThanOrEqual(40);
   });
 
   test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {
