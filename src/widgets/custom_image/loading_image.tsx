@@ -129,11 +129,9 @@ export function LoadingImage(props: LoadingImageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its text, the placeholder by its address
   useLayoutEffect(() => {
     shown.props = props;
+    // Nothing to undo when it goes: a picture that still loads leaves the document with its frame, so its
+    // load no longer reaches the document's listener, and its entry goes with the picture.
     draw(shown);
-    // Registered again by the next run while the picture still loads; gone for good once unmounted.
-    return () => {
-      if (shown.picture !== null) waiting.delete(shown.picture);
-    };
   }, [placeholderSrc, hasUrl, url, alt, imageClassName, pendingClassName, styleKey]);
 
   return <span ref={shown} className={frameClassName} style={frameStyle} />;

@@ -133,7 +133,7 @@ describe('the post card', () => {
     );
     feed.location = new Location({ city: '杭州市', alias: '浙江图书馆' });
     feed.curriculum = new Curriculum({ id: 'cur-1', name: '函数与图像' });
-    feed.createdAt = new Date();
+    feed.createdAt = Date.now();
     show(feed);
     const card = document.querySelector('article')!;
     // In reading and focus order: the tap area, named by author, words and place, the curriculum, the toolbar.
