@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Curriculum } from '@/models/curriculum';
 import { Feed, ResourceContent, ResourceImage } from '@/models/feed';
 import { Location } from '@/models/location';
@@ -152,6 +152,20 @@ describe('the post card', () => {
     // A list keeps thousands of cards: every element more is paid for in each of them. (The pictures, two
     // while one loads, are not React's.)
     expect(card.querySelectorAll(':not(img)').length).toBeLessThanOrEqual(40);
+  });
+
+  test('pictures of one address are two tiles, and a loaded one stays loaded when the card renders again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const feed = listPost();
+    feed.content!.imageList = [new ResourceImage({ id: 'img-1' }), new ResourceImage({ id: 'img-1' })];
+    show(feed);
+    const frames = () => [...document.querySelectorAll('[data-cover="2a"] [data-state]')];
+    expect(frames()).toHaveLength(2);
+    fireEvent.load(frames()[0]!.querySelector('img:not([data-placeholder])')!);
+    await act(async () => fireEvent.click(item('赞')));
+    expect(frames().map((frame) => frame.getAttribute('data-state'))).toEqual(['loaded', 'loading']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {
