@@ -19,7 +19,10 @@ interface Fit {
 /** The demo posts' pictures: the checker and the photos (not the authors' avatars). */
 const postPicture = /\/(img-checker|media-photo-\d)\b/;
 
-/** Every loaded post picture inside `scope`, with the cell it fills: the parent of the picture's frame. */
+/**
+ * Every loaded post picture inside `scope`, with the cell it fills: the parent of the picture's frame, or
+ * in a mosaic the frame itself, which is the mosaic's cell.
+ */
 async function fitsIn(scope: Locator): Promise<Fit[]> {
   const fits = await scope.evaluate((root) => {
     const box = (element: Element) => {
@@ -30,7 +33,11 @@ async function fitsIn(scope: Locator): Promise<Fit[]> {
       src: image.getAttribute('src') ?? '',
       objectFit: getComputedStyle(image).objectFit,
       image: box(image),
-      cell: box(image.parentElement!.parentElement!),
+      cell: box(
+        image.parentElement!.closest('[data-cover]') === null
+          ? image.parentElement!.parentElement!
+          : image.parentElement!,
+      ),
     }));
   });
   return fits.filter((fit) => postPicture.test(fit.src));

@@ -4,6 +4,8 @@ import styles from './custom_avatar.module.css';
 
 export const kUserAvatarPlaceholder = 'assets/images/placeholder_user_avatar.png';
 
+const avatarPlaceholder = () => kUserAvatarPlaceholder;
+
 export interface CustomAvatarProps {
   url?: string | null;
   /** The diameter. */
@@ -18,7 +20,7 @@ export function CustomAvatar({ url, size, alt = '' }: CustomAvatarProps) {
       key={url ?? ''}
       url={url}
       alt={alt}
-      placeholderFor={() => kUserAvatarPlaceholder}
+      placeholderFor={avatarPlaceholder}
       frameClassName={styles.avatar}
       frameStyle={sharedStyle(`avatar|${size}`, () => ({
         width: size,

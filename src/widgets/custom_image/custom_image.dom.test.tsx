@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { CustomImage } from './custom_image';
 
@@ -65,5 +66,29 @@ describe('CustomImage', () => {
     );
     expect(states.filter((state) => state === 'loading')).toHaveLength(18);
     expect([states[3], states[7]]).toEqual(['loaded', 'failed']);
+  });
+
+  test('a picture that loads or fails changes in place: the list around it does not render again', () => {
+    let renders = 0;
+    const { container } = render(
+      <Profiler id="list" onRender={() => renders++}>
+        <CustomImage url="https://cdn.example.com/a.jpg" />
+        <CustomImage
+          url="https://cdn.example.com/b.jpg"
+          placeholder="assets/images/placeholder_exam_bg.png"
+        />
+      </Profiler>,
+    );
+    const rendered = renders;
+    fireEvent.load(container.querySelector('img[src="https://cdn.example.com/a.jpg"]')!);
+    fireEvent.error(container.querySelector('img[src="https://cdn.example.com/b.jpg"]')!);
+    expect(renders).toBe(rendered);
+    expect(
+      [...container.querySelectorAll('[data-state]')].map((frame) => frame.getAttribute('data-state')),
+    ).toEqual(['loaded', 'failed']);
+    expect(shown(container)).toEqual([
+      'https://cdn.example.com/a.jpg',
+      'assets/images/placeholder_exam_bg.png',
+    ]);
   });
 });

@@ -17,8 +17,31 @@ export interface CustomImageProps {
   className?: string;
 }
 
-// Most pictures fail to the default placeholder: one function serves them all.
+// Most pictures fail to the default placeholder, the others to one of a few: one function serves each.
 const defaultPlaceholder = () => kDefaultImagePlaceholder;
+const placeholders = new Map<string, (state: 'loading' | 'failed') => string>();
+
+function placeholderOf(placeholder: string): (state: 'loading' | 'failed') => string {
+  let placeholderFor = placeholders.get(placeholder);
+  if (placeholderFor === undefined) {
+    placeholderFor = (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder);
+    placeholders.set(placeholder, placeholderFor);
+  }
+  return placeholderFor;
+}
+
+// The frame's classes with a caller's own, one string for each of the few callers' classes.
+const frameClasses = new Map<string, string>();
+
+function frameClassOf(className: string | undefined): string {
+  if (className === undefined) return styles.frame;
+  let classes = frameClasses.get(className);
+  if (classes === undefined) {
+    classes = `${styles.frame} ${className}`;
+    frameClasses.set(className, classes);
+  }
+  return classes;
+}
 
 /** A server picture with a local placeholder while it loads and when it fails, so a list never shows a hole. */
 export function CustomImage({
@@ -37,11 +60,9 @@ export function CustomImage({
       url={url}
       alt={alt}
       placeholderFor={
-        placeholder === kDefaultImagePlaceholder
-          ? defaultPlaceholder
-          : (state) => (state === 'failed' ? placeholder : kDefaultImagePlaceholder)
+        placeholder === kDefaultImagePlaceholder ? defaultPlaceholder : placeholderOf(placeholder)
       }
-      frameClassName={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+      frameClassName={frameClassOf(className)}
       frameStyle={sharedStyle(`frame|${width}|${height}`, () => ({ width, height }))}
       imageClassName={styles.image}
       pendingClassName={styles.pending}

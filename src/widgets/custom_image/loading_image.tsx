@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -15,29 +15,30 @@ export interface LoadingImageProps {
   imageStyle?: CSSProperties;
 }
 
-/** What each loading picture waits for, told by the one listener of the document. */
-const waiting = new WeakMap<EventTarget, (loaded: boolean) => void>();
+/** The picture each loading picture is drawn for, told by the one listener of the document. */
+const waiting = new WeakMap<EventTarget, Drawn>();
 let listening = false;
 
 function settle(event: Event): void {
-  const done = event.target === null ? undefined : waiting.get(event.target);
-  if (done === undefined) return;
+  const drawn = event.target === null ? undefined : waiting.get(event.target);
+  if (drawn === undefined) return;
   waiting.delete(event.target!);
-  done(event.type === 'load');
+  drawn.state = event.type === 'load' ? 'loaded' : 'failed';
+  draw(drawn);
 }
 
 /**
- * Calls `done` once the picture has loaded or failed. A list holds hundreds of pictures: one listener of
- * the document (load and error do not bubble, but they pass the document on their way down) serves them
- * all, where each picture of its own would carry two.
+ * Tells `drawn` once its picture has loaded or failed. A list holds hundreds of pictures: one listener
+ * of the document (load and error do not bubble, but they pass the document on their way down) serves
+ * them all, where each picture of its own would carry two.
  */
-function whenSettled(image: HTMLImageElement, done: (loaded: boolean) => void): void {
+function whenSettled(image: HTMLImageElement, drawn: Drawn): void {
   if (!listening) {
     document.addEventListener('load', settle, true);
     document.addEventListener('error', settle, true);
     listening = true;
   }
-  waiting.set(image, done);
+  waiting.set(image, drawn);
 }
 
 const unitless = new Set(['flex', 'opacity', 'zIndex', 'flexGrow', 'flexShrink', 'order']);
@@ -53,74 +54,85 @@ function applyStyle(element: HTMLElement, style: CSSProperties | undefined): voi
   }
 }
 
+/** One picture as drawn: its frame (the ref's `current`), its two pictures and how far it has loaded. */
+interface Drawn {
+  current: HTMLSpanElement | null;
+  placeholder: HTMLImageElement | null;
+  picture: HTMLImageElement | null;
+  state: LoadState;
+  props: LoadingImageProps;
+}
+
+/** Puts the placeholder and the picture into the frame as the load state has them. */
+function draw(drawn: Drawn): void {
+  const frame = drawn.current;
+  if (frame === null) return;
+  const { state, props } = drawn;
+  const { url, alt, imageClassName, pendingClassName, imageStyle } = props;
+  frame.dataset.state = state;
+  const placeholderSrc = state === 'loaded' ? null : props.placeholderFor(state);
+  if (placeholderSrc === null) {
+    drawn.placeholder?.remove();
+    drawn.placeholder = null;
+  } else {
+    const image = drawn.placeholder ?? document.createElement('img');
+    image.className = imageClassName;
+    applyStyle(image, imageStyle);
+    image.setAttribute('src', placeholderSrc);
+    image.alt = '';
+    image.setAttribute('aria-hidden', 'true');
+    image.dataset.placeholder = state;
+    if (drawn.placeholder === null) frame.prepend(image);
+    drawn.placeholder = image;
+  }
+  if (state === 'failed') {
+    if (drawn.picture !== null) waiting.delete(drawn.picture);
+    drawn.picture?.remove();
+    drawn.picture = null;
+    return;
+  }
+  const image = drawn.picture ?? document.createElement('img');
+  image.className = state === 'loaded' ? imageClassName : `${imageClassName} ${pendingClassName}`;
+  applyStyle(image, imageStyle);
+  image.alt = alt;
+  if (state === 'loading') whenSettled(image, drawn);
+  if (drawn.picture === null) {
+    image.setAttribute('src', url!);
+    frame.append(image);
+  }
+  drawn.picture = image;
+}
+
 /**
  * A server picture over a local placeholder. The picture loads unseen beside the placeholder, which
  * gives way once it has loaded and stays when it fails, so nothing ever shows a broken image. Give it a
  * key of its address: a new address starts a new load, with its own placeholder phase.
  *
  * The two pictures are made here rather than by React, which gives every picture it makes listeners of
- * its own.
+ * its own; and a picture that loads changes them in place instead of rendering again, which in a list
+ * of thousands would keep a second copy of every card's parts on the way to each picture.
  */
-export function LoadingImage({
-  url,
-  alt,
-  placeholderFor,
-  frameClassName,
-  frameStyle,
-  imageClassName,
-  pendingClassName,
-  imageStyle,
-}: LoadingImageProps) {
+export function LoadingImage(props: LoadingImageProps) {
+  const { url, alt, placeholderFor, frameClassName, frameStyle, imageClassName, pendingClassName } = props;
   const hasUrl = url !== undefined && url !== null && url !== '';
-  const [state, setState] = useState<LoadState>(hasUrl ? 'loading' : 'failed');
-  // One ref for the frame (its `current`) and its two pictures: a list holds thousands of these.
-  const images = useRef<{
-    current: HTMLSpanElement | null;
-    placeholder: HTMLImageElement | null;
-    picture: HTMLImageElement | null;
-  }>({ current: null, placeholder: null, picture: null });
-
-  const placeholderSrc = state === 'loaded' ? null : placeholderFor(state);
-  const styleKey = JSON.stringify(imageStyle ?? null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its text
+  const drawn = useRef<Drawn>(null!);
+  drawn.current ??= {
+    current: null,
+    placeholder: null,
+    picture: null,
+    state: hasUrl ? 'loading' : 'failed',
+    props,
+  };
+  const shown = drawn.current;
+  const styleKey = JSON.stringify(props.imageStyle ?? null);
+  const placeholderSrc = shown.state === 'loaded' ? null : placeholderFor(shown.state);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its text, the placeholder by its address
   useLayoutEffect(() => {
-    const shown = images.current;
-    const frame = shown.current!;
-    if (placeholderSrc === null) {
-      shown.placeholder?.remove();
-      shown.placeholder = null;
-    } else {
-      const image = shown.placeholder ?? document.createElement('img');
-      image.className = imageClassName;
-      applyStyle(image, imageStyle);
-      image.setAttribute('src', placeholderSrc);
-      image.alt = '';
-      image.setAttribute('aria-hidden', 'true');
-      image.dataset.placeholder = state;
-      if (shown.placeholder === null) frame.prepend(image);
-      shown.placeholder = image;
-    }
-    if (!hasUrl || state === 'failed') {
-      if (shown.picture !== null) waiting.delete(shown.picture);
-      shown.picture?.remove();
-      shown.picture = null;
-    } else {
-      const image = shown.picture ?? document.createElement('img');
-      image.className = state === 'loaded' ? imageClassName : `${imageClassName} ${pendingClassName}`;
-      applyStyle(image, imageStyle);
-      image.alt = alt;
-      if (state === 'loading') whenSettled(image, (loaded) => setState(loaded ? 'loaded' : 'failed'));
-      if (shown.picture === null) {
-        image.setAttribute('src', url);
-        frame.append(image);
-      }
-      shown.picture = image;
-    }
-    // Registered again by the next run while the picture still loads; gone for good once unmounted.
-    return () => {
-      if (shown.picture !== null) waiting.delete(shown.picture);
-    };
-  }, [state, placeholderSrc, hasUrl, url, alt, imageClassName, pendingClassName, styleKey]);
+    shown.props = props;
+    // Nothing to undo when it goes: a picture that still loads leaves the document with its frame, so its
+    // load no longer reaches the document's listener, and its entry goes with the picture.
+    draw(shown);
+  }, [placeholderSrc, hasUrl, url, alt, imageClassName, pendingClassName, styleKey]);
 
-  return <span ref={images.current} className={frameClassName} style={frameStyle} data-state={state} />;
+  return <span ref={shown} className={frameClassName} style={frameStyle} />;
 }

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Curriculum } from '@/models/curriculum';
-import { Feed, ResourceContent } from '@/models/feed';
+import { Feed, ResourceContent, ResourceImage } from '@/models/feed';
+import { Location } from '@/models/location';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { NavigatorHost, PageRoute } from '@/navigators/navigator';
@@ -122,6 +123,49 @@ describe('the post card', () => {
     fireEvent.click(item('赞'));
     expect(taps).toBe(2);
     expect(sent).toEqual(['LikeFeedAction']);
+  });
+
+  test('a card of six pictures, a place and a curriculum: its controls and their names, and the elements it keeps', () => {
+    const feed = listPost();
+    feed.content!.imageList = Array.from(
+      { length: 7 },
+      (_, i) => new ResourceImage({ id: `img-${i}`, width: 400, height: 300 }),
+    );
+    feed.location = new Location({ city: '杭州市', alias: '浙江图书馆' });
+    feed.curriculum = new Curriculum({ id: 'cur-1', name: '函数与图像' });
+    feed.createdAt = Date.now();
+    show(feed);
+    const card = document.querySelector('article')!;
+    // In reading and focus order: the tap area, named by author, words and place, the curriculum, the toolbar.
+    expect(within(card).getAllByRole('button')).toEqual([
+      item('王老师 函数图像杭州市 · 浙江图书馆'),
+      within(card).getByRole('button', { name: /函数与图像/ }),
+      item('分享'),
+      item('评论'),
+      item('收藏'),
+      item('赞'),
+    ]);
+    expect(item('评论').textContent).toBe('2');
+    // Six pictures of seven, each in a frame that is its own cell of the mosaic, and the count of all.
+    expect(card.querySelectorAll('[data-cover="6a"] [data-state]')).toHaveLength(6);
+    expect(within(card).getByText('7图')).toBeTruthy();
+    // A list keeps thousands of cards: every element more is paid for in each of them. (The pictures, two
+    // while one loads, are not React's.)
+    expect(card.querySelectorAll(':not(img)').length).toBeLessThanOrEqual(40);
+  });
+
+  test('pictures of one address are two tiles, and a loaded one stays loaded when the card renders again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const feed = listPost();
+    feed.content!.imageList = [new ResourceImage({ id: 'img-1' }), new ResourceImage({ id: 'img-1' })];
+    show(feed);
+    const frames = () => [...document.querySelectorAll('[data-cover="2a"] [data-state]')];
+    expect(frames()).toHaveLength(2);
+    fireEvent.load(frames()[0]!.querySelector('img:not([data-placeholder])')!);
+    await act(async () => fireEvent.click(item('赞')));
+    expect(frames().map((frame) => frame.getAttribute('data-state'))).toEqual(['loaded', 'loading']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   test('a linked curriculum its author hid says "无法查看" instead of opening', async () => {

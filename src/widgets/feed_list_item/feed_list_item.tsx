@@ -5,9 +5,7 @@ import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes as routes } from '@/navigators/shell_routes';
 import type { AppDispatch } from '@/redux/app_store';
 import { useAppDispatch } from '@/redux/hooks';
-import { sharedStyle } from '@/utilities/shared_style';
 import { toTimeAgo } from '@/utilities/to_time_ago';
-import { TintedIcon } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
 import { showFeedActionSheet } from '@/widgets/feed_action_sheet/feed_action_sheet';
 import { TapArea } from '@/widgets/tap_area/tap_area';
@@ -80,9 +78,7 @@ export const FeedListItem = memo(function FeedListItem({
 
   return (
     <article className={styles.card} onClick={onClick}>
-      <div className={styles.avatar}>
-        {CustomAvatar({ url: feed.creator?.avatar.sizeOf(200) ?? '', size: 48 })}
-      </div>
+      {CustomAvatar({ url: feed.creator?.avatar.sizeOf(200) ?? '', size: 48 })}
       <div className={styles.column}>
         <div className={styles.header}>
           <span id={nameId} className={styles.name}>
@@ -98,9 +94,7 @@ export const FeedListItem = memo(function FeedListItem({
         <div className={styles.body}>
           {/* The body holds buttons of its own (play, curriculum): the tap area lies beside them. */}
           {TapArea({ labelledBy: `${nameId} ${textId}` })}
-          <div id={textId} className={styles.textName}>
-            {FeedText({ feed })}
-          </div>
+          {FeedText({ feed, id: textId })}
           {(imageCount > 0 || videoCount > 0) && (
             <div className={styles.media}>
               {feed.type === '2' ? ContentViewVideo({ feed }) : ContentViewImage2({ feed })}
@@ -117,10 +111,10 @@ export const FeedListItem = memo(function FeedListItem({
           <div className={styles.toolbarGap} />
         ) : (
           <div className={styles.toolbar}>
-            {toolbarItem('ic_toolbar_share', '分享')}
-            {toolbarItem('ic_toolbar_comment', '评论', feed.commentCount)}
-            {toolbarItem('ic_toolbar_like', '收藏', feed.favoriteCount, feed.isFavorite === true)}
-            {toolbarItem('ic_toolbar_star', '赞', feed.likeCount ?? 0, feed.isLike === true)}
+            {toolbarItem(itemClasses.share, '分享')}
+            {toolbarItem(itemClasses.comment, '评论', feed.commentCount)}
+            {toolbarItem(itemClasses.favorite, '收藏', feed.favoriteCount, feed.isFavorite === true)}
+            {toolbarItem(itemClasses.like, '赞', feed.likeCount ?? 0, feed.isLike === true)}
           </div>
         )}
       </div>
@@ -128,17 +122,26 @@ export const FeedListItem = memo(function FeedListItem({
   );
 });
 
-function toolbarItem(image: string, label: string, count?: number | null, highlighted = false) {
-  const color = highlighted ? 'var(--theme-primary-color)' : '#333333';
+const highlightedStyle = { color: 'var(--theme-primary-color)' };
+const plainStyle = { color: '#333333' };
+const itemClass = (icon: string | undefined) => `${styles.toolbarItem} ${icon}`;
+const itemClasses = {
+  share: itemClass(styles.share),
+  comment: itemClass(styles.comment),
+  favorite: itemClass(styles.favorite),
+  like: itemClass(styles.like),
+};
+
+/** A toolbar button; its icon, drawn by its class in the button's colour, is no element of its own. */
+function toolbarItem(className: string, label: string, count?: number | null, highlighted = false) {
   return (
     <button
       type="button"
-      className={styles.toolbarItem}
+      className={className}
       aria-label={label}
       aria-pressed={highlighted}
-      style={sharedStyle(`color|${color}`, () => ({ color }))}
+      style={highlighted ? highlightedStyle : plainStyle}
     >
-      {TintedIcon({ image: `assets/images/${image}.png`, color, size: 20 })}
       <span className={styles.count}>{count != null && count !== 0 ? count : ''}</span>
     </button>
   );

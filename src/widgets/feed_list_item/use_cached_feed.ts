@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { Feed } from '@/models/feed';
 import type { AppStore } from '@/redux/app_store';
 import { useAppStore } from '@/redux/hooks';
@@ -125,7 +125,10 @@ function watchersOf(store: AppStore): Watchers {
  */
 export function useCachedFeedWithOrganization(given: Feed): { feed: Feed; organizationName: string } {
   const store = useAppStore();
-  const [watch] = useState(() => new Watch(watchersOf(store), given));
+  // A ref rather than state: a list of thousands of cards would keep a setter for each, never called.
+  const watched = useRef<Watch>(null);
+  watched.current ??= new Watch(watchersOf(store), given);
+  const watch = watched.current;
   useSyncExternalStore(watch.subscribe, watch.getSnapshot);
   const state = store.getState();
   watch.given = given;

@@ -34,7 +34,9 @@ export function ContentViewImage2({ feed }: { feed: Feed }) {
   return (
     <div className={styles.mosaic} data-cover={caseId}>
       {layouts[caseId]({ imageList })}
-      {imageList.length > imagesShown[caseId] && <span className={styles.badge}>{imageList.length}图</span>}
+      {imageList.length > imagesShown[caseId] && (
+        <span className={styles.badge}>{`${imageList.length}图`}</span>
+      )}
     </div>
   );
 }

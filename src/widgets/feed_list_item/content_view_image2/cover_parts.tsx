@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
 import type { ResourceImage } from '@/models/feed';
 import { sharedStyle } from '@/utilities/shared_style';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
@@ -25,6 +25,19 @@ export function coverFrame(height: number, ...children: ReactNode[]): ReactNode 
   );
 }
 
+/**
+ * The tiles of a line, keyed by their addresses (a new address loads afresh); tiles of one address (images
+ * that share an id, or have none) are told apart by their place.
+ */
+function distinct(children: ReactNode[]): ReactNode[] {
+  const keys = children.flatMap((child) => (isValidElement(child) && child.key !== null ? [child.key] : []));
+  if (new Set(keys).size === keys.length) return children;
+  return children.map((child, place) =>
+    // biome-ignore lint/suspicious/noArrayIndexKey: a layout's places are fixed, and the address stays in the key
+    isValidElement(child) ? cloneElement(child, { key: `${place}|${child.key}` }) : child,
+  );
+}
+
 /** A row (or, with `column`, a column) whose children share the free length by their flex numbers. */
 export function line(
   { column = false, flex = 1 }: { column?: boolean; flex?: number },
@@ -33,15 +46,16 @@ export function line(
   return createElement(
     'div',
     { className: column ? styles.column : styles.row, style: flexStyle(flex) },
-    ...children,
+    ...distinct(children),
   );
 }
 
-/** One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. */
+const tileClasses: Record<number, string | undefined> = { 67: styles.wideTile, 33: styles.narrowTile };
+
+/**
+ * One image filling its cell, from the 512-wide variant; a missing image shows the failure picture. The
+ * picture's frame is the cell itself.
+ */
 export function tile(image: ResourceImage | undefined, flex = 1): ReactNode {
-  return (
-    <div className={styles.tile} style={flexStyle(flex)}>
-      {CustomImage({ url: image?.sized.mediumUrl ?? '' })}
-    </div>
-  );
+  return CustomImage({ url: image?.sized.mediumUrl ?? '', className: tileClasses[flex] ?? styles.tile });
 }

@@ -11,7 +11,7 @@ export function ContentViewVideo({ feed }: { feed: Feed }) {
   if (video === undefined) return null;
   return (
     <div className={styles.box}>
-      <CustomImage url={feed.cover.sizeOf(400)} />
+      {CustomImage({ url: feed.cover.sizeOf(400) })}
       <button
         type="button"
         className={styles.play}

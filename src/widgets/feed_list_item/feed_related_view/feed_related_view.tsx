@@ -7,10 +7,10 @@ import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import styles from './feed_related_view.module.css';
 
-/** The linked curriculum of a post, or nothing. */
+/** The linked curriculum of a post, or nothing. Holds no state: a list of posts calls it, and the panel. */
 export function FeedRelatedView({ curriculum }: { curriculum: Curriculum | null | undefined }) {
   if (curriculum == null) return null;
-  return <FeedLinkedCurriculum curriculum={curriculum} />;
+  return FeedLinkedCurriculum({ curriculum });
 }
 
 /** The panel of a linked curriculum: cover, name and author; a tap opens it unless its author hid it. */
@@ -42,11 +42,11 @@ export function FeedLinkedCurriculum({ curriculum }: { curriculum: Curriculum })
       }}
     >
       <span className={styles.coverBox}>
-        <CustomImage
-          className={styles.cover}
-          url={curriculum.cover.sizeOf(400)}
-          placeholder="assets/images/placeholder_curriculum_bg.png"
-        />
+        {CustomImage({
+          className: styles.cover,
+          url: curriculum.cover.sizeOf(400),
+          placeholder: 'assets/images/placeholder_curriculum_bg.png',
+        })}
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>{curriculum.name}</span>
