@@ -1,4 +1,5 @@
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
@@ -47,6 +48,14 @@ import { TabIndexSceneSectionBanner } from './tab_index_section_banner';
 import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_entry';
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
 import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
+
+// The tab draws itself anew after every action of the store (its view model is built from the whole
+// state), and most of those change nothing it shows: the sections draw again only when their own props
+// change, which a load or a reload does with new lists.
+const BannerSection = memo(TabIndexSceneSectionBanner);
+const FunctionEntrySection = memo(TabIndexSceneSectionFunctionEntry);
+const LatestCurriculumSection = memo(TabIndexSectionLatestCurriculumWithGrid);
+const LatestGuidingProjectSection = memo(TabIndexSectionLatestGuidingProjectWithGrid);
 
 // The switch panel's rows follow the tab's first load.
 const switchOrganizationPanel = deferredComponent(() =>
@@ -344,18 +353,11 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
             onLoad={onLoad}
             scrollRef={scrollRef}
           >
-            <TabIndexSceneSectionBanner
-              organization={organization}
-              banners={data.banners}
-              placeholder={!settled}
-            />
-            <TabIndexSceneSectionFunctionEntry />
+            <BannerSection organization={organization} banners={data.banners} placeholder={!settled} />
+            <FunctionEntrySection />
             <div className={styles.divider} role="presentation" />
-            <TabIndexSectionLatestCurriculumWithGrid
-              curriculums={data.latestCurriculums}
-              placeholder={!settled}
-            />
-            <TabIndexSectionLatestGuidingProjectWithGrid
+            <LatestCurriculumSection curriculums={data.latestCurriculums} placeholder={!settled} />
+            <LatestGuidingProjectSection
               guidingProjects={data.latestGuidingProjects}
               placeholder={!settled}
             />
