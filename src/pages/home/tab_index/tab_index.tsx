@@ -19,9 +19,7 @@ import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes } from '@/navigators/shell_routes';
-import type { AppDispatch } from '@/redux/app_store';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppSelector } from '@/redux/hooks';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { deferredComponent } from '@/utilities/deferred_component';
 import { useEventListener } from '@/utilities/list_refresh';
@@ -70,10 +68,15 @@ export interface TabIndexViewModel {
   currentOrganization: Organization | null;
 }
 
-export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexViewModel {
+/**
+ * The tab's view model, read from the store. The user record is replaced, never changed in place, by
+ * every answer about the user, and the current organisation is one of its entries: the tab draws again
+ * when they change, and not with the store's other actions (the other tabs' loads, the counters).
+ */
+function useTabIndexViewModel(): TabIndexViewModel {
   return {
-    currentUser: state.userState.currentUser,
-    currentOrganization: state.userState.currentOrganization,
+    currentUser: useAppSelector((state) => state.userState.currentUser),
+    currentOrganization: useAppSelector((state) => state.userState.currentOrganization),
   };
 }
 
@@ -165,7 +168,7 @@ export interface TabIndexSceneProps {
  * latest curriculums and guiding projects.
  */
 export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = useTabIndexViewModel();
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const organization = viewModel.currentOrganization;
