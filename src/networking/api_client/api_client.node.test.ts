@@ -575,7 +575,7 @@ describe('the session', () => {
     ]);
   });
 
-  test('a release build logs one short line per request, answer and failure, with no header or body', async () => {
+  test('a release build logs one short line per exchange, its answer or its failure, with no header or body', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     showBodiesForTesting(false);
@@ -593,11 +593,8 @@ describe('the session', () => {
     const exchanges = lines.filter((line) => /^[→←✗]/.test(line));
     const api = `${origin}/api`;
     expect(exchanges).toEqual([
-      `→ POST ${api}/user/login`,
       `← 200 POST ${api}/user/login`,
-      `→ GET ${api}/users/me?include=organization&include=userRole`,
       `← 200 GET ${api}/users/me?include=organization&include=userRole`,
-      `→ GET ${api}/users/me`,
       expect.stringMatching(new RegExp(`^✗ GET ${api}/users/me .*500`)),
     ]);
     const log = lines.join('\n');

@@ -8,18 +8,19 @@ function describe(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /**
- * One short text line for every request, answer and failure: the method, the address, the status. The
- * line is built from those texts alone, since a page's load makes dozens of exchanges and copying,
- * redacting and writing out every header set cost more than the requests themselves on a slow phone.
- * Development builds print the headers and bodies as well, through the logger, which redacts credentials
- * (passwords and digests, codes, pass codes, signatures, tokens, cookie headers) at any depth.
- * `logRequestBody` is off for uploads: their form holds the signature.
+ * One short text line for every exchange once it has ended: the method, the address and the status, or
+ * the failure. The line is built from those texts alone: a page's load makes dozens of exchanges, and
+ * writing out each request on a line of its own, or copying, redacting and printing every header set,
+ * cost more than the requests themselves on a slow phone. Development builds also print each request as
+ * it leaves, with the headers and bodies, through the logger, which redacts credentials (passwords and
+ * digests, codes, pass codes, signatures, tokens, cookie headers) at any depth. `logRequestBody` is off
+ * for uploads: their form holds the signature.
  */
 export function logInterceptor(options: { logRequestBody: boolean }): Interceptor {
   return {
     onRequest(config) {
-      logger.log(`→ ${describe(config)}`);
       if (logger.bodiesShown) {
+        logger.log(`→ ${describe(config)}`);
         logger.log('  headers', config.headers.toJSON());
         if (options.logRequestBody && config.data !== undefined) logger.logBody('  body', config.data);
       }
