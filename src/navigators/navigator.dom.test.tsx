@@ -30,6 +30,10 @@ function settle() {
   act(() => {
     vi.advanceTimersByTime(400);
   });
+  // A page that came in takes focus in the frame after.
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
 }
 
 beforeEach(() => {
@@ -320,7 +324,10 @@ describe('focus follows the stack', () => {
     openFrom('列表', () => void appNavigator.push(titled('详情')));
     // Still coming in: focus stays where it was.
     expect(focused()).toBe('列表的入口');
-    settle();
+    act(() => vi.advanceTimersByTime(400));
+    // In, but focus waits for the next frame rather than forcing a layout in the task that drew it.
+    expect(focused()).toBe('列表的入口');
+    act(() => vi.advanceTimersToNextFrame());
     expect(focused()).toBe('详情');
     act(() => appNavigator.pop());
     expect(focused()).toBe('列表的入口');

@@ -60,8 +60,14 @@ export function useRouteFocus(
     const back = focus.returnTo;
     focus.returnTo = null;
     if (focusWithin(element, back)) return;
-    if (first && (!takesFocus || element.contains(document.activeElement))) return;
-    focusWithin(element, announceTargetOf(element, isDialog));
+    // A page that has just come in has its styles and layout still to do: focusing it now would force
+    // them inside this task, and the frame would do them again once the task's later changes land. In
+    // the next frame's own update the browser does them once; a screen reader hears the page no later.
+    const frame = requestAnimationFrame(() => {
+      if (first && (!takesFocus || element.contains(document.activeElement))) return;
+      focusWithin(element, announceTargetOf(element, isDialog));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [container, entered, isCurrent, isDialog, takesFocus, focus]);
 }
 

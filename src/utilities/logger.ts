@@ -93,7 +93,7 @@ export const logger = {
     if (!logger.bodiesShown) return;
     sink(`${label} ${show(body)}`);
   },
-  /** Whether bodies are printed; tests switch it on to see that credentials still stay out. */
+  /** Whether headers and bodies are printed; tests switch it on to see that credentials still stay out. */
   get bodiesShown(): boolean {
     return bodiesOverride ?? isDevelopment();
   },

@@ -575,6 +575,33 @@ describe('the session', () => {
     ]);
   });
 
+  test('a release build logs one short line per exchange, its answer or its failure, with no header or body', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    showBodiesForTesting(false);
+    try {
+      const client = await startClient();
+      await client.user(null).login('13800000001', 'teacher123');
+      context.script({ method: 'GET', path: '/users/me', status: 500, body: { message: 'down' } });
+      await client
+        .user('me')
+        .get()
+        .catch(() => {});
+    } finally {
+      setLogSink(previous);
+    }
+    const exchanges = lines.filter((line) => /^[→←✗]/.test(line));
+    const api = `${origin}/api`;
+    expect(exchanges).toEqual([
+      `← 200 POST ${api}/user/login`,
+      `← 200 GET ${api}/users/me?include=organization&include=userRole`,
+      expect.stringMatching(new RegExp(`^✗ GET ${api}/users/me .*500`)),
+    ]);
+    const log = lines.join('\n');
+    for (const absent of ['headers', 'SESSION=', 'teacher123', md5Hex('teacher123'), 'content-type'])
+      expect(log).not.toContain(absent);
+  });
+
   test('the log holds no password, digest, code, signature or cookie', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));

@@ -30,9 +30,7 @@ import {
   GetRedPointAction,
   UpdateCurrentOrganizationAction,
 } from '@/redux/actions/user_actions';
-import type { AppDispatch } from '@/redux/app_store';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppDispatch, useAppSelector } from '@/redux/hooks';
 import { checkIfLoggedIn, loginRouteName } from '@/utilities/check_if_logged_in';
 import { clearNotifications } from '@/utilities/clear_notifications';
 import { deferredComponent } from '@/utilities/deferred_component';
@@ -51,9 +49,15 @@ export interface HomeViewModel {
   getRedPoint: () => Promise<RedPoint>;
 }
 
-export function fromStore(state: AppState, dispatch: AppDispatch): HomeViewModel {
+/**
+ * The shell's view model, read from the store. The user record and the counters are replaced, never
+ * changed in place, by the answers that bring them: the shell draws again when they change, and not with
+ * every action of the store (the tabs' loads).
+ */
+function useHomeViewModel(): HomeViewModel {
+  const dispatch = useAppDispatch();
   return {
-    currentUser: state.userState.currentUser,
+    currentUser: useAppSelector((state) => state.userState.currentUser),
     getCurrentUser: () => {
       const action = GetCurrentUserAction();
       dispatch(action);
@@ -64,7 +68,7 @@ export function fromStore(state: AppState, dispatch: AppDispatch): HomeViewModel
       dispatch(action);
       return action.completer.promise;
     },
-    redPoint: state.userState.redPoint,
+    redPoint: useAppSelector((state) => state.userState.redPoint),
     getRedPoint: () => {
       const action = GetRedPointAction();
       dispatch(action);
@@ -191,7 +195,7 @@ interface NoticeEntry {
 
 /** The signed-in user's main screen: five tabs kept alive side by side, and the app-wide duties. */
 export function HomePage() {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = useHomeViewModel();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [notice, setNotice] = useState<NoticeEntry | null>(null);
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Badge } from '@/widgets/badge/badge';
 import styles from './home_tab_bar.module.css';
 
@@ -80,8 +80,11 @@ export interface HomeTabBarProps {
   onTap: (index: number) => void;
 }
 
-/** The iOS-style bar under the tabs. */
-export function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps) {
+/**
+ * The iOS-style bar under the tabs. It draws again only when its own props change, not with every change
+ * of the store that redraws the shell around it.
+ */
+export const HomeTabBar = memo(function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps) {
   return (
     // A landmark of its own, so a screen reader finds the bar beside the page's main region.
     <nav className={styles.landmark} aria-label="标签栏">
@@ -110,7 +113,7 @@ export function HomeTabBar({ currentIndex, badgeNumber, onTap }: HomeTabBarProps
       </div>
     </nav>
   );
-}
+});
 
 function IconWithBadge({ icon, badgeNumber }: { icon: ReactNode; badgeNumber: number }) {
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
@@ -9,10 +10,12 @@ import {
 } from '@/events/notify_refresh_curriculum_event';
 import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
 import { Curriculum } from '@/models/curriculum';
+import { RedPoint } from '@/models/message';
 import { ResultWithList } from '@/models/model';
 import { Organization } from '@/models/organization';
 import { User } from '@/models/user';
 import { appNavigator, type PageRoute } from '@/navigators/navigator';
+import { GetCurrentUserAction, GetRedPointAction } from '@/redux/actions/user_actions';
 import { createActionStore } from '../../../../test/action_store';
 import { advance, installScrollerHarness } from '../../../../test/scroller_harness';
 import { panelHeightOf, preloadSwitchOrganizationPanel, TabIndexScene } from './tab_index';
@@ -126,6 +129,35 @@ describe('the 首页 tab', () => {
     act(() => sharedEventBus.fire(event));
     await advance(1000);
     expect(loads).toHaveLength(1 + times);
+  });
+
+  test('an action that changes nothing the tab shows draws nothing again; a new user record does', async () => {
+    answer = { latestCurriculums: [new Curriculum({ id: 'cur-1', name: '函数与图像' })] };
+    const drawn: string[] = [];
+    render(
+      <Provider store={harness.store}>
+        <Profiler id="tab" onRender={() => drawn.push('tab')}>
+          <TabIndexScene />
+        </Profiler>
+      </Provider>,
+    );
+    await advance(1000);
+    drawn.length = 0;
+    act(() => {
+      const counters = GetRedPointAction();
+      counters.redPoint = new RedPoint({ unreadMessageCount: 3 });
+      harness.store.dispatch(counters);
+    });
+    await advance(100);
+    expect(drawn).toEqual([]);
+    act(() => {
+      const fetched = GetCurrentUserAction();
+      fetched.user = teacher('org-2');
+      harness.store.dispatch(fetched);
+    });
+    await advance(100);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '青松科技有限公司', expanded: false })).toBeTruthy();
   });
 
   test('without an organisation: the placeholder avatar and an empty name', async () => {

@@ -1,4 +1,5 @@
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
@@ -18,9 +19,7 @@ import type { User } from '@/models/user';
 import { fadeInPageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes } from '@/navigators/shell_routes';
-import type { AppDispatch } from '@/redux/app_store';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppSelector } from '@/redux/hooks';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { deferredComponent } from '@/utilities/deferred_component';
 import { useEventListener } from '@/utilities/list_refresh';
@@ -48,6 +47,14 @@ import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
 import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
 
+// The tab draws itself anew after every action of the store (its view model is built from the whole
+// state), and most of those change nothing it shows: the sections draw again only when their own props
+// change, which a load or a reload does with new lists.
+const BannerSection = memo(TabIndexSceneSectionBanner);
+const FunctionEntrySection = memo(TabIndexSceneSectionFunctionEntry);
+const LatestCurriculumSection = memo(TabIndexSectionLatestCurriculumWithGrid);
+const LatestGuidingProjectSection = memo(TabIndexSectionLatestGuidingProjectWithGrid);
+
 // The switch panel's rows follow the tab's first load.
 const switchOrganizationPanel = deferredComponent(() =>
   import('./switch_organization_panel/switch_organization_panel').then((m) => m.SwitchOrganizationPanel),
@@ -61,10 +68,15 @@ export interface TabIndexViewModel {
   currentOrganization: Organization | null;
 }
 
-export function fromStore(state: AppState, _dispatch: AppDispatch): TabIndexViewModel {
+/**
+ * The tab's view model, read from the store. The user record is replaced, never changed in place, by
+ * every answer about the user, and the current organisation is one of its entries: the tab draws again
+ * when they change, and not with the store's other actions (the other tabs' loads, the counters).
+ */
+function useTabIndexViewModel(): TabIndexViewModel {
   return {
-    currentUser: state.userState.currentUser,
-    currentOrganization: state.userState.currentOrganization,
+    currentUser: useAppSelector((state) => state.userState.currentUser),
+    currentOrganization: useAppSelector((state) => state.userState.currentOrganization),
   };
 }
 
@@ -156,7 +168,7 @@ export interface TabIndexSceneProps {
  * latest curriculums and guiding projects.
  */
 export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = useTabIndexViewModel();
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const organization = viewModel.currentOrganization;
@@ -344,18 +356,11 @@ export function TabIndexScene({ onFirstLoadSettled }: TabIndexSceneProps = {}) {
             onLoad={onLoad}
             scrollRef={scrollRef}
           >
-            <TabIndexSceneSectionBanner
-              organization={organization}
-              banners={data.banners}
-              placeholder={!settled}
-            />
-            <TabIndexSceneSectionFunctionEntry />
+            <BannerSection organization={organization} banners={data.banners} placeholder={!settled} />
+            <FunctionEntrySection />
             <div className={styles.divider} role="presentation" />
-            <TabIndexSectionLatestCurriculumWithGrid
-              curriculums={data.latestCurriculums}
-              placeholder={!settled}
-            />
-            <TabIndexSectionLatestGuidingProjectWithGrid
+            <LatestCurriculumSection curriculums={data.latestCurriculums} placeholder={!settled} />
+            <LatestGuidingProjectSection
               guidingProjects={data.latestGuidingProjects}
               placeholder={!settled}
             />
