@@ -464,16 +464,21 @@ export function HomePage() {
       if (live) startTransition(() => setMountedTabs((count) => Math.max(count, mountedTabs + 1)));
     };
     let cancel = () => {};
-    next.preload().then(() => {
-      if (!live) return;
-      if (mountedTabs === 1) cancel = whenIdle(mountNext);
-      else {
-        const timer = setTimeout(mountNext, 0);
-        cancel = () => clearTimeout(timer);
-      }
-    }, mountNext);
+    // Followed from a task of its own: asked for here, the first tab's code would be asked for (its files
+    // added to the document) in the task that commits the first tab's end, before the asks above.
+    const follow = setTimeout(() => {
+      next.preload().then(() => {
+        if (!live) return;
+        if (mountedTabs === 1) cancel = whenIdle(mountNext);
+        else {
+          const timer = setTimeout(mountNext, 0);
+          cancel = () => clearTimeout(timer);
+        }
+      }, mountNext);
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(follow);
       cancel();
     };
   }, [indexSettled, mountedTabs]);
