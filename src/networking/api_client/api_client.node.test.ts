@@ -575,7 +575,7 @@ describe('the session', () => {
     ]);
   });
 
-  test('a release build logs one short line per exchange, its answer or its failure, with no header or body', async () => {
+  test('a release build logs one line per exchange: its answer or failure with both header sets, no body', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     showBodiesForTesting(false);
@@ -590,22 +590,27 @@ describe('the session', () => {
     } finally {
       setLogSink(previous);
     }
-    const exchanges = lines.filter((line) => /^[→←✗]/.test(line));
     const api = `${origin}/api`;
-    expect(exchanges).toEqual([
+    const exchanges = lines.filter((line) => /^[→←✗]/.test(line));
+    expect(exchanges.map((line) => line.replace(/ +request headers .*/, ''))).toEqual([
       `← 200 POST ${api}/user/login`,
       `← 200 GET ${api}/users/me?include=organization&include=userRole`,
       expect.stringMatching(new RegExp(`^✗ GET ${api}/users/me .*500`)),
     ]);
+    for (const line of exchanges) expect(line).toMatch(/ request headers \{.*\} headers \{.*\}$/);
     const log = lines.join('\n');
-    for (const absent of ['headers', 'SESSION=', 'teacher123', md5Hex('teacher123'), 'content-type'])
+    expect(log).toContain('application/json');
+    for (const absent of ['SESSION=', 'teacher123', md5Hex('teacher123'), '"message":"down"'])
       expect(log).not.toContain(absent);
   });
 
-  test('the log holds no password, digest, code, signature or cookie', async () => {
+  test.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('the log of %s holds no password, digest, code, signature or cookie', async (_build, bodies) => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
-    showBodiesForTesting(true);
+    showBodiesForTesting(bodies);
     try {
       const client = await startClient();
       await client.user(null).login('13800000001', 'teacher123');
