@@ -117,6 +117,41 @@ test('pull to refresh, load to the end, a failed page and its retry', async () =
   expect(errors).toEqual([]);
 });
 
+test('the rows in view stay put when a page is appended below them and when a row above them grows', async () => {
+  const { page } = app;
+  await page.goto(app.standIn.url);
+  await expect.poll(() => rows(page).count()).toBe(10);
+  await page.getByTestId('pull-to-refresh-overlay').waitFor({ state: 'detached' });
+  const scrollerElement = page.getByTestId('pull-to-refresh-scroller');
+  const placeOf = (row: number) =>
+    scrollerElement.evaluate(
+      (element, row) => ({
+        scrollTop: element.scrollTop,
+        top: element.querySelectorAll('li')[row]!.getBoundingClientRect().top,
+      }),
+      row,
+    );
+  // To the end: the footer asks for page 1 while the last rows of page 0 are in view.
+  await scrollerElement.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const before = await placeOf(8);
+  await expect.poll(() => rows(page).count()).toBe(20);
+  await settled(page);
+  expect(await placeOf(8)).toEqual(before);
+
+  // Halfway down page 1, a row of page 0 above the view grows.
+  await scrollerElement.evaluate((element) => {
+    element.querySelectorAll('li')[14]!.scrollIntoView();
+  });
+  const inView = await placeOf(14);
+  await scrollerElement.evaluate((element) => {
+    element.querySelectorAll('li')[2]!.style.paddingBottom = '120px';
+  });
+  await settled(page);
+  expect((await placeOf(14)).top).toBe(inView.top);
+});
+
 test('the empty state when there is nothing', async () => {
   const { page } = app;
   await page.goto(`${app.standIn.url}?mode=empty`);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type JsonMap, Page, ResultWithList } from '@/models/model';
 import { PullToRefreshLayoutController } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import { advance, installScrollerHarness, scrollDown, scroller } from '../../../test/scroller_harness';
@@ -324,68 +324,71 @@ describe('PagedListView empty block and timing', () => {
 });
 
 describe('PagedListView row groups', () => {
-  /** The one observer a list makes, with the sizes a test lets it report. */
-  class FakeResizeObserver {
-    static made: FakeResizeObserver[] = [];
-    readonly observed = new Set<Element>();
-    constructor(private readonly callback: ResizeObserverCallback) {
-      FakeResizeObserver.made.push(this);
-    }
-    observe(element: Element) {
-      this.observed.add(element);
-    }
-    unobserve(element: Element) {
-      this.observed.delete(element);
-    }
-    disconnect() {
-      this.observed.clear();
-    }
-    report(element: Element, blockSize: number) {
-      const entry = { target: element, borderBoxSize: [{ blockSize, inlineSize: 375 }] };
-      act(() => this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
-    }
-  }
-
-  beforeEach(() => {
-    FakeResizeObserver.made = [];
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
   const groups = () => screen.queryAllByRole('list');
   const groupTexts = () => groups().map((group) => group.textContent);
   const ids = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => `r${from + i}`).join(',');
 
-  test('each page lands in a group of its own, and the one observer watches groups, not rows', async () => {
-    renderList(queuedLoader([answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(2, 3, 'e')]));
-    await advance(700);
-    await scrollToEnd();
-    await scrollToEnd();
-    expect(groupTexts()).toEqual(['ab', 'cd', 'e']);
-    expect(FakeResizeObserver.made).toHaveLength(1);
-    expect([...FakeResizeObserver.made[0]!.observed]).toEqual(groups());
+  /**
+   * What the document went through during `run`: a change to an element already shown (its class, style
+   * or skipping) makes the browser pass over the list again, so only nodes added or taken out are cheap.
+   */
+  async function changesDuring(run: () => Promise<void>) {
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((found) => records.push(...found));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    await run();
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    return {
+      added: records.flatMap((record) => [...record.addedNodes]),
+      removed: records.flatMap((record) => [...record.removedNodes]),
+      changed: records
+        .filter((record) => record.type === 'attributes')
+        .map((record) => ({ element: record.target as Element, name: record.attributeName })),
+    };
+  }
+
+  test('each page lands in a group of its own, and nothing watches the groups or their rows', async () => {
+    const made = vi.fn();
+    vi.stubGlobal('ResizeObserver', made);
+    try {
+      renderList(queuedLoader([answer(0, 3, 'a,b'), answer(1, 3, 'c,d'), answer(2, 3, 'e')]));
+      await advance(700);
+      await scrollToEnd();
+      await scrollToEnd();
+      expect(groupTexts()).toEqual(['ab', 'cd', 'e']);
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
-  test('a group may be skipped only once its laid-out size is reserved, and keeps it while hidden', async () => {
-    renderList(queuedLoader([answer(0, 3, 'a,b'), answer(1, 3, 'c')]));
-    await advance(700);
-    await scrollToEnd();
-    const [first, second] = groups() as [HTMLElement, HTMLElement];
-    for (const group of [first, second]) {
-      expect(group.dataset.sized).toBeUndefined();
-      expect(group.style.containIntrinsicSize).toBe('');
-    }
-    const observer = FakeResizeObserver.made[0]!;
-    observer.report(first, 480);
-    expect(first.dataset.sized).toBe('true');
-    expect(first.style.containIntrinsicSize).toBe('auto 480px');
-    expect(second.dataset.sized).toBeUndefined();
-    // A row that grows, then the group out of the layout (0): the last real size stays.
-    observer.report(first, 520);
-    observer.report(first, 0);
-    expect(first.style.containIntrinsicSize).toBe('auto 520px');
-  });
+  // 19 pages in: the 20th fills the second block of ten; 20 in, the 21st starts a third.
+  test.each([19, 20])(
+    'a page appended to %i adds its own group and leaves the groups already shown untouched',
+    async (shown) => {
+      const pages = Array.from({ length: 30 }, (_, page) => answer(page, 30, ids(page * 10, 10)));
+      renderList(queuedLoader(pages));
+      await advance(700);
+      for (let page = 1; page < shown; page++) await scrollToEnd();
+      const before = groups();
+      expect(before).toHaveLength(shown);
+
+      const { added, removed, changed } = await changesDuring(scrollToEnd);
+      const newGroup = groups().at(-1)!;
+      expect(groups().slice(0, -1)).toEqual(before);
+      expect(newGroup.textContent).toBe(ids(shown * 10, 10).replaceAll(',', ''));
+      // One node into the list (the group, or a new block around it); nothing taken out of it or changed.
+      const list = scroller();
+      const into = added.filter((node) => list.contains(node));
+      expect(into).toHaveLength(1);
+      expect(into[0]!.contains(newGroup)).toBe(true);
+      expect(removed.filter((node) => node instanceof Element && node.matches('ul, li'))).toEqual([]);
+      expect(changed.filter(({ element }) => before.some((group) => group.contains(element)))).toEqual([]);
+      expect(changed.filter(({ element }) => element.contains(before[0]!))).toEqual([]);
+    },
+  );
 
   test('a pull-down on a long list shows page 0 at once and takes the old rows out a hundred per task', async () => {
     const pages = Array.from({ length: 25 }, (_, page) => answer(page, 30, ids(page * 10, 10)));
@@ -394,11 +397,19 @@ describe('PagedListView row groups', () => {
     for (let page = 1; page < 25; page++) await scrollToEnd();
     expect(rowTexts()).toHaveLength(250);
 
-    pull();
-    await advance(500);
+    const oldGroups = groups();
+    const { removed, changed } = await changesDuring(async () => {
+      pull();
+      await advance(500);
+    });
     const left = () => document.querySelectorAll('[aria-hidden="true"] li').length;
     expect(rowTexts()).toEqual(['x', 'y']);
     expect(left()).toBe(250);
+    // The old rows are hidden through the one element around them: none of them is touched, none taken out.
+    const around = oldGroups[0]!.closest('[aria-hidden="true"]')!;
+    expect(oldGroups.every((group) => around.contains(group))).toBe(true);
+    expect(changed.filter(({ element }) => around.contains(element) && element !== around)).toEqual([]);
+    expect(removed.filter((node) => node instanceof Element && node.matches('ul, li'))).toEqual([]);
     const counts: number[] = [];
     while (left() > 0) {
       await advance(0);

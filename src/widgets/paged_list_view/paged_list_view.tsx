@@ -42,6 +42,9 @@ export interface PagedListViewProps<T extends { toJson(): JsonMap }> {
 /** Loads never finish sooner than this, so the spinners do not flicker. */
 export const minimumLoadMs = 500;
 
+/** Groups (pages) skipped together as one block, so that the browser checks a few blocks per frame. */
+const groupsPerBlock = 10;
+
 /** Rows a task takes out of the document after a refresh replaced a long list. */
 const rowsDroppedPerTask = 100;
 
@@ -76,7 +79,8 @@ const rowCount = (groups: readonly RowGroup<unknown>[]) =>
  *
  * Every row stays in the document, grouped by the page it came with: the browser skips the groups out of
  * view as a whole (a handful of units rather than one per row), and a group keeps the size it was last
- * laid out at while skipped, so nothing moves under the reader.
+ * laid out at while skipped, so nothing moves under the reader. Nothing in the list measures or observes
+ * its groups: the browser remembers their sizes itself.
  */
 export function PagedListView<T extends { toJson(): JsonMap }>({
   scrollController,
@@ -107,7 +111,6 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   const loadSeqRef = useRef(0);
   const refreshSeqRef = useRef(0);
   const groupKeyRef = useRef(0);
-  const sizes = useGroupSizes();
 
   const loadData = useCallback(async (page: number): Promise<ResultWithList<T>> => {
     const seq = ++loadSeqRef.current;
@@ -192,11 +195,10 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
                 className={generation === rows.current ? undefined : styles.leaving}
                 aria-hidden={generation === rows.current ? undefined : true}
               >
-                {generation.groups.map((group) => (
-                  <Group
-                    key={group.key}
-                    group={group}
-                    sizes={sizes}
+                {blocksOf(generation.groups).map((block) => (
+                  <Block
+                    key={block[0]!.key}
+                    groups={block}
                     itemBuilder={itemBuilder}
                     separatorBuilder={separatorBuilder}
                   />
@@ -217,53 +219,50 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
   );
 }
 
-/**
- * One observer for the groups of a list: each group that has been laid out keeps its size reserved
- * (`contain-intrinsic-size`), and only then may the browser skip it. A group that was never measured is
- * laid out like any other content, so skipping it can never make it jump.
- */
-function useGroupSizes(): ResizeObserver | null {
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            const group = entry.target as HTMLElement;
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            // A hidden group measures 0: what it was laid out at stays reserved.
-            if (height > 0) reserveGroupSize(group, height);
-          }
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  return observer;
+function blocksOf<T>(groups: readonly RowGroup<T>[]): (readonly RowGroup<T>[])[] {
+  const blocks: (readonly RowGroup<T>[])[] = [];
+  for (let start = 0; start < groups.length; start += groupsPerBlock)
+    blocks.push(groups.slice(start, start + groupsPerBlock));
+  return blocks;
 }
 
-/** Reserves the height a group was laid out at, so that the browser may skip it while out of view. */
-export function reserveGroupSize(group: HTMLElement, height: number): void {
-  group.style.containIntrinsicSize = `auto ${height}px`;
-  group.dataset.sized = 'true';
+interface BlockProps<T> {
+  groups: readonly RowGroup<T>[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
 }
+
+const sameBlock = <T,>(before: BlockProps<T>, after: BlockProps<T>) =>
+  before.itemBuilder === after.itemBuilder &&
+  before.separatorBuilder === after.separatorBuilder &&
+  before.groups.length === after.groups.length &&
+  before.groups.every((group, index) => group === after.groups[index]);
+
+/**
+ * Ten pages, skipped as one unit while out of view: the browser checks every skipped unit in every
+ * frame, so a long list holds a few blocks rather than a group per page. Only the last block changes as
+ * pages arrive.
+ */
+const Block = memo(function Block<T>({ groups, itemBuilder, separatorBuilder }: BlockProps<T>) {
+  return (
+    <div className={styles.block}>
+      {groups.map((group) => (
+        <Group key={group.key} group={group} itemBuilder={itemBuilder} separatorBuilder={separatorBuilder} />
+      ))}
+    </div>
+  );
+}, sameBlock) as <T>(props: BlockProps<T> & { key?: Key }) => ReactNode;
 
 interface GroupProps<T> {
   group: RowGroup<T>;
-  sizes: ResizeObserver | null;
   itemBuilder: (item: T, index: number) => ReactNode;
   separatorBuilder?: (index: number) => ReactNode;
 }
 
 // A new page or a change of the loading flag builds neither the groups already shown nor their rows.
-const Group = memo(function Group<T>({ group, sizes, itemBuilder, separatorBuilder }: GroupProps<T>) {
-  const observe = useCallback(
-    (element: HTMLUListElement | null) => {
-      if (element === null || sizes === null) return;
-      sizes.observe(element);
-      return () => sizes.unobserve(element);
-    },
-    [sizes],
-  );
+const Group = memo(function Group<T>({ group, itemBuilder, separatorBuilder }: GroupProps<T>) {
   return (
-    <ul className={styles.group} ref={observe}>
+    <ul className={styles.group}>
       {group.rows.map((item, offset) => (
         // Rows of a group never change: a page only ever arrives whole.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
