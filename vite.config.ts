@@ -101,10 +101,15 @@ const withoutCapacitorClipboardWebFallback = () =>
  * own: the home shell fetched about thirty files, most under a kilobyte, before its content showed.
  * Each group takes the modules that its roots import statically, followed to the end, that no group
  * before it took: the entry, the renderer, the navigator with the start-up page, what the login page and
- * the home shell share, the login page's own and the home shell's own (with its first tab's load). The
- * rest of the app is split as before. Groups turn off the bundler's folding of shared chunks into the
- * entry, so the entry and the navigator are groups as well. The first root of each group stays a chunk of
- * its own: it is what `import()` (or the page) asks for.
+ * the home shell share, the login page's own, the home shell's own (with its first tab's load), and
+ * what the four later tabs need beyond these. The shell asks for those tabs as soon as it is idle, and
+ * split by importers they came in some twenty-five scripts and seventeen stylesheets, each stylesheet a
+ * link that the preload helper adds by itself; in one file (and one stylesheet) they cost a few. A page
+ * that shares modules with the tabs finds them in that file, fetched with the shell; only a page opened
+ * before the shell asked for its tabs fetches all of the tabs' code with its own. The rest of the app is
+ * split as before. Groups turn off the bundler's folding of shared chunks into the entry, so the entry
+ * and the navigator are groups as well. The first root of each group stays a chunk of its own: it is
+ * what `import()` (or the page) asks for; so does each later tab, which the shell asks for by itself.
  */
 const firstPageGroupRoots = {
   entry: ['src/main_stable.tsx'],
@@ -113,6 +118,12 @@ const firstPageGroupRoots = {
   first_pages_shared: [],
   login_parts: ['src/pages/login/login.tsx'],
   home_shell: ['src/pages/home/home.tsx', 'src/pages/home/tab_index/tab_index_load.ts'],
+  later_tabs: [
+    'src/pages/home/tab_discover/tab_discover.tsx',
+    'src/pages/home/tab_learn/tab_learn.tsx',
+    'src/pages/home/tab_message/tab_message.tsx',
+    'src/pages/home/tab_mine/tab_mine.tsx',
+  ],
 } as const;
 type FirstPageGroup = keyof typeof firstPageGroupRoots;
 const firstPageGroups = Object.keys(firstPageGroupRoots) as FirstPageGroup[];
@@ -167,15 +178,17 @@ function firstPageChunks() {
       first_pages_shared: new Set([...login].filter((id) => home.has(id))),
       login_parts: login,
       home_shell: home,
+      later_tabs: closure(firstPageGroupRoots.later_tabs),
     };
     const groups = new Map<string, FirstPageGroup>();
     for (const group of firstPageGroups)
       for (const id of wanted[group]) if (!groups.has(id)) groups.set(id, group);
-    // The first root of each group is what is asked for: it stays a chunk of its own.
+    // The first root of each group is what is asked for: it stays a chunk of its own, as each later tab.
     for (const group of firstPageGroups) {
       const first = firstPageGroupRoots[group][0];
       if (first !== undefined) groups.delete(rootId(first));
     }
+    for (const tab of firstPageGroupRoots.later_tabs) groups.delete(rootId(tab));
     return groups;
   };
 

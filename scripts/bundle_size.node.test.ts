@@ -61,6 +61,15 @@ const firstPagesBuild = {
     css: ['assets/home.css'],
   },
   '_home_shell.js': { file: 'assets/home_shell.js' },
+  'src/redux/middlewares/user_middleware.ts': { file: 'assets/user_middleware.js' },
+  // The later tabs: a file each, what they need beyond the shell in one more, and what the shell has.
+  ...Object.fromEntries(
+    ['discover', 'learn', 'message', 'mine'].map((tab) => [
+      `src/pages/home/tab_${tab}/tab_${tab}.tsx`,
+      { file: `assets/tab_${tab}.js`, imports: ['_navigator.js', '_home_shell.js', '_later_tabs.js'] },
+    ]),
+  ),
+  '_later_tabs.js': { file: 'assets/later_tabs.js', css: ['assets/later_tabs.css'] },
 };
 const preloads: PreloadLists = {
   'node_modules/react-dom/client.js': ['assets/client.js', 'assets/renderer.js'],
@@ -70,6 +79,16 @@ const withHome = (entry: object) => ({
   ...firstPagesBuild,
   'src/pages/home/home.tsx': { ...firstPagesBuild['src/pages/home/home.tsx'], ...entry },
 });
+// The 学习 tab split again by importers: two files of its own, each with a stylesheet.
+const withLearnSplit = {
+  ...firstPagesBuild,
+  'src/pages/home/tab_learn/tab_learn.tsx': {
+    file: 'assets/tab_learn.js',
+    imports: ['_navigator.js', '_home_shell.js', '_later_tabs.js', '_list_item.js', '_indicator.js'],
+  },
+  '_list_item.js': { file: 'assets/list_item.js', css: ['assets/list_item.css'] },
+  '_indicator.js': { file: 'assets/indicator.js', css: ['assets/indicator.css'] },
+};
 
 describe('the files the first pages fetch', () => {
   test.each([
@@ -91,6 +110,15 @@ describe('the files the first pages fetch', () => {
       firstPagesBuild,
       { ...preloads, 'src/pages/home/home.tsx': [] },
       [/^the module preload list of src\/pages\/home\/home\.tsx is empty$/],
+    ],
+    [
+      'later tabs that need two more scripts and stylesheets than they may',
+      withLearnSplit,
+      preloads,
+      [
+        /^home shell's later tabs: 7 scripts, at most 6 \(.*assets\/list_item\.js/,
+        /^home shell's later tabs: 3 stylesheets, at most 2/,
+      ],
     ],
     ['a build that wrote no preload lists', firstPagesBuild, null, [/^no \.vite\/first-page-preloads\.json/]],
     ['a build whose preload lists name nothing', firstPagesBuild, {}, [/names no module$/]],

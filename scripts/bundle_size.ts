@@ -40,13 +40,17 @@ const homeShell = [...homeBeforePaint, 'src/redux/middlewares/user_middleware.ts
  * not counted: they follow those requests, not the shell. A module named here that the build no longer
  * has as an entry of its own fails the check, so this list follows the shell.
  */
-export const homeIdleModules = [
-  'src/widgets/global_audio_player/global_audio_player.tsx',
-  'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
+const laterTabs = [
   'src/pages/home/tab_discover/tab_discover.tsx',
   'src/pages/home/tab_learn/tab_learn.tsx',
   'src/pages/home/tab_message/tab_message.tsx',
   'src/pages/home/tab_mine/tab_mine.tsx',
+] as const;
+
+export const homeIdleModules = [
+  'src/widgets/global_audio_player/global_audio_player.tsx',
+  'src/pages/home/tab_index/switch_organization_panel/switch_organization_panel.tsx',
+  ...laterTabs,
   'src/pages/home/home_dialogs.tsx',
   'src/widgets/new_notification_dialog/new_notification_dialog.tsx',
 ] as const;
@@ -79,10 +83,21 @@ export const firstPages = {
 export type FirstPage = keyof typeof firstPages;
 
 /**
- * How many files each first page may fetch before its largest paint: as many as now. On a slow link each
- * costs a round trip (six at a time to one host), so a new one slows the page even when it is small.
+ * How many files each first page may fetch before its largest paint, and the home shell's four later
+ * tabs beyond what the shell fetched already: as many as now. On a slow link each costs a round trip
+ * (six at a time to one host), so a new one slows the page even when it is small; and the preload helper
+ * adds each stylesheet of a tab by itself while the shell is running.
  */
-export const firstPageFiles = {
+export const firstPageFiles: Record<
+  string,
+  {
+    title: string;
+    modules: readonly string[];
+    after?: readonly string[];
+    scripts: number;
+    stylesheets: number;
+  }
+> = {
   login: { title: 'login page', modules: loginPage, scripts: 10, stylesheets: 3 },
   home: {
     title: 'home shell before its largest paint',
@@ -90,7 +105,24 @@ export const firstPageFiles = {
     scripts: 10,
     stylesheets: 3,
   },
-} as const;
+  laterTabs: {
+    title: "home shell's later tabs",
+    modules: laterTabs,
+    after: homeShell,
+    scripts: 6,
+    stylesheets: 2,
+  },
+};
+
+/** The files that the modules need beyond those that the modules of `after` needed. */
+function filesBeyond(manifest: Manifest, modules: readonly string[], after: readonly string[] = []) {
+  const needed = neededFiles(manifest, modules);
+  const fetched = neededFiles(manifest, after);
+  return {
+    scripts: needed.scripts.filter((file) => !fetched.scripts.includes(file)),
+    stylesheets: needed.stylesheets.filter((file) => !fetched.stylesheets.includes(file)),
+  };
+}
 
 /** Where the build writes the module preload list of each first page's module (see vite.config.ts). */
 export const preloadListsFile = '.vite/first-page-preloads.json';
@@ -144,8 +176,8 @@ export function readPreloadLists(dist: string): PreloadLists | null {
  */
 export function fileFaults(manifest: Manifest, preloads: PreloadLists | null): string[] {
   const faults: string[] = [];
-  for (const { title, modules, scripts, stylesheets } of Object.values(firstPageFiles)) {
-    const counted = neededFiles(manifest, modules);
+  for (const { title, modules, after, scripts, stylesheets } of Object.values(firstPageFiles)) {
+    const counted = filesBeyond(manifest, modules, after);
     for (const [kind, most] of [
       ['scripts', scripts],
       ['stylesheets', stylesheets],
@@ -205,8 +237,8 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     if (size.bytes > size.budget) over = true;
   }
   const manifest = readManifest(dist);
-  for (const { title, modules } of Object.values(firstPageFiles)) {
-    const { scripts, stylesheets } = neededFiles(manifest, modules);
+  for (const { title, modules, after } of Object.values(firstPageFiles)) {
+    const { scripts, stylesheets } = filesBeyond(manifest, modules, after);
     console.log(`${title}: ${scripts.length} scripts, ${stylesheets.length} stylesheets`);
   }
   const faults = fileFaults(manifest, readPreloadLists(dist));
