@@ -84,13 +84,6 @@ export const sessionDialogDelayMs = 1000;
  * a load that hangs must not hold back the user reload, the counters and the notice.
  */
 export const firstLoadWaitMs = 3000;
-/**
- * How long the later tabs wait after the first tab's load before they mount (in the next idle moment
- * after it), unless one is shown first: their requests and pictures, a dozen of each, would queue with
- * what the first tab and the user ask for next on a slow link, and their drawing would fall in the
- * moments the user starts to read and scroll the first tab. Their code is fetched at once.
- */
-export const laterTabsDelayMs = 2000;
 const mineTabIndex = 4;
 
 // The link that started the app belongs to this run, not to each home shell: a home shell made again
@@ -459,7 +452,7 @@ export function HomePage() {
     };
   }, [indexSettled, loadNewNotification]);
   // The later tabs one at a time, each in a task of its own once its code is there, so that no one task
-  // mounts them all: the first `laterTabsDelayMs` after its code came, once the browser is idle, the others right after it. Then the code of the
+  // mounts them all: the first once the browser is idle, the others right after it. Then the code of the
   // dialogs.
   useEffect(() => {
     if (!indexSettled) return;
@@ -476,16 +469,8 @@ export function HomePage() {
     const follow = setTimeout(() => {
       next.preload().then(() => {
         if (!live) return;
-        if (mountedTabs === 1) {
-          let cancelIdle = () => {};
-          const delay = setTimeout(() => {
-            cancelIdle = whenIdle(mountNext);
-          }, laterTabsDelayMs);
-          cancel = () => {
-            clearTimeout(delay);
-            cancelIdle();
-          };
-        } else {
+        if (mountedTabs === 1) cancel = whenIdle(mountNext);
+        else {
           const timer = setTimeout(mountNext, 0);
           cancel = () => clearTimeout(timer);
         }
