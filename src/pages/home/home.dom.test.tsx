@@ -29,7 +29,13 @@ import { ProgressHUD, ProgressHUDOverlay } from '@/utilities/progress_hud';
 import { resetSharedConfigForTesting } from '@/utilities/utilities';
 import { firstRefreshDelayMs } from '@/widgets/pull_to_refresh_layout/pull_to_refresh_layout';
 import messageBoxesAll from '../../../test/fixtures/message_boxes_all.json';
-import { firstLoadWaitMs, HomePage, preloadHomeParts, resetLaunchLinkForTesting } from './home';
+import {
+  firstLoadWaitMs,
+  HomePage,
+  laterTabsDelayMs,
+  preloadHomeParts,
+  resetLaunchLinkForTesting,
+} from './home';
 import { firstPicturesWaitMs } from './tab_index/tab_index';
 
 // The pages the shell opens arrive with their first push; here they are fetched once up front so that
@@ -136,6 +142,7 @@ let links: FakeDeepLinks;
 
 /** Waits until the tabs that follow the first frame are mounted (their first loads have started). */
 async function tabsMounted() {
+  await advance(laterTabsDelayMs);
   await vi.waitFor(
     () => expect(document.querySelectorAll('section[aria-label] [data-active]')).toHaveLength(2),
     { timeout: 10_000 },
@@ -277,6 +284,18 @@ describe('entering the home shell', () => {
       await advance(firstPicturesWaitMs);
       expect(testStore.named('GetCurrentUserAction')).toHaveLength(1);
       expect(otherRequests().filter((path) => path === '/messageBoxes/all')).toHaveLength(1);
+    });
+
+    test('after the load the later tabs wait a while more, then mount', async () => {
+      openHome();
+      await advance(firstRefreshDelayMs + 10);
+      for (const request of held) request.answer();
+      await advance(firstPicturesWaitMs);
+      // The counters went out with the load's end; the tabs (and their requests) come later.
+      expect(testStore.named('GetRedPointAction')).toHaveLength(1);
+      await advance(laterTabsDelayMs - 100);
+      expect(mountedTabs()).toBe(0);
+      await tabsMounted();
     });
 
     test('a tab shown before then mounts at once; the others still wait', async () => {

@@ -84,6 +84,15 @@ export const sessionDialogDelayMs = 1000;
  * a load that hangs must not hold back the user reload, the counters and the notice.
  */
 export const firstLoadWaitMs = 3000;
+/**
+ * How long the later tabs wait after the first tab's load before they mount (in the next idle moment
+ * after it), unless one is shown first. Mounting them is about a second of main-thread work on a slow
+ * phone (their dozen requests, answers and pictures, and drawing four tabs), which would fall in the
+ * seconds the user starts to read and scroll the first tab; a few seconds after the shell has settled it
+ * falls where nothing else is going on. Their code is fetched at once, so a tab shown before then mounts
+ * at once with its own loading state.
+ */
+export const laterTabsDelayMs = 8000;
 const mineTabIndex = 4;
 
 // The link that started the app belongs to this run, not to each home shell: a home shell made again
@@ -452,8 +461,8 @@ export function HomePage() {
     };
   }, [indexSettled, loadNewNotification]);
   // The later tabs one at a time, each in a task of its own once its code is there, so that no one task
-  // mounts them all: the first once the browser is idle, the others right after it. Then the code of the
-  // dialogs.
+  // mounts them all: the first `laterTabsDelayMs` after its code came, once the browser is idle, the
+  // others right after it. Then the code of the dialogs.
   useEffect(() => {
     if (!indexSettled) return;
     const next = laterTabs[mountedTabs - 1];
@@ -469,8 +478,16 @@ export function HomePage() {
     const follow = setTimeout(() => {
       next.preload().then(() => {
         if (!live) return;
-        if (mountedTabs === 1) cancel = whenIdle(mountNext);
-        else {
+        if (mountedTabs === 1) {
+          let cancelIdle = () => {};
+          const delay = setTimeout(() => {
+            cancelIdle = whenIdle(mountNext);
+          }, laterTabsDelayMs);
+          cancel = () => {
+            clearTimeout(delay);
+            cancelIdle();
+          };
+        } else {
           const timer = setTimeout(mountNext, 0);
           cancel = () => clearTimeout(timer);
         }

@@ -164,16 +164,22 @@ const _createUpdateCurrentOrganizationMiddleware: Handler<'UpdateCurrentOrganiza
     );
   };
 
+// The store keeps its own record when an answer brings what it holds already: the caller is given the
+// record the store holds, so that what it compares with the store stays the same object.
+
 const _createGetCurrentUserMiddleware: Handler<'GetCurrentUserAction'> =
-  (session) => (_store, action, next) => {
+  (session) => (store, action, next) => {
     const generation = session.generation;
     return settle(
       action.completer,
-      () => sharedApiClient.user('me').get(userIncludes),
-      (user) => {
+      async () => {
+        const user = await sharedApiClient.user('me').get(userIncludes);
         action.user = user;
-        if (generation === session.generation) next(action);
+        if (generation !== session.generation) return user;
+        next(action);
+        return store.getState().userState.currentUser ?? user;
       },
+      () => {},
     );
   };
 
@@ -185,12 +191,13 @@ const _createGetRedPointMiddleware: Handler<'GetRedPointAction'> = (session) => 
     // the sign-in page would only be told 401.
     async () => {
       if (store.getState().userState.currentUser === null) throw new NotSignedInError();
-      return sharedApiClient.redPoint();
-    },
-    (redPoint) => {
+      const redPoint = await sharedApiClient.redPoint();
       action.redPoint = redPoint;
-      if (generation === session.generation) next(action);
+      if (generation !== session.generation) return redPoint;
+      next(action);
+      return store.getState().userState.redPoint ?? redPoint;
     },
+    () => {},
   );
 };
 

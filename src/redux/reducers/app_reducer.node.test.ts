@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Comment } from '@/models/comment';
 import { Feed } from '@/models/feed';
+import { RedPoint } from '@/models/message';
 import { type JsonMap, ResultWithList } from '@/models/model';
 import { ObjectStorage } from '@/models/object_storage';
 import { User } from '@/models/user';
@@ -20,7 +21,7 @@ import {
   UnfavoriteFeedAction,
   UnlikeFeedAction,
 } from '@/redux/actions/feed_actions';
-import { UserLogoutAction } from '@/redux/actions/user_actions';
+import { GetCurrentUserAction, GetRedPointAction, UserLogoutAction } from '@/redux/actions/user_actions';
 import { AppState } from '@/redux/states/app_state';
 import { appReducer } from './app_reducer';
 
@@ -204,5 +205,71 @@ describe('the whole state', () => {
     expect(after.revision).toBe(before.revision + 1);
     expect(after.userState.currentUser).toBeNull();
     expect(after.feedState).toBe(before.feedState);
+  });
+});
+
+describe('reloads of the user and the counters', () => {
+  const userJson = {
+    id: 'u1',
+    name: '王老师',
+    organizationList: [{ id: 'org-1', name: '星河学校', isCurrent: true }],
+  };
+  const reloadUser = (json: JsonMap) => {
+    const action = GetCurrentUserAction();
+    action.user = User.fromJson(json);
+    return action;
+  };
+  const reloadCounters = (unread: number) => {
+    const action = GetRedPointAction();
+    action.redPoint = new RedPoint({ unreadMessageCount: unread });
+    return action;
+  };
+  const user = (state: AppState) => state.userState.currentUser;
+  const counters = (state: AppState) => state.userState.redPoint;
+
+  // What a page reads keeps its identity when an answer changes nothing, so the page is not drawn again.
+  it.each([
+    ['the user', () => reloadUser(userJson), user],
+    ['the counters', () => reloadCounters(3), counters],
+  ])('%s, answered as the store has it, stay the same object', (_name, reload, read) => {
+    const before = appReducer(AppState.fromJson(null), reload());
+    const kept = read(before);
+    const after = appReducer(before, reload());
+    expect(read(after)).toBe(kept);
+  });
+
+  it.each([
+    [
+      'a new name',
+      () => reloadUser({ ...userJson, name: '李老师' }),
+      (state: AppState) => user(state)?.name,
+      '李老师',
+    ],
+    [
+      'another current organisation',
+      () =>
+        reloadUser({
+          ...userJson,
+          organizationList: [
+            { id: 'org-1', name: '星河学校', isCurrent: false },
+            { id: 'org-2', name: '青松学校', isCurrent: true },
+          ],
+        }),
+      (state: AppState) => state.userState.currentOrganization?.id,
+      'org-2',
+    ],
+    [
+      'a new unread count',
+      () => reloadCounters(4),
+      (state: AppState) => counters(state)?.unreadMessageCount,
+      4,
+    ],
+  ])('%s replaces the record', (_name, reload, shown, expected) => {
+    let state = appReducer(AppState.fromJson(null), reloadUser(userJson));
+    state = appReducer(state, reloadCounters(3));
+    const before = [user(state), counters(state)];
+    state = appReducer(state, reload());
+    expect(shown(state)).toBe(expected);
+    expect([user(state), counters(state)]).not.toEqual(before);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
@@ -15,10 +16,12 @@ import { Assignment } from '@/models/assignment';
 import { ComboResource } from '@/models/combo_resource';
 import { LearningStat } from '@/models/curriculum';
 import { Exam } from '@/models/exam';
+import { RedPoint } from '@/models/message';
 import { ResultWithList } from '@/models/model';
 import { Organization } from '@/models/organization';
 import { Project } from '@/models/project';
 import { User } from '@/models/user';
+import { UpdatePlayingAudioAction } from '@/redux/actions/app_actions';
 import type { AppStore } from '@/redux/app_store';
 import { appReducer } from '@/redux/reducers/app_reducer';
 import { AppState } from '@/redux/states/app_state';
@@ -134,6 +137,26 @@ describe('when the 学习 tab reloads', () => {
     await advance(200);
     expect(loads).toEqual(['org-1', 'org-2']);
   });
+});
+
+test('hidden, it is not drawn again by the actions of the store that leave the user as it is', async () => {
+  const drawn: string[] = [];
+  render(
+    <Provider store={store}>
+      <Profiler id="learn" onRender={() => drawn.push('learn')}>
+        <TabLearnScene isActive={false} />
+      </Profiler>
+    </Provider>,
+  );
+  await advance(200);
+  drawn.length = 0;
+  act(() => {
+    store.dispatch({ type: 'GetRedPointAction', redPoint: new RedPoint({ unreadMessageCount: 2 }) } as never);
+    store.dispatch(UpdatePlayingAudioAction());
+  });
+  await advance(200);
+  expect(drawn).toEqual([]);
+  expect(loads).toEqual(['org-1']);
 });
 
 describe('what the 学习 tab shows', () => {

@@ -6,8 +6,7 @@ import {
 import { NotifyRefreshFavoriteEvent } from '@/events/notify_refresh_favorite_event';
 import { NotifyRefreshFeedEvent } from '@/events/notify_refresh_feed_event';
 import type { Organization } from '@/models/organization';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppSelector } from '@/redux/hooks';
 import { dayThemeData } from '@/resources/themes/day_theme';
 import { animateScrollTop } from '@/utilities/animate_scroll';
 import {
@@ -41,8 +40,13 @@ export interface TabLearnViewModel {
   currentOrganization: Organization | null;
 }
 
-export function fromStore(state: AppState): TabLearnViewModel {
-  return { currentOrganization: state.userState.currentOrganization };
+/**
+ * The tab's view model, read from the store. The current organisation is an entry of the user record,
+ * which answers replace and never change in place: the tab draws again when it changes, not with every
+ * action of the store (its own sections' loads keep their answers in the tab).
+ */
+function useTabLearnViewModel(): TabLearnViewModel {
+  return { currentOrganization: useAppSelector((state) => state.userState.currentOrganization) };
 }
 
 /** How long a sub-tab switch takes to bring the list back to the header's height. */
@@ -56,7 +60,7 @@ const fixedTabBarHeight = 50;
  * all from one load. It loads when the home shell opens and again each time it is selected.
  */
 export function TabLearnScene({ isActive }: TabLearnSceneProps) {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = useTabLearnViewModel();
   const viewModelRef = useRef(viewModel);
   viewModelRef.current = viewModel;
   const [refreshController] = useState(() => new PullToRefreshLayoutController());

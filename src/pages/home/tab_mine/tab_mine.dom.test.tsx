@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RedPoint } from '@/models/message';
 import { User } from '@/models/user';
 import { appNavigator, type PageRoute } from '@/navigators/navigator';
 import { createActionStore } from '../../../../test/action_store';
@@ -55,5 +57,29 @@ describe('the 我的 tab', () => {
     );
     expect(screen.queryByText('编辑资料')).toBeNull();
     expect(screen.getByText('我的组织')).toBeTruthy();
+  });
+
+  test('it is drawn again for a new user record, not for new counters', () => {
+    const { store } = createActionStore(new User({ id: 'u-2', name: '李同学' }));
+    const drawn: string[] = [];
+    render(
+      <Provider store={store}>
+        <Profiler id="mine" onRender={() => drawn.push('mine')}>
+          <TabMineScene />
+        </Profiler>
+      </Provider>,
+    );
+    drawn.length = 0;
+    act(() => {
+      store.dispatch({
+        type: 'GetRedPointAction',
+        redPoint: new RedPoint({ unreadMessageCount: 2 }),
+      } as never);
+    });
+    expect(drawn).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'UpdateUserAction', user: new User({ id: 'u-2', name: '李明' }) } as never);
+    });
+    expect(screen.getByText('李明')).toBeTruthy();
   });
 });

@@ -4,8 +4,7 @@ import type { User } from '@/models/user';
 import { type LazyPage, pageRoute } from '@/navigators/lazy_page';
 import { appNavigator } from '@/navigators/navigator';
 import { shellRoutes as routes } from '@/navigators/shell_routes';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppSelector } from '@/redux/hooks';
 import { AudioPlayerFloatingController } from '@/widgets/audio_player_floating_controller/audio_player_floating_controller';
 import { CustomImageButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
 import { CustomAvatar } from '@/widgets/custom_avatar/custom_avatar';
@@ -21,8 +20,12 @@ export interface TabMineViewModel {
   currentUser: User | null;
 }
 
-export function fromStore(state: AppState): TabMineViewModel {
-  return { currentUser: state.userState.currentUser };
+/**
+ * The tab's view model, read from the store. Answers replace the user record and never change it in
+ * place: the tab draws again when it changes, not with every action of the store.
+ */
+function useTabMineViewModel(): TabMineViewModel {
+  return { currentUser: useAppSelector((state) => state.userState.currentUser) };
 }
 
 /** The name the header shows: the user's name, else the e-mail address, else the phone number. */
@@ -50,7 +53,7 @@ const loadData = async () => ResultWithList.empty();
 
 /** The 我的 tab; the home shell opens it for a signed-in user only. */
 export function TabMineScene() {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = useTabMineViewModel();
   const [refreshController] = useState(() => new PullToRefreshLayoutController());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (

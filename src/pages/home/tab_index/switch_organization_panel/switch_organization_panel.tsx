@@ -2,8 +2,7 @@ import type { Ref } from 'react';
 import type { Organization } from '@/models/organization';
 import { UpdateCurrentOrganizationAction } from '@/redux/actions/user_actions';
 import type { AppDispatch } from '@/redux/app_store';
-import { useViewModel } from '@/redux/hooks';
-import type { AppState } from '@/redux/states/app_state';
+import { useAppDispatch } from '@/redux/hooks';
 import { kOrganizationAvatarPlaceholder } from '@/resources/images';
 import { CustomImage } from '@/widgets/custom_image/custom_image';
 import {
@@ -29,7 +28,8 @@ export interface SwitchOrganizationPanelViewModel {
   updateCurrentOrganization: UpdateCurrentOrganization;
 }
 
-export function fromStore(_state: AppState, dispatch: AppDispatch): SwitchOrganizationPanelViewModel {
+/** The panel reads nothing from the state: it draws again with its own props, not with the store's actions. */
+function viewModelOf(dispatch: AppDispatch): SwitchOrganizationPanelViewModel {
   return {
     updateCurrentOrganization: (organizationId, isCurrent) => {
       const action = UpdateCurrentOrganizationAction(organizationId, isCurrent);
@@ -47,7 +47,7 @@ export function SwitchOrganizationPanel({
   scrollController,
   onChanged,
 }: SwitchOrganizationPanelProps) {
-  const viewModel = useViewModel(fromStore);
+  const viewModel = viewModelOf(useAppDispatch());
   const currentId = currentOrganization?.id ?? null;
   return (
     <div className={styles.list} ref={scrollController}>
