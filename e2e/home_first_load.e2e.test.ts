@@ -86,10 +86,9 @@ test('after a reload the first tab asks first and at once, the rest waits, and n
   await index.getByRole('region', { name: '最新课程' }).getByText('函数与图像').waitFor();
   await expect.poll(() => index.locator('[data-holding]').count()).toBe(0);
   const loaded = await layoutOf(page);
-  // The rest of the shell follows the answers: the user, the counters, the other tabs.
-  await expect
-    .poll(() => ['/users/me', '/redPoint', '/messages/search'].every((path) => asked.includes(path)))
-    .toBe(true);
+  // The rest of the shell follows the answers: the user and the counters at once, the other tabs (below)
+  // some seconds later.
+  await expect.poll(() => ['/users/me', '/redPoint'].every((path) => asked.includes(path))).toBe(true);
   expect(asked.slice(0, 3).every(isIndexLoad)).toBe(true);
 
   // The notice that the stand-in has waiting drops in once the first tab has loaded.
@@ -116,6 +115,7 @@ test('after a reload the first tab asks first and at once, the rest waits, and n
   ).toBeLessThan(0.01);
   await guiding.scrollIntoViewIfNeeded();
   await screenshot(page, 'home-latest-guiding-projects');
+  await expect.poll(() => asked.includes('/messages/search'), { timeout: 30_000 }).toBe(true);
   await page.unroute((url) => isIndexLoad(url.pathname.replace(/^\/api/, '')));
   expect(app.errors).toEqual([]);
 });
