@@ -31,6 +31,9 @@ test('the learner opens her posts, makes, manages, renames and deletes favourite
   // 学习 → 我的收藏 → 动态: a new folder.
   await page.getByRole('tablist').getByRole('tab', { name: '学习' }).click();
   const learn = page.locator('section[aria-label="学习"]');
+  // A tab shown before the shell mounts it on its own loads as it comes: its loading layer goes first.
+  await learn.getByText('累计学习时长').waitFor();
+  await learn.getByTestId('pull-to-refresh-overlay').waitFor({ state: 'detached' });
   await learn.getByRole('tablist', { name: '我的收藏' }).first().getByRole('tab', { name: '动态' }).click();
   const folderCard = (name: string) =>
     learn.locator('button').filter({ hasText: name }).filter({ hasText: '个动态' });
