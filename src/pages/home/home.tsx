@@ -434,9 +434,9 @@ export function HomePage() {
   }, []);
 
   // On a slow link every request of the other tabs would queue with the first tab's own: the user
-  // reload, the counters, the notice and the other tabs (each mounted from its first visit, else once
-  // the first tab's load has ended and the shell is idle) wait for that load, then stay; for
-  // `firstLoadWaitMs` at most.
+  // reload, the counters, the notice and the other tabs (each mounted from its first visit, else
+  // `laterTabsDelayMs` after the first tab's load) wait for that load, then stay; for `firstLoadWaitMs` at
+  // most.
   const [indexSettled, setIndexSettled] = useState(false);
   const onIndexSettled = useCallback(() => setIndexSettled(true), []);
   useEffect(() => {

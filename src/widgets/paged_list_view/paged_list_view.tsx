@@ -64,7 +64,7 @@ interface Generation<T> {
 interface Rows<T> {
   current: Generation<T>;
   /**
-   * What refreshes replaced: hidden as a whole and taken out a few groups per task, so that no single
+   * What refreshes replaced: clipped to no height and taken out `rowsDroppedPerTask` rows per task, so that no single
    * task holds long.
    */
   leaving: readonly Generation<T>[];

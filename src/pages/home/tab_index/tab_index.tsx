@@ -47,9 +47,9 @@ import { TabIndexSceneSectionFunctionEntry } from './tab_index_section_function_
 import { TabIndexSectionLatestCurriculumWithGrid } from './tab_index_section_latest_curriculum_with_grid';
 import { TabIndexSectionLatestGuidingProjectWithGrid } from './tab_index_section_latest_guiding_project_with_grid';
 
-// The tab draws itself anew after every action of the store (its view model is built from the whole
-// state), and most of those change nothing it shows: the sections draw again only when their own props
-// change, which a load or a reload does with new lists.
+// The tab draws itself anew for its own state (the load's steps, the panel, the placeholders), most of
+// which changes nothing a section shows: the sections draw again only when their own props change, which
+// a load or a reload does with new lists.
 const BannerSection = memo(TabIndexSceneSectionBanner);
 const FunctionEntrySection = memo(TabIndexSceneSectionFunctionEntry);
 const LatestCurriculumSection = memo(TabIndexSectionLatestCurriculumWithGrid);
