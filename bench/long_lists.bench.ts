@@ -10,6 +10,7 @@
 import { resolve } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { renditions } from '../server/stored_files';
 import { browserArgs, chromiumPath, phone, signInLearner } from './browser';
 
 const quick = process.argv.includes('--quick');
@@ -264,6 +265,9 @@ for (const build of builds) {
   try {
     const byList = new Map<string, ListRun>();
     for (const list of lists.filter((list) => chosen.includes(list.name))) {
+      // The stand-in keeps the pictures it sized for the whole process: without this, every measurement
+      // after the first would find them sized, while the first sizes them on the cores the browser uses.
+      renditions.clear();
       byList.set(list.name, await measure(url, list));
       console.log(`  measured ${list.name} of ${build.name}`);
     }
