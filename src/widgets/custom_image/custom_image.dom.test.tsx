@@ -47,11 +47,12 @@ describe('CustomImage', () => {
     ]);
   });
 
-  test('the pictures of a long list carry no listeners of their own, and each settles alone', () => {
+  test('the pictures of a long list carry no listeners of their own, each settles alone, and their loads go no further', () => {
     const added = vi.spyOn(HTMLImageElement.prototype, 'addEventListener');
     const urls = Array.from({ length: 20 }, (_, i) => `https://cdn.example.com/${i}.jpg`);
+    const heard = vi.fn();
     const { container } = render(
-      <div>
+      <div onLoadCapture={heard} onErrorCapture={heard}>
         {urls.map((url) => (
           <CustomImage key={url} url={url} />
         ))}
@@ -61,6 +62,8 @@ describe('CustomImage', () => {
     added.mockRestore();
     fireEvent.load(container.querySelector(`img[src="${urls[3]}"]`)!);
     fireEvent.error(container.querySelector(`img[src="${urls[7]}"]`)!);
+    fireEvent.load(container.querySelector('img[data-placeholder]')!);
+    expect(heard).not.toHaveBeenCalled();
     const states = [...container.querySelectorAll('[data-state]')].map((frame) =>
       frame.getAttribute('data-state'),
     );

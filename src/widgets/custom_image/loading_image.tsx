@@ -17,12 +17,23 @@ export interface LoadingImageProps {
 
 /** The picture each loading picture is drawn for, told by the one listener of the document. */
 const waiting = new WeakMap<EventTarget, Drawn>();
+/** The placeholders drawn here: their loads concern nobody. */
+const placeholders = new WeakSet<EventTarget>();
 let listening = false;
 
 function settle(event: Event): void {
-  const drawn = event.target === null ? undefined : waiting.get(event.target);
+  const target = event.target;
+  if (target === null) return;
+  if (placeholders.has(target)) {
+    event.stopPropagation();
+    return;
+  }
+  const drawn = waiting.get(target);
   if (drawn === undefined) return;
-  waiting.delete(event.target!);
+  // Nothing else listens to the pictures made here; passed on, every load of a list's pictures would also
+  // be walked through the app's own handlers for nothing.
+  event.stopPropagation();
+  waiting.delete(target);
   drawn.state = event.type === 'load' ? 'loaded' : 'failed';
   draw(drawn);
 }
@@ -43,8 +54,16 @@ function whenSettled(image: HTMLImageElement, drawn: Drawn): void {
 
 const unitless = new Set(['flex', 'opacity', 'zIndex', 'flexGrow', 'flexShrink', 'order']);
 
-/** Writes a style object as React would, numbers as pixels. */
+/** The style object each picture was last given. */
+const applied = new WeakMap<HTMLElement, CSSProperties | undefined>();
+
+/**
+ * Writes a style object as React would, numbers as pixels. The same object again (a picture that has
+ * just loaded keeps its style) writes nothing, which would make the browser work out the picture anew.
+ */
 function applyStyle(element: HTMLElement, style: CSSProperties | undefined): void {
+  if (applied.has(element) && applied.get(element) === style) return;
+  applied.set(element, style);
   element.removeAttribute('style');
   if (style === undefined) return;
   for (const [name, value] of Object.entries(style)) {
@@ -82,6 +101,7 @@ function draw(drawn: Drawn): void {
     image.alt = '';
     image.setAttribute('aria-hidden', 'true');
     image.dataset.placeholder = state;
+    placeholders.add(image);
     if (drawn.placeholder === null) frame.prepend(image);
     drawn.placeholder = image;
   }
@@ -94,7 +114,7 @@ function draw(drawn: Drawn): void {
   const image = drawn.picture ?? document.createElement('img');
   image.className = state === 'loaded' ? imageClassName : `${imageClassName} ${pendingClassName}`;
   applyStyle(image, imageStyle);
-  image.alt = alt;
+  if (image.alt !== alt) image.alt = alt;
   if (state === 'loading') whenSettled(image, drawn);
   if (drawn.picture === null) {
     image.setAttribute('src', url!);
