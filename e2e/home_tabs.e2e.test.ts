@@ -41,10 +41,12 @@ test('李同学 walks 首页, the search, 消息 and 我的', async () => {
   await index.getByRole('region', { name: '最新指导项目' }).getByText('数学建模入门指导').waitFor();
   await screenshot(page, 'home-index');
 
-  // The banners turn every 4 s.
+  // The banners turn every 4 s: the waits above may already have seen a turn, so the next one is awaited.
   const track = index.locator('[data-index]');
-  expect(await track.getAttribute('data-index')).toBe('0');
-  await expect.poll(() => track.getAttribute('data-index'), { timeout: 6000 }).toBe('1');
+  const shownFirst = Number(await track.getAttribute('data-index'));
+  await expect
+    .poll(async () => Number(await track.getAttribute('data-index')), { timeout: 6000 })
+    .not.toBe(shownFirst);
 
   const entries = index.getByRole('navigation', { name: '功能入口' });
   for (const [title, route, pageTitle] of [

@@ -32,10 +32,12 @@ describe('CustomImage', () => {
     expect([placeholderImage.style.width, placeholderImage.style.height]).toEqual(['120px', '90px']);
   });
 
-  test('a loaded picture replaces the loading placeholder; a new address loads afresh', () => {
+  test('a loaded picture replaces the loading placeholder, marked as decoration; a new address loads afresh', () => {
     const { container, rerender } = render(<CustomImage url="https://cdn.example.com/a.jpg" width={40} />);
     fireEvent.load(container.querySelector('img[src="https://cdn.example.com/a.jpg"]')!);
     expect(shown(container)).toEqual(['https://cdn.example.com/a.jpg']);
+    // Without a text of its own, the picture is marked as decoration.
+    expect(container.querySelector('img[src="https://cdn.example.com/a.jpg"]')!.getAttribute('alt')).toBe('');
     rerender(<CustomImage url="https://cdn.example.com/b.jpg" width={40} />);
     expect(shown(container)).toEqual(['assets/images/placeholder.png']);
   });
