@@ -30,8 +30,8 @@ function settle(event: Event): void {
   }
   const drawn = waiting.get(target);
   if (drawn === undefined) return;
-  // Nothing else listens to the pictures made here; passed on, every load of a list's pictures would also
-  // be walked through the app's own handlers for nothing.
+  // Passed on, every load of a list's pictures would also be walked through the app's own handlers for
+  // nothing. Whoever needs to know of these loads listens at the document, as this does.
   event.stopPropagation();
   waiting.delete(target);
   drawn.state = event.type === 'load' ? 'loaded' : 'failed';

@@ -97,10 +97,8 @@ export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run:
     clearTimeout(timer);
     cancelAnimationFrame(frame);
     clearTimeout(afterFrame);
-    for (const image of pending) {
-      image.removeEventListener('load', settle);
-      image.removeEventListener('error', settle);
-    }
+    document.removeEventListener('load', settle, true);
+    document.removeEventListener('error', settle, true);
   };
   const finish = () => {
     if (done) return;
@@ -125,14 +123,15 @@ export function whenPicturesLoaded(root: HTMLElement | null, capMs: number, run:
       });
     });
   };
-  function settle(this: HTMLImageElement) {
-    pending.delete(this);
+  // Heard at the document, on the way down: the server pictures' own widget ends their loads there.
+  function settle(event: Event) {
+    if (!pending.delete(event.target as HTMLImageElement)) return;
     if (pending.size === 0) afterNextFrame();
   }
   const timer = setTimeout(finish, capMs);
-  for (const image of pending) {
-    image.addEventListener('load', settle);
-    image.addEventListener('error', settle);
+  if (pending.size > 0) {
+    document.addEventListener('load', settle, true);
+    document.addEventListener('error', settle, true);
   }
   if (pending.size === 0) afterNextFrame();
   return stop;
