@@ -114,7 +114,8 @@ function draw(drawn: Drawn): void {
   const image = drawn.picture ?? document.createElement('img');
   image.className = state === 'loaded' ? imageClassName : `${imageClassName} ${pendingClassName}`;
   applyStyle(image, imageStyle);
-  // A new picture has no `alt` yet, and one without it is taken for content of its own: always set it.
+  // Compared by the attribute: a new picture has none, which `alt` reads as empty, and a picture without
+  // one is taken for content of its own.
   if (image.getAttribute('alt') !== alt) image.alt = alt;
   if (state === 'loading') whenSettled(image, drawn);
   if (drawn.picture === null) {
