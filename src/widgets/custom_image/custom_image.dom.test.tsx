@@ -42,6 +42,39 @@ describe('CustomImage', () => {
     expect(shown(container)).toEqual(['assets/images/placeholder.png']);
   });
 
+  const url = 'https://cdn.example.com/a.jpg';
+  test.each([
+    ['one the document holds goes in at once, with no placeholder', 640, 'loaded', [url], 'load', [url]],
+    [
+      'a broken one waits for its error behind the placeholder',
+      0,
+      'loading',
+      ['assets/images/placeholder.png'],
+      'error',
+      ['assets/images/placeholder.png'],
+    ],
+  ] as const)(
+    'of the pictures complete when asked for, %s',
+    (_name, naturalWidth, state, before, event, after) => {
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+      const heard = vi.fn();
+      const { container } = render(
+        <div onLoadCapture={heard} onErrorCapture={heard}>
+          <CustomImage url={url} width={40} />
+        </div>,
+      );
+      complete.mockRestore();
+      width.mockRestore();
+      expect(container.querySelector('[data-state]')!.getAttribute('data-state')).toBe(state);
+      expect(shown(container)).toEqual(before);
+      // Its load or error still comes, and ends at the document like any other.
+      fireEvent[event](container.querySelector(`img[src="${url}"]`)!);
+      expect(heard).not.toHaveBeenCalled();
+      expect(shown(container)).toEqual(after);
+    },
+  );
+
   test('an empty address shows the failure placeholder without a request', () => {
     const { container } = render(<CustomImage url="" placeholder="assets/images/placeholder_exam_bg.png" />);
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([

@@ -17,39 +17,37 @@ export interface LoadingImageProps {
 
 /** The picture each loading picture is drawn for, told by the one listener of the document. */
 const waiting = new WeakMap<EventTarget, Drawn>();
-/** The placeholders drawn here: their loads concern nobody. */
-const placeholders = new WeakSet<EventTarget>();
+/** Every picture drawn here, placeholders included: their loads concern nobody past the document. */
+const made = new WeakSet<EventTarget>();
 let listening = false;
 
 function settle(event: Event): void {
   const target = event.target;
-  if (target === null) return;
-  if (placeholders.has(target)) {
-    event.stopPropagation();
-    return;
-  }
-  const drawn = waiting.get(target);
-  if (drawn === undefined) return;
+  if (target === null || !made.has(target)) return;
   // Passed on, every load of a list's pictures would also be walked through the app's own handlers for
   // nothing. Whoever needs to know of these loads listens at the document, as this does.
   event.stopPropagation();
+  const drawn = waiting.get(target);
+  if (drawn === undefined) return;
   waiting.delete(target);
   drawn.state = event.type === 'load' ? 'loaded' : 'failed';
   draw(drawn);
 }
 
 /**
- * Tells `drawn` once its picture has loaded or failed. A list holds hundreds of pictures: one listener
- * of the document (load and error do not bubble, but they pass the document on their way down) serves
- * them all, where each picture of its own would carry two.
+ * Makes a picture of this widget. A list holds hundreds of pictures: one listener of the document (load
+ * and error do not bubble, but they pass the document on their way down) serves them all, where each
+ * picture of its own would carry two.
  */
-function whenSettled(image: HTMLImageElement, drawn: Drawn): void {
+function makePicture(): HTMLImageElement {
   if (!listening) {
     document.addEventListener('load', settle, true);
     document.addEventListener('error', settle, true);
     listening = true;
   }
-  waiting.set(image, drawn);
+  const image = document.createElement('img');
+  made.add(image);
+  return image;
 }
 
 const unitless = new Set(['flex', 'opacity', 'zIndex', 'flexGrow', 'flexShrink', 'order']);
@@ -86,22 +84,29 @@ interface Drawn {
 function draw(drawn: Drawn): void {
   const frame = drawn.current;
   if (frame === null) return;
+  if (drawn.state === 'loading' && drawn.picture === null) {
+    const image = makePicture();
+    image.setAttribute('src', drawn.props.url!);
+    drawn.picture = image;
+    // A picture the document has shown before is complete as soon as it is asked for: it goes in at
+    // once, where a placeholder first would cost the list a second layout and paint for nothing.
+    if (image.complete && image.naturalWidth > 0) drawn.state = 'loaded';
+  }
   const { state, props } = drawn;
-  const { url, alt, imageClassName, pendingClassName, imageStyle } = props;
+  const { alt, imageClassName, pendingClassName, imageStyle } = props;
   frame.dataset.state = state;
   const placeholderSrc = state === 'loaded' ? null : props.placeholderFor(state);
   if (placeholderSrc === null) {
     drawn.placeholder?.remove();
     drawn.placeholder = null;
   } else {
-    const image = drawn.placeholder ?? document.createElement('img');
+    const image = drawn.placeholder ?? makePicture();
     image.className = imageClassName;
     applyStyle(image, imageStyle);
     image.setAttribute('src', placeholderSrc);
     image.alt = '';
     image.setAttribute('aria-hidden', 'true');
     image.dataset.placeholder = state;
-    placeholders.add(image);
     if (drawn.placeholder === null) frame.prepend(image);
     drawn.placeholder = image;
   }
@@ -111,24 +116,21 @@ function draw(drawn: Drawn): void {
     drawn.picture = null;
     return;
   }
-  const image = drawn.picture ?? document.createElement('img');
+  const image = drawn.picture!;
   image.className = state === 'loaded' ? imageClassName : `${imageClassName} ${pendingClassName}`;
   applyStyle(image, imageStyle);
   // Compared by the attribute: a new picture has none, which `alt` reads as empty, and a picture without
   // one is taken for content of its own.
   if (image.getAttribute('alt') !== alt) image.alt = alt;
-  if (state === 'loading') whenSettled(image, drawn);
-  if (drawn.picture === null) {
-    image.setAttribute('src', url!);
-    frame.append(image);
-  }
-  drawn.picture = image;
+  if (state === 'loading') waiting.set(image, drawn);
+  if (image.parentNode !== frame) frame.append(image);
 }
 
 /**
  * A server picture over a local placeholder. The picture loads unseen beside the placeholder, which
- * gives way once it has loaded and stays when it fails, so nothing ever shows a broken image. Give it a
- * key of its address: a new address starts a new load, with its own placeholder phase.
+ * gives way once it has loaded and stays when it fails, so nothing ever shows a broken image; a picture
+ * the document already holds goes in without one. Give it a key of its address: a new address starts a
+ * new load, with its own placeholder phase.
  *
  * The two pictures are made here rather than by React, which gives every picture it makes listeners of
  * its own; and a picture that loads changes them in place instead of rendering again, which in a list
