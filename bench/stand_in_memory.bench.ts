@@ -3,6 +3,7 @@
 // collection is read every 1,000 operations; reports the growth per 1,000 operations.
 // `--before=DIR`: also measures the stand-in of another checkout (DIR/server), side by side; each server
 // runs in a process of its own so that the heaps do not mix.
+// `--readings=N`: N readings instead of 4, for a longer run (a reading's noise is about ±150 KB).
 // `--quick`: 300 operations of warm-up and two readings, so that `npm test` sees that it still works (its
 // figures still hold the request log filling up to its limit).
 import { spawnSync } from 'node:child_process';
@@ -15,7 +16,7 @@ const quick = process.argv.includes('--quick');
 const flag = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3) ?? undefined;
 const warmUp = quick ? 300 : 3000;
-const readings = quick ? 2 : 4;
+const readings = quick ? 2 : Number(flag('readings') ?? 4);
 const perReading = 1000;
 
 interface Measured {
@@ -120,7 +121,7 @@ for (const { name, module } of servers) {
       join(root, 'tsconfig.node.json'),
       fileURLToPath(import.meta.url),
       `--server=${module}`,
-      ...(quick ? ['--quick'] : []),
+      ...(quick ? ['--quick'] : [`--readings=${readings}`]),
     ],
     { cwd: root, encoding: 'utf8' },
   );
