@@ -1,7 +1,8 @@
 // 李同学's answers outlive the page: 期中数学测验 partly answered, the page reloaded, the browser killed and
-// started again, then the time running out while the app was gone and the hand-in on return; 函数练习一 the
-// same, then given up, dropped by a logout, and handed in.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+// started again, then the time running out while the app was gone, the hand-in on return lost with the
+// connection and sent again when it is back; 函数练习一 the same, then given up, dropped by a logout, and
+// handed in.
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
 import { checked, home, kept, openTask, startFrom, top } from './support/kept_answers';
@@ -80,18 +81,33 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   expect(await checked(exam, 'B. 错误')).toBe(true);
 
   // Killed again, and started once the half hour is over (the device's clock runs ahead of the server's,
-  // which still takes the hand-in).
+  // which still takes the hand-in). The attempt goes in by itself, but the connection is lost on the way:
+  // the page and the answers stay, and the hand-in goes again when the connection is back.
   context = await restart(context, Date.now() + 31 * 60_000);
   page = await app.newPage(context);
   await page.goto(app.standIn.url);
   await home(page);
+  const handIns = '**/api/examSubmits/*';
+  const isHandIn = (request: Request) => request.method() === 'PATCH';
+  await page.route(handIns, (route) =>
+    isHandIn(route.request()) ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const lost = page.waitForEvent('requestfailed', isHandIn);
   exam = await openTask(page, '考试', '期中数学测验', /继续考试/);
   const over = page.getByRole('alertdialog').filter({ hasText: '考试结束' });
   await over.waitFor();
+  await lost;
+  await page.getByText('网络请求失败，请稍后重试。').waitFor();
   expect(await exam.getByTestId('exam-countdown').textContent()).toBe('00:00:00');
   await screenshot(page, 'kept-exam-time-over-on-return');
-  const handIn = page.waitForRequest((request) => request.method() === 'PATCH');
   await over.getByRole('button', { name: '确定' }).click();
+  await over.waitFor({ state: 'detached' });
+  expect(await checked(exam, 'C. 2 个')).toBe(true);
+  expect(await kept(page)).not.toBeNull();
+  await page.unroute(handIns);
+  const handIn = page.waitForRequest(isHandIn);
+  await context.setOffline(true);
+  await context.setOffline(false);
   const body = (await handIn).postDataJSON() as {
     questions: { id: string; answers: Record<string, unknown>[] }[];
   };
@@ -104,6 +120,7 @@ test('期中数学测验 keeps its answers through a reload and a killed browser
   );
   expect(chosen.slice(0, 3).map((ids) => ids.length)).toEqual([1, 1, 1]);
   await page.getByText('交卷成功').waitFor();
+  await exam.waitFor({ state: 'detached' });
   await expect.poll(() => kept(page)).toBeNull();
   await context.close();
   expect(app.errors).toEqual([]);

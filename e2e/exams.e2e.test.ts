@@ -1,6 +1,6 @@
 // 李同学 takes exams: 首页 → "考试", the state filter, the one-minute exam started, partly answered, a jump
-// through 答题卡, the clock moved past the minute, "考试结束", the result and the answers; 期中数学测验
-// with the system back, then handed in by hand; a failed exam with a retake left.
+// through 答题卡, the clock moved past the minute, "考试结束" and the hand-in it sends at once, the result and
+// the answers; 期中数学测验 with the system back, then handed in by hand; a failed exam with a retake left.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
@@ -109,16 +109,38 @@ test('李同学 runs out of time on the one-minute exam, hands in 期中数学�
   await test.getByRole('textbox', { name: '填空1.' }).fill('9.8');
   await screenshot(page, 'exam-test-fill-in-the-blanks');
 
-  // The minute passes.
+  // The minute passes: the attempt goes in at once, with "确定" untouched. The stand-in's answer is held
+  // back until the page under the dialog has been seen.
+  let answer = () => {};
+  const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+  const handIns = '**/api/examSubmits/*';
+  await page.route(handIns, async (route) => {
+    if (route.request().method() === 'PATCH') await answerHeld;
+    await route.continue();
+  });
+  const handIn = page.waitForRequest((request) => request.method() === 'PATCH');
   await page.clock.runFor(65_000);
   const over = page.getByRole('alertdialog').filter({ hasText: '考试结束' });
   await over.waitFor();
   expect(await over.textContent()).toContain('考试时间结束，将自动交卷');
+  const sent = (await handIn).postDataJSON() as { isSubmitted: string; questions: unknown[] };
+  expect([sent.isSubmitted, sent.questions.length]).toEqual(['true', 4]);
   expect(await test.getByTestId('exam-countdown').textContent()).toBe('00:00:00');
+  await page.getByText('请稍等...').waitFor();
   await screenshot(page, 'exam-time-over');
-  await over.getByRole('button', { name: '确定' }).click();
+  answer();
   await page.getByText('交卷成功').waitFor();
   await test.waitFor({ state: 'detached' });
+  const attempts = app.standIn.context.data.exams.find((exam) => exam.title === '一分钟口算测验')?.submits;
+  expect(attempts?.map((attempt) => attempt.submittedAt !== null)).toEqual([true]);
+  // The dialog stays over the result until "确定", which only closes it.
+  expect(await over.isVisible()).toBe(true);
+  await screenshot(page, 'exam-time-over-handed-in');
+  await over.getByRole('button', { name: '确定' }).click();
+  await over.waitFor({ state: 'detached' });
+  await page.unroute(handIns);
+  const patches = app.standIn.context.requests.filter((request) => request.method === 'PATCH');
+  expect(patches.map((request) => request.url)).toEqual([`/api/examSubmits/${attempts?.[0]?.id}`]);
 
   // Graded at once (no essays): three of four right, passed, nothing more to do.
   await detail.getByText('总得分').waitFor();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type Mock, onTestFinished, test, vi } from 'vitest';
 import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import { Curriculum } from '@/models/curriculum';
@@ -7,6 +7,8 @@ import { Exam } from '@/models/exam';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
 import { ApiClient } from '@/networking/api_client/api_client';
 import { NetworkError } from '@/networking/api_client/network_error';
+import { connectivity } from '@/platform/connectivity';
+import { createFakeConnectivity, type FakeConnectivity } from '@/platform/connectivity/fake';
 import { appLifecycle } from '@/platform/lifecycle';
 import { createFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
 import { setPlatformImplementation } from '@/platform/platform';
@@ -68,6 +70,7 @@ const examOf = (fields: Json = {}, submit: Json = {}) =>
 
 let patch: ReturnType<typeof vi.fn>;
 let lifecycle: FakeLifecycle;
+let connection: FakeConnectivity;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: t0 });
@@ -75,6 +78,8 @@ beforeEach(() => {
   setLogSink(() => {});
   lifecycle = createFakeLifecycle();
   setPlatformImplementation(appLifecycle, lifecycle);
+  connection = createFakeConnectivity();
+  setPlatformImplementation(connectivity, connection);
   patch = vi.fn(async () => ({ data: { id: 's-1', status: 'pending_grade' } }));
   vi.spyOn(ApiClient.shared.httpClient, 'patch').mockImplementation(patch as never);
   ProgressHUD.dismiss();
@@ -134,8 +139,12 @@ describe('the count-down', () => {
     expect(clock()).toBe('00:01:00');
   });
 
-  test('at zero one dialog with "确定" only; nothing is sent before it, and returns open no second one', async () => {
-    open({ exam: examOf(), isPreview: false });
+  test('at zero the attempt goes in at once under the one "确定" dialog; neither it nor a return sends twice', async () => {
+    let answer: (value: unknown) => void = () => {};
+    patch.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const onSubmitSuccess = vi.fn();
+    open({ exam: examOf(), isPreview: false, onSubmitSuccess });
+    fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
     await advance(50_000);
     expect(clock()).toBe('00:00:00');
     expect(timeOverDialogs()).toHaveLength(1);
@@ -145,69 +154,132 @@ describe('the count-down', () => {
         .map((b) => b.textContent),
     ).toEqual(['确定']);
     expect(timeOverDialogs()[0]!.textContent).toContain('考试时间结束，将自动交卷');
+    // Sent without a tap, as 交卷 sends it.
+    expect(ProgressHUD.current?.status).toBe('请稍等...');
+    expect(patch.mock.calls.map(([path]) => path)).toEqual(['/examSubmits/s-1']);
+    const sent = patch.mock.calls[0]?.[1] as { questions: { answers: { checked: unknown }[] }[] };
+    expect(sent.questions[0]?.answers.map((option) => option.checked)).toEqual([false, true]);
     await emit('paused');
     await advance(30_000);
     await emit('resumed');
     await advance(5000);
-    expect([clock(), timeOverDialogs().length, patch.mock.calls.length]).toEqual(['00:00:00', 1, 0]);
-    // The 交卷 dialog does not open over it either.
-    await tap('下一题');
-    expect(timeOverDialogs()).toHaveLength(1);
+    expect([clock(), timeOverDialogs().length, patch.mock.calls.length]).toEqual(['00:00:00', 1, 1]);
+    await tap('确定');
+    expect([dialogs().length, patch.mock.calls.length, routeNames().at(-1)]).toEqual([0, 1, 'ExamTestPage']);
+    await act(async () => answer({ data: { id: 's-1', status: 'passed' } }));
+    await advance(200);
+    expect([ProgressHUD.current?.status, routeNames()]).toEqual(['交卷成功', ['ExamDetailPage']]);
+    expect(onSubmitSuccess).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['a lost connection', new NetworkError('transport', '网络请求失败，请稍后重试。', undefined)],
-    ['a server fault', answered(500, '意外的异常，请稍后重试。')],
-    ['an ended session', answered(401, '需要身份验证')],
-  ])(
-    'an automatic hand-in failed by %s keeps the answers and the page; the next return asks again',
-    async (_name, failure) => {
-      patch.mockRejectedValueOnce(failure);
+  test('handed in while the dialog shows: the page and the answer sheet go, the dialog stays until "确定"', async () => {
+    const refreshed = vi.fn();
+    const subscription = sharedEventBus.on(NotifyRefreshExamEvent, refreshed);
+    onTestFinished(() => subscription.cancel());
+    open({ exam: examOf(), isPreview: false });
+    await tap('答题卡');
+    expect(screen.queryByRole('dialog', { name: '答题卡' })).not.toBeNull();
+    await advance(50_000);
+    // The sheet's way out.
+    await advance(300);
+    expect([ProgressHUD.current?.status, refreshed.mock.calls.length]).toEqual(['交卷成功', 1]);
+    expect(screen.queryByRole('dialog', { name: '答题卡' })).toBeNull();
+    expect(screen.queryByTestId('exam-countdown')).toBeNull();
+    expect([routeNames(), timeOverDialogs().length]).toEqual([['ExamDetailPage', undefined], 1]);
+    await tap('确定');
+    expect([dialogs().length, routeNames(), patch.mock.calls.length]).toEqual([0, ['ExamDetailPage'], 1]);
+  });
+
+  describe('an automatic hand-in that fails', () => {
+    let device: ReturnType<typeof freshDevice>;
+    let refreshed: Mock<() => void>;
+
+    beforeEach(() => {
+      device = freshDevice();
+      signInAs('u-2');
+      refreshed = vi.fn<() => void>();
+      const subscription = sharedEventBus.on(NotifyRefreshExamEvent, refreshed);
+      onTestFinished(() => {
+        subscription.cancel();
+        leaveDevice();
+      });
+    });
+
+    const kept = () => JSON.stringify(device.stored());
+    const chosen = '"q1-a2":{"checked":true';
+
+    // retried: sent again when the connection comes back; kept: waits for 交卷; left: the attempt is over.
+    test.each([
+      ['no connection', new NetworkError('transport', '网络请求失败，请稍后重试。', undefined), 'retried'],
+      ['a time-out', new NetworkError('timeout', '网络请求超时，请稍后重试。', undefined), 'retried'],
+      ['408', answered(408, '网络请求失败，状态码为 408。'), 'retried'],
+      ['429', answered(429, '您的操作频率过快，请稍后重试。'), 'retried'],
+      ['500', answered(500, '意外的异常，请稍后重试。'), 'retried'],
+      ['401', answered(401, '需要身份验证'), 'kept'],
+      ["400 with the server's message", answered(400, '已超过考试时间，无法交卷'), 'left'],
+    ] as const)('by %s', async (_name, failure, outcome) => {
+      // A retry on the connection's return fails once more, so that 交卷 is left to send it.
+      patch.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+      open({ exam: examOf({ questions: [questionsJson[0]] }), isPreview: false });
+      await advance(0);
+      fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
+      await advance(50_000);
+      expect([patch.mock.calls.length, ProgressHUD.current?.status]).toEqual([1, failure.message]);
+      await tap('确定');
+      expect(patch).toHaveBeenCalledTimes(1);
+      if (outcome === 'left') {
+        expect([routeNames(), device.stored(), refreshed.mock.calls.length]).toEqual([
+          ['ExamDetailPage'],
+          null,
+          1,
+        ]);
+        await act(() => connection.reconnect());
+        await emit('paused');
+        await emit('resumed');
+        await advance(2000);
+        expect([dialogs().length, patch.mock.calls.length]).toEqual([0, 1]);
+        return;
+      }
+      expect(routeNames()).toEqual(['ExamDetailPage', 'ExamTestPage']);
+      expect(kept()).toContain(chosen);
+      await act(() => connection.reconnect());
+      await advance(200);
+      const tries = outcome === 'retried' ? 2 : 1;
+      expect([patch.mock.calls.length, routeNames().at(-1), refreshed.mock.calls.length]).toEqual([
+        tries,
+        'ExamTestPage',
+        0,
+      ]);
+      expect(kept()).toContain(chosen);
+      // Past the time 交卷 asks nothing: it sends the same answers again.
+      patch.mockReset().mockResolvedValue({ data: { id: 's-1', status: 'passed' } });
+      await tap('交卷');
+      expect(patch.mock.calls.length).toBe(1);
+      expect(JSON.stringify(patch.mock.calls[0]?.[1])).toContain('"id":"q1-a2","right":null,"checked":true');
+      expect([ProgressHUD.current?.status, routeNames(), device.stored()]).toEqual([
+        '交卷成功',
+        ['ExamDetailPage'],
+        null,
+      ]);
+    });
+
+    test('stays stopped until the app comes back; the return shows the dialog again and sends again', async () => {
+      patch.mockRejectedValueOnce(answered(500, '意外的异常，请稍后重试。'));
       open({ exam: examOf(), isPreview: false });
-      fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
+      await advance(0);
       await advance(50_000);
       await tap('确定');
-      expect(ProgressHUD.current?.status).toBe(failure.message);
-      expect([dialogs().length, routeNames().at(-1)]).toEqual([0, 'ExamTestPage']);
-      // Stopped until the app comes back.
       await advance(10_000);
-      expect(dialogs()).toHaveLength(0);
+      expect([dialogs().length, patch.mock.calls.length]).toEqual([0, 1]);
       await emit('paused');
       await emit('resumed');
       await advance(200);
       expect(timeOverDialogs()).toHaveLength(1);
-      await tap('确定');
       expect(patch).toHaveBeenCalledTimes(2);
       expect(patch.mock.calls[1]?.[1]).toEqual(patch.mock.calls[0]?.[1]);
-      expect(routeNames()).toEqual(['ExamDetailPage']);
-    },
-  );
-
-  test('refused past the time, the page leaves test mode for the detail and drops the kept answers', async () => {
-    const device = freshDevice();
-    signInAs('u-2');
-    const refreshed = vi.fn();
-    const subscription = sharedEventBus.on(NotifyRefreshExamEvent, refreshed);
-    onTestFinished(() => {
-      subscription.cancel();
-      leaveDevice();
+      await tap('确定');
+      expect([routeNames(), device.stored()]).toEqual([['ExamDetailPage'], null]);
     });
-    patch.mockRejectedValueOnce(answered(400, '已超过考试时间，无法交卷'));
-    open({ exam: examOf(), isPreview: false });
-    await advance(0);
-    fireEvent.click(screen.getByRole('radio', { name: 'A. 牛顿' }));
-    await advance(50_000);
-    expect(device.stored()).not.toBeNull();
-    await tap('确定');
-    expect(ProgressHUD.current?.status).toBe('已超过考试时间，无法交卷');
-    expect(routeNames()).toEqual(['ExamDetailPage']);
-    expect(refreshed).toHaveBeenCalledTimes(1);
-    expect(device.stored()).toBeNull();
-    // Nothing asks again: the attempt is over.
-    await emit('paused');
-    await emit('resumed');
-    await advance(2000);
-    expect([dialogs().length, patch.mock.calls.length]).toEqual([0, 1]);
   });
 
   test('no duration: the time is over one second after opening', async () => {
@@ -576,7 +648,7 @@ describe('answers kept on the device', () => {
     expect(checked()).toEqual([]);
   });
 
-  test('a count-down that ran out while the app was gone asks on return and hands in the kept answers', async () => {
+  test('a count-down that ran out while the app was gone says so a second later and hands in the kept answers', async () => {
     await reopen();
     fireEvent.click(screen.getByRole('radio', { name: 'B. 焦耳' }));
     await advance(400);
@@ -584,10 +656,9 @@ describe('answers kept on the device', () => {
     await advance(120_000);
     await reopen();
     expect(clock()).toBe('00:00:00');
+    expect(patch).not.toHaveBeenCalled();
     await advance(1000);
     expect(timeOverDialogs()).toHaveLength(1);
-    expect(patch).not.toHaveBeenCalled();
-    await tap('确定');
     const sent = patch.mock.calls[0]?.[1] as { questions: { answers: { checked: unknown }[] }[] };
     expect(sent.questions[0]?.answers.map((answer) => answer.checked)).toEqual([false, true]);
     expect(device.stored()).toBeNull();

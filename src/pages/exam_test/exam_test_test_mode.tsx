@@ -3,9 +3,10 @@ import { sharedEventBus } from '@/events/events';
 import { NotifyRefreshExamEvent } from '@/events/notify_refresh_exam_event';
 import type { Curriculum } from '@/models/curriculum';
 import type { Exam, ExamSubmit } from '@/models/exam';
-import { appNavigator, useSystemBackHandler } from '@/navigators/navigator';
+import { appNavigator, useOptionalRoute, useSystemBackHandler } from '@/navigators/navigator';
 import { NetworkError } from '@/networking/api_client/network_error';
 import { sharedApiClient } from '@/networking/networking';
+import { connectivity } from '@/platform/connectivity';
 import { type KeptAnswers, keptAnswersKey, useKeptAnswers } from '@/utilities/answer_draft';
 import type { SavedAnswersKey } from '@/utilities/saved_answers';
 import { useAnsweringCore, useQuestionPaging } from '@/widgets/answering_core/answering_core';
@@ -40,12 +41,18 @@ export function examAnswersKey(exam: Exam): SavedAnswersKey | null {
 }
 
 /**
- * Whether the server answered the hand-in with a no: an answer with a client-error status. A lost
- * connection, a server fault or an ended session (which the session dialog handles) is no answer to it.
+ * What a failed hand-in says of the attempt. `refused`: the server answered no (a client-error status),
+ * and asking again gets the same no. `temporary`: the hand-in did not get through (no connection, a
+ * time-out, a server busy or at fault), and may once the connection is back. Anything else (an ended
+ * session, which the session dialog handles) is `other`.
  */
-function isRefusal(error: unknown): boolean {
-  const status = error instanceof NetworkError ? error.status : null;
-  return status !== null && status >= 400 && status < 500 && status !== 401;
+function handInFailureOf(error: unknown): 'refused' | 'temporary' | 'other' {
+  if (!(error instanceof NetworkError)) return 'other';
+  if (error.kind === 'transport' || error.kind === 'timeout') return 'temporary';
+  const status = error.status;
+  if (status === null || status === 401) return 'other';
+  if (status === 408 || status === 429 || status >= 500) return 'temporary';
+  return status >= 400 && status < 500 ? 'refused' : 'other';
 }
 
 /** The open attempt: one question per screen under the count-down, handed in once. */
@@ -64,6 +71,7 @@ function AnsweringScene({
 }: ExamTestTestModeSceneProps & KeptAnswers) {
   const core = useAnsweringCore(() => copyExamQuestions(exam.questions), answersKey, kept);
   const { questions, draft, mounted, closeScreen } = core;
+  const route = useOptionalRoute()?.route;
   const count = questions.length;
   const paging = useQuestionPaging(count);
   const currentIndex = paging.index;
@@ -78,8 +86,14 @@ function AnsweringScene({
   const handingIn = useRef(false);
   const handedIn = useRef(false);
   const timeOverOpen = useRef(false);
+  /** From the time-over hand-in on: 交卷 sends the attempt again without asking. */
+  const timeUp = useRef(false);
+  /** A time-over hand-in that did not get through: sent again when the connection comes back. */
+  const waitingForConnection = useRef(false);
   /** The close of the 交卷 or 放弃交卷 dialog while one is open. */
   const askingClose = useRef<((value?: boolean) => void) | null>(null);
+  /** The close of the answer sheet while it is open. */
+  const sheetClose = useRef<(() => void) | null>(null);
 
   const ask = async (title: string, content: string, confirm: string): Promise<boolean> => {
     const result = await appNavigator.showDialog<boolean>(
@@ -116,10 +130,23 @@ function AnsweringScene({
     setRemainingSeconds(seconds);
   };
 
+  /**
+   * Closes the screen after its hand-in, also under the time-over dialog: that one stays, over the page
+   * below, until its 确定, so that whoever comes back to the phone reads why the exam ended.
+   */
+  const closeAfterHandIn = () => {
+    if (!mounted.current) return;
+    const routes = appNavigator.routes();
+    if (route !== undefined && timeOverOpen.current && routes.at(-2) === route)
+      appNavigator.removeRoute(route);
+    else closeScreen();
+  };
+
   const handIn = async () => {
     if (handingIn.current || handedIn.current) return;
     handingIn.current = true;
-    await core.handIn({
+    waitingForConnection.current = false;
+    const sent = await core.handIn({
       send: () =>
         sharedApiClient
           .curriculum(curriculum?.id ?? null)
@@ -129,7 +156,12 @@ function AnsweringScene({
       failureLog: 'Exam hand-in failed:',
       onFailed: (error) => {
         handingIn.current = false;
-        if (secondsLeft.current <= 0 && isRefusal(error)) leaveRefusedAttempt();
+        if (secondsLeft.current > 0) return;
+        // Past the time only a no from the server ends the attempt; a hand-in that did not get through
+        // keeps the answers and goes again.
+        const failure = handInFailureOf(error);
+        if (failure === 'refused') leaveRefusedAttempt();
+        else waitingForConnection.current = failure === 'temporary';
       },
       onSent: () => {
         handedIn.current = true;
@@ -141,6 +173,7 @@ function AnsweringScene({
       successText: '交卷成功',
       onHandedIn: (handedInRecord) => onSubmitSuccess?.(handedInRecord),
     });
+    if (sent) closeAfterHandIn();
   };
 
   // Past the time the server no longer takes the attempt: editing it on would be pointless, so the page
@@ -151,13 +184,11 @@ function AnsweringScene({
     draft.drop();
     stopCountdownTimer();
     sharedEventBus.fire(new NotifyRefreshExamEvent());
-    if (mounted.current) closeScreen();
+    closeAfterHandIn();
   };
 
-  const handleAutoSubmit = async () => {
-    if (handingIn.current || handedIn.current || timeOverOpen.current || !mounted.current) return;
-    // The time is over: a question still asked (交卷, 放弃交卷) gives way to the one that remains.
-    askingClose.current?.(false);
+  /** Says that the time is over; 确定 only closes it, the hand-in is already on its way. */
+  const showTimeOver = async () => {
     timeOverOpen.current = true;
     const confirmed = await appNavigator.showDialog<boolean>((close) => (
       <CustomAlertDialog
@@ -171,13 +202,20 @@ function AnsweringScene({
       />
     ));
     timeOverOpen.current = false;
-    if (!mounted.current) return;
-    // A system back closes any dialog; the time is still over, so it asks again.
-    if (confirmed !== true) {
-      void handleAutoSubmit();
-      return;
-    }
-    await handIn();
+    // A system back closes any dialog; while the page still waits for its hand-in, the time is still over.
+    if (confirmed !== true && mounted.current && !handedIn.current) void showTimeOver();
+  };
+
+  // The time is over: the attempt goes in at once, whether or not anyone is looking, since the server
+  // takes it only for a short while after the time.
+  const handleAutoSubmit = () => {
+    if (handingIn.current || handedIn.current || !mounted.current) return;
+    timeUp.current = true;
+    // A question still asked (交卷, 放弃交卷) and the answer sheet give way to the dialog that remains.
+    askingClose.current?.(false);
+    sheetClose.current?.();
+    if (!timeOverOpen.current) void showTimeOver();
+    void handIn();
   };
 
   const startCountdownTimer = (resumed: boolean) => {
@@ -186,15 +224,15 @@ function AnsweringScene({
     const seconds = remaining();
     setSeconds(seconds);
     if (resumed && seconds <= 0) {
-      // Past zero a return only recomputes the clock and asks again when nothing asks yet.
-      void handleAutoSubmit();
+      // Past zero a return only recomputes the clock and hands in again, unless a hand-in is under way.
+      handleAutoSubmit();
       return;
     }
     timer.current = setInterval(() => {
       const next = secondsLeft.current - 1;
       if (next <= 0) stopCountdownTimer();
       setSeconds(next);
-      if (next <= 0) void handleAutoSubmit();
+      if (next <= 0) handleAutoSubmit();
     }, 1000);
   };
 
@@ -204,24 +242,45 @@ function AnsweringScene({
     return stopCountdownTimer;
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one listener for the life of the screen
+  useEffect(
+    () =>
+      connectivity.addReconnectListener(() => {
+        if (waitingForConnection.current && mounted.current) void handIn();
+      }),
+    [],
+  );
+
   const handleClickAnswerSheet = () => {
-    void appNavigator.showDialog<void>(
-      (close) => (
-        <AnswerSheetModal
-          questions={questions}
-          close={() => close()}
-          onSelected={(question) => {
-            const position = questions.findIndex((candidate) => candidate.id === question.id);
-            if (position >= 0) paging.setIndex(position);
-          }}
-        />
-      ),
-      { position: 'bottom', barrierDismissible: true },
-    );
+    void appNavigator
+      .showDialog<void>(
+        (close) => {
+          sheetClose.current = () => close();
+          return (
+            <AnswerSheetModal
+              questions={questions}
+              close={() => close()}
+              onSelected={(question) => {
+                const position = questions.findIndex((candidate) => candidate.id === question.id);
+                if (position >= 0) paging.setIndex(position);
+              }}
+            />
+          );
+        },
+        { position: 'bottom', barrierDismissible: true },
+      )
+      .then(() => {
+        sheetClose.current = null;
+      });
   };
 
   const handleClickSubmit = async () => {
     if (handingIn.current || askingClose.current !== null || timeOverOpen.current) return;
+    // Past the time the hand-in is no longer the member's choice: 交卷 sends the attempt again at once.
+    if (timeUp.current) {
+      await handIn();
+      return;
+    }
     const confirmed = await ask('交卷', '确认交卷？交卷后无法修改，请检查确定后提交', '交卷');
     if (confirmed && mounted.current) await handIn();
   };
