@@ -1,11 +1,11 @@
 // 李同学's answers outlive the page: 期中数学测验 partly answered, the page reloaded, the browser killed and
 // started again, then the time running out while the app was gone, the hand-in on return lost with the
 // connection and sent again when it is back; 函数练习一 the same, then given up, dropped by a logout, and
-// handed in.
+// handed in. Before them, two tabs answering at once keep each other's answers.
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { phoneContextOptions, screenshot, setUpStandInAndBrowser } from './support/harness';
-import { checked, home, kept, openTask, startFrom, top } from './support/kept_answers';
+import { checked, home, kept, keptKey, openTask, startFrom, top } from './support/kept_answers';
 
 const app = setUpStandInAndBrowser();
 
@@ -37,6 +37,55 @@ async function shoot(page: Page, answering: Locator, name: string) {
   await expect.poll(faded).toBe(0);
   await screenshot(page, name);
 }
+
+// Neither is handed in, and no other test here opens 一分钟口算测验: the later ones find the server as it
+// was. The exam is opened last, so its minute is far from over when the test ends.
+test('two tabs answering at once, 一分钟口算测验 in one and 函数练习一 in the other, keep both answers', async () => {
+  const context = await app.browser.browser.newContext(phoneContextOptions);
+  const [examTab, assignmentTab] = [await app.newPage(context), await app.newPage(context)];
+  await examTab.goto(app.standIn.url);
+  await home(examTab);
+  await assignmentTab.goto(app.standIn.url);
+  await home(assignmentTab);
+  const assignment = await openTask(assignmentTab, '练习', '函数练习一', /开始作答/);
+  const exam = await openTask(examTab, '考试', '一分钟口算测验', /开始考试/);
+
+  // As if another tab were in the middle of its change: the lock is held (it is named as the entry it
+  // guards), so both tabs' writes wait for it and then run one after the other.
+  await examTab.evaluate(
+    (name) =>
+      new Promise<void>((held) => {
+        void navigator.locks.request(name, () => {
+          held();
+          return new Promise<void>((release) => {
+            Object.assign(window, { releaseAnswers: release });
+          });
+        });
+      }),
+    keptKey,
+  );
+  await exam.getByText('A. 牛顿').click();
+  await assignment.getByText('A. (0, 1)').click();
+  const waiting = () =>
+    examTab.evaluate(
+      async (name) => (await navigator.locks.query()).pending?.filter((lock) => lock.name === name).length,
+      keptKey,
+    );
+  await expect.poll(waiting).toBe(2);
+  expect(await kept(examTab)).toBeNull();
+  await examTab.evaluate(() => (window as unknown as { releaseAnswers: () => void }).releaseAnswers());
+
+  const entries = async () => Object.keys(JSON.parse((await kept(assignmentTab)) ?? '{}'));
+  await expect.poll(entries).toHaveLength(2);
+  expect((await entries()).map((key) => JSON.parse(key).slice(1)).sort()).toEqual([
+    ['assignment', 'asg-0001'],
+    ['exam', 'exam-0007'],
+  ]);
+  expect((await kept(examTab))?.match(/"checked":true/g)).toHaveLength(2);
+  await shoot(assignmentTab, assignment, 'kept-two-tabs-assignment');
+  await context.close();
+  expect(app.errors).toEqual([]);
+});
 
 test('期中数学测验 keeps its answers through a reload and a killed browser, and hands them in after the time ran out', async () => {
   let context = await app.browser.browser.newContext(phoneContextOptions);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { AssignmentQuestion } from '@/models/assignment';
+import { createFakeLocks } from '@/platform/locks/fake';
+import type { Preferences } from '@/platform/preferences';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { setLogSink } from '@/utilities/logger';
 import {
@@ -29,6 +31,28 @@ beforeEach(() => {
 /** A fresh reader over the same device, as after a restart or in another tab. */
 const restarted = () => new SavedAnswers(preferences);
 const stored = () => JSON.parse(preferences.values.get(savedAnswersPreferencesKey) ?? 'null');
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+/** The device's store as each tab reaches it: every step takes a turn of the event loop. */
+const reachedBy = (device: Preferences): Preferences => ({
+  get: async (name) => {
+    await turn();
+    return device.get(name);
+  },
+  set: async (name, value) => {
+    await turn();
+    await device.set(name, value);
+  },
+  remove: async (name) => {
+    await turn();
+    await device.remove(name);
+  },
+});
+const assignment: SavedAnswersKey = { ...key, kind: 'assignment', targetId: 'asg-1', attemptId: null };
+const another: SavedAnswersKey = { ...key, userId: 'u-9', targetId: 'exam-9' };
+const entry = ({ userId, kind, targetId, attemptId }: SavedAnswersKey) => ({
+  [JSON.stringify([userId, kind, targetId])]: { attemptId, questions: sheet },
+});
 
 describe('kept answers', () => {
   test('come back after a restart for the same user, exam and attempt', async () => {
@@ -69,23 +93,36 @@ describe('kept answers', () => {
     expect(await reader.read(other)).toEqual(sheet);
   });
 
-  test("two writers on one device (two tabs) keep each other's entries, whatever the order", async () => {
-    const exams = new SavedAnswers(preferences);
-    const assignments = new SavedAnswers(preferences);
-    const assignment = { ...key, kind: 'assignment' as const, targetId: 'asg-1', attemptId: null };
-    // Both read before either writes.
-    expect(await exams.read(key)).toBeNull();
-    expect(await assignments.read(assignment)).toBeNull();
-    await Promise.all([exams.write(key, sheet), assignments.write(assignment, sheet)]);
-    await exams.write(key, { ...sheet, q2: { type: 'essay_question', options: {} } });
-    await assignments.remove({ ...assignment, targetId: 'asg-other' });
-    const reader = restarted();
-    expect(Object.keys((await reader.read(key)) ?? {})).toEqual(['q1', 'q3', 'q2']);
-    expect(await reader.read(assignment)).toEqual(sheet);
-    // And a drop by one takes only its own entry.
-    await assignments.remove(assignment);
-    expect(await restarted().read(key)).not.toBeNull();
-  });
+  // Each tab starts its change before the other's has ended, the one first and then the other.
+  test.each<[string, SavedAnswersKey[], (tab: SavedAnswers) => Promise<unknown>, SavedAnswersKey[]]>([
+    ['both write', [], (tab) => tab.write(assignment, sheet), [key, assignment]],
+    ['one writes, the other drops its own', [assignment], (tab) => tab.remove(assignment), [key]],
+    [
+      'one writes, the other opens another attempt of its exam',
+      [another],
+      (tab) => tab.read({ ...another, attemptId: 's-2' }),
+      [key],
+    ],
+    ['one writes, the other logs its user out', [another], (tab) => tab.clear('u-9'), [key]],
+  ])(
+    "two writers on one device (two tabs) keep each other's changes, whatever the order: %s",
+    async (_name, before, change, after) => {
+      for (const writeFirst of [true, false]) {
+        const device = createFakePreferences();
+        const locks = createFakeLocks();
+        for (const kept of before) await new SavedAnswers(device).write(kept, sheet);
+        const [one, other] = [
+          new SavedAnswers(reachedBy(device), locks),
+          new SavedAnswers(reachedBy(device), locks),
+        ];
+        const writing = () => one.write(key, sheet);
+        await Promise.all(writeFirst ? [writing(), change(other)] : [change(other), writing()]);
+        expect(JSON.parse(device.values.get(savedAnswersPreferencesKey) ?? '{}')).toEqual(
+          Object.assign({}, ...after.map(entry)),
+        );
+      }
+    },
+  );
 
   test('a write needs no timer: it is stored before the next turn of the event loop', async () => {
     const store = new SavedAnswers(preferences);

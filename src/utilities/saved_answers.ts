@@ -1,4 +1,5 @@
 import type { AssignmentQuestionAnswer } from '@/models/assignment';
+import { type Locks, locks as platformLocks } from '@/platform/locks';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { logger } from '@/utilities/logger';
 
@@ -169,15 +170,18 @@ type Entries = Map<string, Entry & { userId: string }>;
 /**
  * The answers of open exam attempts and unsubmitted assignments, kept on the device so that a reload, a
  * killed app or a crash does not lose them. Nothing here goes to the server. All entries live under one
- * preferences key; every change reads what is stored, changes its own entry and writes the result, so
- * that two tabs of the web build (each its own writer) keep each other's entries. The changes of this
- * writer run one after another, and each needs no timer: a page being left still gets it done.
+ * preferences key; every change reads what is stored, changes its own entry and writes the result, under
+ * a lock that every tab of the web build shares: two tabs (each its own writer) whose steps came between
+ * each other's would each write over the other's change. The changes run one after another, and each
+ * needs no timer: a page being left, which no longer waits for the lock, still gets it done.
  */
 export class SavedAnswers {
-  private queue: Promise<unknown> = Promise.resolve();
   private sessionNumber = 0;
 
-  constructor(private readonly preferences: Preferences = platformPreferences) {}
+  constructor(
+    private readonly preferences: Preferences = platformPreferences,
+    private readonly locks: Locks = platformLocks,
+  ) {}
 
   /** Counts the clears; a write begun under an older number belongs to a session that has ended. */
   get session(): number {
@@ -228,19 +232,17 @@ export class SavedAnswers {
   }
 
   /**
-   * Runs `apply` on what is stored, after the changes before it; writes when it says the entries changed.
-   * Its answer is the promise's.
+   * Runs `apply` on what is stored, after the changes before it (of every tab); writes when it says the
+   * entries changed. Its answer is the promise's.
    */
   private change<T>(apply: (entries: Entries) => { changed: boolean; result: T }, empty: T): Promise<T> {
-    const run = this.queue.then(async () => {
+    return this.locks.run(savedAnswersPreferencesKey, async () => {
       const entries = await this.load();
       if (entries === null) return empty;
       const { changed, result } = apply(entries);
       if (changed) await this.store(entries);
       return result;
     });
-    this.queue = run.catch(() => {});
-    return run;
   }
 
   /**
