@@ -1,8 +1,8 @@
 // The teacher's roads through learning projects: 我的 → 教学中心 → 学习项目 by state, a project's content,
 // members and collected data, and editing and deleting a project that has not started.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { expectNewNotice, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
+import { expectNewNotice, screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -122,5 +122,52 @@ test('the teacher manages his projects', async () => {
     .poll(() => manage.getByRole('tabpanel', { name: '未开始' }).getByText('诗词诵读月').count())
     .toBe(0);
   await screenshot(page, 'projects-manager-after-delete');
+
+  // 新学期导学（草稿） began three days ago: "发布" is refused. Two more curriculums make the form longer
+  // than the screen; scrolled to its end, the tap brings the hint of the times back into view, between
+  // the app bar and the bottom bar.
+  await manage.getByRole('tab', { name: '未发布' }).click();
+  await manage
+    .getByRole('tabpanel', { name: '未发布' })
+    .getByRole('button', { name: /新学期导学（草稿）/ })
+    .click();
+  await detail.getByText('新学期导学（草稿）').first().waitFor();
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('新学期导学（草稿）');
+  await form.getByRole('button', { name: '选择', exact: true }).click();
+  for (const name of ['平面几何', '现代文阅读']) {
+    const box = top(page).getByRole('checkbox', { name, exact: true });
+    await box.click();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+  }
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => topName(page)).toBe('ProjectCreatePage');
+  await form.getByText('现代文阅读').waitFor();
+  await settled(page);
+
+  const appBarBottom = async () => {
+    const box = await form.locator('header').boundingBox();
+    return box === null ? Number.NaN : box.y + box.height;
+  };
+  const topOf = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
+  const validityTitle = form.getByText('有效期');
+  await form.getByText('现代文阅读').hover();
+  await page.mouse.wheel(0, 1000);
+  await expect.poll(async () => (await topOf(validityTitle)) < (await appBarBottom())).toBe(true);
+  await screenshot(page, 'projects-manager-edit-scrolled');
+  await form.getByRole('button', { name: '发布' }).click();
+  const hint = form.getByText('开始时间需要一个将来的时间');
+  await hint.waitFor();
+  await expect
+    .poll(async () => {
+      const box = await hint.boundingBox();
+      const bottomBar = await form.getByRole('button', { name: '发布' }).boundingBox();
+      if (box === null || bottomBar === null) return false;
+      return (await topOf(validityTitle)) >= (await appBarBottom()) && box.y + box.height <= bottomBar.y;
+    })
+    .toBe(true);
+  await screenshot(page, 'projects-manager-edit-refused');
+  expect(requests('POST', '/projects/proj-0004')).toHaveLength(0);
   expect(app.errors).toEqual([]);
 });

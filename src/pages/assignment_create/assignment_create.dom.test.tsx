@@ -221,8 +221,11 @@ test('editing a begun assignment: only a future begin confirms the settings; an 
   await open({ assignment: begun });
   await tap(/发布设置/);
   const timeButtons = () => [...shown().querySelectorAll<HTMLElement>('[class*="timeButton"] button')];
+  const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
   await tap('确定');
-  expect(inStep().getByText('开始时间需要一个将来的时间')).toBeTruthy();
+  // The refused press brings the hint's row into view.
+  const timesRow = inStep().getByText('开始时间需要一个将来的时间').closest('[class~="row"]');
+  expect(scrolled.mock.contexts).toEqual([timesRow]);
   fireEvent.click(timeButtons()[0]!);
   await advance(400);
   await dialogButton('完成');

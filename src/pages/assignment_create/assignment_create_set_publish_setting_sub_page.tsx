@@ -8,7 +8,7 @@ import {
   ValidityRow,
 } from '@/widgets/create_flow_steps/create_flow_step_parts';
 import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
+import { useFirstHintReveal, ValidHint } from '@/widgets/valid_hint/valid_hint';
 import { useAssignmentCreateFlow } from './assignment_create_flow';
 import {
   type AssignmentPublishSettingForm,
@@ -37,6 +37,7 @@ export function AssignmentCreateSetPublishSettingSubPage({
   );
   const formRef = useRef(form);
   const [_showValidHint, setShowValidHint] = useState(false);
+  const { bodyRef, revealFirstHint } = useFirstHintReveal();
   const _isSaving = useRef(false);
 
   const update = (change: (old: AssignmentPublishSettingForm) => AssignmentPublishSettingForm) => {
@@ -51,6 +52,7 @@ export function AssignmentCreateSetPublishSettingSubPage({
     const values = formRef.current;
     if (!isPublishSettingValid(values, Date.now(), isInProject)) {
       setShowValidHint(true);
+      revealFirstHint();
       return;
     }
     if (isEditing) {
@@ -89,6 +91,7 @@ export function AssignmentCreateSetPublishSettingSubPage({
     <CreateFlowStepPage
       title="发布设置"
       onBack={() => flow.back()}
+      bodyRef={bodyRef}
       bottomBar={<StepBottomButtons confirmOnly onSubmit={handleClickConfirm} />}
     >
       <div className={styles.gap} />

@@ -135,6 +135,12 @@ test('a new exam: questions kept over a back step, settings, "发布" once, then
   expect(topDialog().textContent).toContain('总分数：10分');
   await dialogButton('确定');
   expect(inStep().getByText('发布设置')).toBeTruthy();
+  // A refused "发布" brings the first hint into view: the row of the times.
+  const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+  tap('发布');
+  await advance(100);
+  expect(scrolled.mock.contexts).toEqual([inStep().getByText('请设置有效期').closest('[class~="row"]')]);
+  expect(post).not.toHaveBeenCalled();
 
   tap('开始时间');
   await advance(400);
@@ -198,6 +204,31 @@ test('editing: settings and questions open over the overview; a passing score ab
   expect(screen.getByText('及格分数不得超过题目总分数')).toBeTruthy();
   expect(post).not.toHaveBeenCalled();
   await dialogButton('确定');
+});
+
+test('editing: a refused "确定" of the settings brings the row of the first hint shown into view', async () => {
+  const exam = finalExam();
+  exam.beginTime = now - day;
+  await open(exam);
+  tap(/发布设置/);
+  await advance(400);
+  const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+  tap('确定');
+  await advance(100);
+  const timesRow = inStep().getByText('开始时间需要一个将来的时间').closest('[class~="row"]');
+  expect(scrolled.mock.contexts).toEqual([timesRow]);
+  // With the times mended, a limited retake without a count is the first (and only) hint: its block.
+  fireEvent.click(shown().querySelector('[class*="timeButton"] button')!);
+  await advance(400);
+  await dialogButton('完成');
+  fireEvent.click(inStep().getByRole('switch', { name: '支持重考' }));
+  tap('限制');
+  tap('确定');
+  await advance(100);
+  const retakes = inStep().getByText('请设置重考次数').closest('[class~="retakeBlock"]');
+  expect(retakes).not.toBeNull();
+  expect(scrolled.mock.contexts).toEqual([timesRow, retakes]);
+  expect(inStep().getByText('发布设置')).toBeTruthy();
 });
 
 test('editing: a begin time beyond what a date can hold leaves 发布设置 usable, its time unset', async () => {

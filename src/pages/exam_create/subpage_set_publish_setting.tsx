@@ -13,7 +13,7 @@ import styles from '@/widgets/create_flow_steps/create_flow_steps.module.css';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import { ExamNumberField } from '@/widgets/exam_number_field/exam_number_field';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
+import { useFirstHintReveal, ValidHint } from '@/widgets/valid_hint/valid_hint';
 import examStyles from './exam_create.module.css';
 import { useFlow } from './exam_create_flow';
 import { type ExamCreateFlowState, totalScoreOf } from './exam_create_flow_state';
@@ -38,6 +38,7 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
   const [form, setForm] = useState<PublishSettingForm>(() => formFromFlow(flow.state()));
   const formRef = useRef(form);
   const [showHints, setShowHints] = useState(false);
+  const { bodyRef, revealFirstHint } = useFirstHintReveal();
   const saving = useRef(false);
   const [passingScoreRevision, setPassingScoreRevision] = useState(0);
   const [score] = useState(() => totalScoreOf(flow.state().questionList));
@@ -81,6 +82,7 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
   const handleClickConfirm = () => {
     if (!isValid()) {
       setShowHints(true);
+      revealFirstHint();
       return;
     }
     flow.update((old) =>
@@ -96,6 +98,7 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
     if (saving.current) return;
     if (!isValid()) {
       setShowHints(true);
+      revealFirstHint();
       return;
     }
     saving.current = true;
@@ -115,6 +118,7 @@ export function ExamCreateSetPublishSettingSubPage({ inEditFlow }: ExamCreateSet
     <CreateFlowStepPage
       title="发布设置"
       onBack={back}
+      bodyRef={bodyRef}
       bottomBar={
         <StepBottomButtons
           confirmOnly={inEditFlow}

@@ -146,6 +146,33 @@ test('a begin time that has passed is refused until a new one is picked', async 
   expect(screen.getByText('开始时间需要一个将来的时间')).toBeTruthy();
 });
 
+test.each([
+  {
+    form: 'an empty form',
+    project: () => new Project({ id: 'p-4', name: '', isCreateAssignmentChecked: false }),
+    hint: '请输入名称',
+  },
+  {
+    form: 'a named one whose begin time has passed',
+    project: () => Object.assign(draft(), { beginTime: now - day }),
+    hint: '开始时间需要一个将来的时间',
+  },
+])(
+  'a refused "发布" brings the row of the first hint shown into view, at each tap: $form',
+  async ({ project, hint }) => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    await open(project());
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await advance(100);
+    const row = screen.getByText(hint).closest('section');
+    expect(scrolled.mock.contexts).toEqual([row]);
+    fireEvent.click(screen.getByRole('button', { name: '保存草稿' }));
+    await advance(100);
+    expect(scrolled.mock.contexts).toEqual([row, row]);
+    expect(post).not.toHaveBeenCalled();
+  },
+);
+
 test('a failed save shows the error, keeps what was typed and can be tried again', async () => {
   post.mockRejectedValueOnce(new NetworkError('badStatus', '课程不存在', undefined));
   await open(draft());

@@ -17,7 +17,7 @@ import {
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { PickDateTimeButton } from '@/widgets/pick_date_time_button/pick_date_time_button';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
+import { useFirstHintReveal, ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './project_create.module.css';
 import {
   formOf,
@@ -51,6 +51,7 @@ export function prepareAssignments(form: ProjectForm): void {
 export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
   const [form, setForm] = useState<ProjectForm>(() => formOf(project));
   const [showHints, setShowHints] = useState(false);
+  const { bodyRef, revealFirstHint } = useFirstHintReveal();
   const busy = useRef(false);
   const formRef = useRef(form);
   formRef.current = form;
@@ -69,6 +70,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
     const current = formRef.current;
     if (!isValid(current, Date.now())) {
       setShowHints(true);
+      revealFirstHint();
       return;
     }
     busy.current = true;
@@ -176,7 +178,7 @@ export function ProjectCreatePage({ project }: ProjectCreatePageProps) {
       }}
     >
       <CustomAppBar title="新建项目" />
-      <div className={styles.body}>
+      <div className={styles.body} ref={bodyRef}>
         <section className={styles.row}>
           <div className={styles.titleLine}>
             <span className={styles.title}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { appNavigator } from '@/navigators/navigator';
 import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
 import { CustomActionSheet } from '@/widgets/custom_action_sheet/custom_action_sheet';
@@ -8,7 +8,7 @@ import { CustomButton } from '@/widgets/custom_button/custom_button';
 import { PickDateTimeButton } from '@/widgets/pick_date_time_button/pick_date_time_button';
 import { RuleWheel } from '@/widgets/rule_wheel/rule_wheel';
 import { SheetDefaultToolbar } from '@/widgets/sheet_default_toolbar/sheet_default_toolbar';
-import { ValidHint } from '@/widgets/valid_hint/valid_hint';
+import { useFirstHintReveal, ValidHint } from '@/widgets/valid_hint/valid_hint';
 import styles from './create_flow_steps.module.css';
 
 // The steps the assignment and the exam create flows have alike. A flow passes in its noun ("练习",
@@ -19,17 +19,20 @@ export function CreateFlowStepPage({
   title,
   onBack,
   bottomBar,
+  bodyRef,
   children,
 }: {
   title: string;
   onBack: () => void;
   bottomBar: ReactNode;
+  /** The scrolling form, for a step that brings its first hint into view. */
+  bodyRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
     <div className={styles.page}>
       <CustomAppBar title={title} leading={<CustomAppBarBackButton onPressed={onBack} />} />
-      <div className={styles.body} onClick={hideKeyboardOnBackgroundTap}>
+      <div className={styles.body} ref={bodyRef} onClick={hideKeyboardOnBackgroundTap}>
         {children}
       </div>
       <div className={styles.bottomBar}>{bottomBar}</div>
@@ -87,8 +90,23 @@ function useStepTexts(initialTitle: string | null, initialContent: string | null
   // Kept while the later steps stand above this one, so a step back shows what was typed.
   const [title, setTitle] = useState(() => initialTitle ?? '');
   const [content, setContent] = useState(() => initialContent ?? '');
-  const [showValidHint, setShowValidHint] = useState(false);
-  return { title, setTitle, content, setContent, showValidHint, setShowValidHint, isValid: title.length > 0 };
+  const [showValidHint, setShown] = useState(false);
+  const { bodyRef, revealFirstHint } = useFirstHintReveal();
+  // Set by a refused press, which also brings the hint into view.
+  const setShowValidHint = (shown: boolean) => {
+    setShown(shown);
+    if (shown) revealFirstHint();
+  };
+  return {
+    title,
+    setTitle,
+    content,
+    setContent,
+    showValidHint,
+    setShowValidHint,
+    bodyRef,
+    isValid: title.length > 0,
+  };
 }
 
 function StepTextRows({
@@ -164,6 +182,7 @@ export function SetInfoStep({ noun, initialTitle, initialContent, onLeave, onNex
     <CreateFlowStepPage
       title={`新建${noun}`}
       onBack={onLeave}
+      bodyRef={texts.bodyRef}
       bottomBar={
         <CustomButton filled className={styles.bottomButton} borderRadius={6} onPressed={handleClickNext}>
           下一步
@@ -222,6 +241,7 @@ export function EditOverviewStep({
     <CreateFlowStepPage
       title={`编辑${noun}`}
       onBack={onLeave}
+      bodyRef={texts.bodyRef}
       bottomBar={<StepBottomButtons confirmOnly={confirmOnly} onSubmit={(kind) => void submit(kind)} />}
     >
       <StepTextRows noun={noun} texts={texts} multilineContent={false} />
