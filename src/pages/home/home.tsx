@@ -179,7 +179,8 @@ interface PlainDialogProps {
 }
 
 // The kit's plain dialog with one "确定", for a session dialog whose own code could not be fetched: it
-// shows the same texts rather than an empty barrier that no tap closes.
+// shows the same texts rather than an empty barrier that no tap closes. The kit comes in a file of its
+// own (shared with the sign-in page, so often there already), asked for beside the dialogs' file.
 const plainDialog = deferredComponent<PlainDialogProps>(() =>
   Promise.all([
     import('@/widgets/custom_alert_dialog/custom_alert_dialog'),
