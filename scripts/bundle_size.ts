@@ -34,11 +34,13 @@ const homeShell = [...homeBeforePaint, 'src/redux/middlewares/user_middleware.ts
 /**
  * What the home shell loads on its own after the first frame, until the browser is idle: each a module
  * that the shell (or its first tab) imports dynamically, so the build manifest has an entry for it. The
- * app-wide audio player is asked for with the first frame; the index tab draws its switch panel's rows once its first load has settled; once the shell is idle, the
- * other tabs are mounted, and the session's dialogs and a notice's banner
- * are fetched. The store handlers that the tabs' first requests then pull in (the posts' for the discover tab) are
- * not counted: they follow those requests, not the shell. A module named here that the build no longer
- * has as an entry of its own fails the check, so this list follows the shell.
+ * app-wide audio player is asked for with the first frame, and the session's dialogs (with the kit's
+ * plain dialog that stands in for them, found in the files of the dialogs) in the first idle moment after
+ * it; the index tab draws its switch panel's rows once its first load has settled; once the shell is
+ * idle, the other tabs are mounted, and a notice's banner is fetched. The store handlers that the tabs'
+ * first requests then pull in (the posts' for the discover tab) are not counted: they follow those
+ * requests, not the shell. A module named here that the build no longer has as an entry of its own fails
+ * the check, so this list follows the shell.
  */
 const laterTabs = [
   'src/pages/home/tab_discover/tab_discover.tsx',

@@ -40,6 +40,14 @@ import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boun
 import { feedIdOfLink } from './deep_link';
 import styles from './home.module.css';
 import { HomeTabBar, homeTabs } from './home_tab_bar';
+import {
+  exitedOrganizationName,
+  notInOrganizationTitle,
+  removedFromOrganizationAfter,
+  removedFromOrganizationBefore,
+  sessionDialogConfirm,
+  tokenExpiredTitle,
+} from './session_dialog_texts';
 
 export interface HomeViewModel {
   currentUser: User | null;
@@ -164,12 +172,70 @@ const GlobalAudioPlayer = lazy(() =>
 /** By the tabs' order; the first tab comes with the shell and is only drawn anew. */
 const lazyTabs = [null, ...laterTabs] as const;
 
-// The session's dialogs and the banner of a new notice: their code follows the first frame.
-const tokenExpiredDialog = deferredComponent(() =>
-  import('./home_dialogs').then((m) => m.TokenExpiredDialog),
+interface PlainDialogProps {
+  title: string;
+  content?: string;
+  onConfirm: () => void;
+}
+
+// The kit's plain dialog with one "确定", for a session dialog whose own code could not be fetched: it
+// shows the same texts rather than an empty barrier that no tap closes. The kit comes in a file of its
+// own (shared with the sign-in page, so often there already), asked for beside the dialogs' file.
+const plainDialog = deferredComponent<PlainDialogProps>(() =>
+  Promise.all([
+    import('@/widgets/custom_alert_dialog/custom_alert_dialog'),
+    import('@/widgets/custom_alert_dialog/custom_dialog_action'),
+  ]).then(
+    ([{ CustomAlertDialog }, { CustomDialogAction }]) =>
+      // biome-ignore lint/correctness/noComponentHookFactories: made once, when the kit's code has come
+      function PlainDialog({ title, content, onConfirm }: PlainDialogProps) {
+        return (
+          <CustomAlertDialog
+            title={title}
+            content={content}
+            actions={[
+              <CustomDialogAction key="confirm" onPressed={onConfirm}>
+                {sessionDialogConfirm}
+              </CustomDialogAction>,
+            ]}
+          />
+        );
+      },
+  ),
 );
-const notInOrganizationDialog = deferredComponent(() =>
-  import('./home_dialogs').then((m) => m.NotInOrganizationDialog),
+const PlainDialog = plainDialog.Component;
+
+interface TokenExpiredDialogProps {
+  onConfirm: () => void;
+}
+
+interface NotInOrganizationDialogProps {
+  exitedOrganization: Organization | null;
+  onConfirm: () => void;
+}
+
+function PlainTokenExpiredDialog({ onConfirm }: TokenExpiredDialogProps) {
+  return <PlainDialog title={tokenExpiredTitle} onConfirm={onConfirm} />;
+}
+
+function PlainNotInOrganizationDialog({ exitedOrganization, onConfirm }: NotInOrganizationDialogProps) {
+  return (
+    <PlainDialog
+      title={notInOrganizationTitle}
+      content={`${removedFromOrganizationBefore}${exitedOrganizationName(exitedOrganization)}${removedFromOrganizationAfter}`}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+// The session's dialogs and the banner of a new notice: their code follows the first frame.
+const tokenExpiredDialog = deferredComponent<TokenExpiredDialogProps>(
+  () => import('./home_dialogs').then((m) => m.TokenExpiredDialog),
+  { fallback: PlainTokenExpiredDialog },
+);
+const notInOrganizationDialog = deferredComponent<NotInOrganizationDialogProps>(
+  () => import('./home_dialogs').then((m) => m.NotInOrganizationDialog),
+  { fallback: PlainNotInOrganizationDialog },
 );
 const newNotificationDialog = deferredComponent(() =>
   import('@/widgets/new_notification_dialog/new_notification_dialog').then((m) => m.NewNotificationDialog),
@@ -178,13 +244,22 @@ const TokenExpiredDialog = tokenExpiredDialog.Component;
 const NotInOrganizationDialog = notInOrganizationDialog.Component;
 const NewNotificationDialog = newNotificationDialog.Component;
 
-/** Fetches the code the shell draws only later (its dialogs and the notice banner). */
-export function preloadHomeParts(): Promise<unknown> {
+/**
+ * Fetches the session dialogs' code and the kit's plain dialog that stands in for them. It is small, and
+ * asked for with the shell's start: a session that ends before the shell has settled finds it here
+ * instead of fetching it then, when the link may be gone or a new release may have replaced the files.
+ */
+function preloadSessionDialogs(): Promise<unknown> {
   return Promise.all([
     tokenExpiredDialog.preload(),
     notInOrganizationDialog.preload(),
-    newNotificationDialog.preload(),
+    plainDialog.preload(),
   ]);
+}
+
+/** Fetches the code the shell draws only later (its dialogs and the notice banner). */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([preloadSessionDialogs(), newNotificationDialog.preload()]);
 }
 
 /** Calls `run` once the browser is idle after the first frame (at the latest after two seconds). */
@@ -385,9 +460,11 @@ export function HomePage() {
       }
     }
     startHeartBeat();
+    const cancelDialogsAsk = whenIdle(() => void preloadSessionDialogs().catch(() => undefined));
 
     return () => {
       mounted.current = false;
+      cancelDialogsAsk();
       stopHeartBeat();
       linkSubscription?.();
       for (const subscription of subscriptions) subscription.cancel();
@@ -462,7 +539,8 @@ export function HomePage() {
   }, [indexSettled, loadNewNotification]);
   // The later tabs one at a time, each in a task of its own once its code is there, so that no one task
   // mounts them all: the first `laterTabsDelayMs` after its code came, once the browser is idle, the
-  // others right after it. Then the code of the dialogs.
+  // others right after it. Then the notice banner's code, and the session dialogs' again if the ask at the
+  // shell's start failed.
   useEffect(() => {
     if (!indexSettled) return;
     const next = laterTabs[mountedTabs - 1];

@@ -2,8 +2,14 @@ import type { Organization } from '@/models/organization';
 import { CustomAlertDialog } from '@/widgets/custom_alert_dialog/custom_alert_dialog';
 import { CustomDialogAction } from '@/widgets/custom_alert_dialog/custom_dialog_action';
 import styles from './home_dialogs.module.css';
-
-export const tokenExpiredTitle = '身份验证会话已过期。\n请再次登录';
+import {
+  exitedOrganizationName,
+  notInOrganizationTitle,
+  removedFromOrganizationAfter,
+  removedFromOrganizationBefore,
+  sessionDialogConfirm,
+  tokenExpiredTitle,
+} from './session_dialog_texts';
 
 export function TokenExpiredDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
@@ -11,7 +17,7 @@ export function TokenExpiredDialog({ onConfirm }: { onConfirm: () => void }) {
       title={<span className={styles.lines}>{tokenExpiredTitle}</span>}
       actions={[
         <CustomDialogAction key="confirm" onPressed={onConfirm}>
-          确定
+          {sessionDialogConfirm}
         </CustomDialogAction>,
       ]}
     />
@@ -27,16 +33,17 @@ export function NotInOrganizationDialog({
 }) {
   return (
     <CustomAlertDialog
-      title="重要提示"
+      title={notInOrganizationTitle}
       content={
         <p className={`${styles.lines} ${styles.content}`}>
-          你已被管理员移出组织：<strong className={styles.name}>{exitedOrganization?.name ?? 'n/a'}</strong>
-          {'\n将无法访问该组织内容。'}
+          {removedFromOrganizationBefore}
+          <strong className={styles.name}>{exitedOrganizationName(exitedOrganization)}</strong>
+          {removedFromOrganizationAfter}
         </p>
       }
       actions={[
         <CustomDialogAction key="confirm" onPressed={onConfirm}>
-          确定
+          {sessionDialogConfirm}
         </CustomDialogAction>,
       ]}
     />
