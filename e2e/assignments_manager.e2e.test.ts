@@ -60,7 +60,7 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
     description: '下个月开始，每周诵读两首诗词。',
   });
   await form.getByRole('button', { name: '添加一个练习' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '选择历史练习' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '选择历史练习' }).click();
   const chooser = page.locator('[data-route="AssignmentChooseHistoryPage"]');
   const row = (title: string) => chooser.getByRole('button', { name: new RegExp(title) });
   await row('函数练习一').waitFor();
@@ -81,7 +81,7 @@ test('the project form takes earlier assignments from 选择历史练习 and wri
   // A new assignment of the project, written in the flow and kept by the form; nothing is sent.
   const posts = app.standIn.context.requests.filter((r) => r.method === 'POST').length;
   await form.getByRole('button', { name: '添加一个练习' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '新建练习' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '新建练习' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
   const step = top(page).locator('[data-flow-step]:not([hidden])');
   await step.getByRole('button', { name: '下一步' }).click();
@@ -260,10 +260,10 @@ test('the teacher manages, grades and reviews his assignments', async () => {
   await detail.getByText('下周课前完成。').waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect
-    .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
+    .poll(() => page.locator('[aria-label="操作"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
   await screenshot(page, 'assignments-manager-more');
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('AssignmentCreatePage');
   const step = top(page).locator('[data-flow-step]:not([hidden])');
   await step.getByText('编辑练习').waitFor();
@@ -317,7 +317,7 @@ test('the teacher manages, grades and reviews his assignments', async () => {
     .getByRole('button', { name: /概率练习/ })
     .click();
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此练习吗？').waitFor();
   await screenshot(page, 'assignments-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();

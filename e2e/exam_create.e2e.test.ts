@@ -339,7 +339,7 @@ test('editing 期末考试 from its management page: settings, questions, a clea
     .click();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   await top(page).getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   await step(page).getByText('编辑考试').waitFor();
   await settle(page);
   expect(await step(page).getByLabel('考试标题').inputValue()).toBe('期末考试');

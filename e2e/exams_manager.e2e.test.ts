@@ -168,16 +168,16 @@ test('the teacher manages, grades and deletes his exams', async () => {
   await detail.getByRole('tabpanel', { name: '考试内容' }).getByText('期末考试', { exact: true }).waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect
-    .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
+    .poll(() => page.locator('[aria-label="操作"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
   await screenshot(page, 'exams-manager-more');
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => topName(page)).toBe('ExamCreatePage');
   await page.goBack();
   await expect.poll(() => topName(page)).toBe('ExamDetailManagePage');
   await detail.getByRole('button', { name: '更多' }).click();
   await settled(page);
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此考试吗？').waitFor();
   await screenshot(page, 'exams-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();

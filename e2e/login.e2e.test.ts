@@ -37,6 +37,23 @@ test('a logged-out user agrees, fails and succeeds in logging in, and stays logg
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain(agreementTitle);
   await screenshot(page, 'login-agreement-dialog');
 
+  // Tab and Shift+Tab go round the dialog's buttons; the login page behind it takes none of them.
+  const reached = new Set<string>();
+  for (const key of [...Array(4).fill('Tab'), ...Array(4).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    const focus = await page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        behind: active?.closest('[data-route="LoginPage"]') != null,
+        button: active?.closest('[role="alertdialog"]') != null && active.tagName === 'BUTTON',
+        text: active?.textContent ?? '',
+      };
+    });
+    expect(focus.behind).toBe(false);
+    if (focus.button) reached.add(focus.text);
+  }
+  expect([...reached].sort()).toEqual(['《服务协议和隐私政策》', '同意', '稍后处理'].sort());
+
   // The link opens the agreement inside the app; back leaves the dialog where it was.
   await page.getByRole('button', { name: '《服务协议和隐私政策》' }).click();
   const frame = page.frameLocator('iframe');

@@ -96,10 +96,10 @@ test('the teacher manages his projects', async () => {
   await detail.getByText('下个月开始，每周诵读两首诗词。').waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
   await expect
-    .poll(() => page.locator('[aria-label="Alert"] button').allTextContents())
+    .poll(() => page.locator('[aria-label="操作"] button').allTextContents())
     .toEqual(['编辑', '删除', '取消']);
   await screenshot(page, 'projects-manager-more');
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   const form = page.locator('[data-route="ProjectCreatePage"]');
   await form.getByText('新建项目').waitFor();
   await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('诗词诵读月');
@@ -112,7 +112,7 @@ test('the teacher manages his projects', async () => {
   await expect.poll(() => page.getByText('更新项目成功').count(), { timeout: 6000 }).toBe(0);
 
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '删除' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此项目吗？').waitFor();
   await screenshot(page, 'projects-manager-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();

@@ -381,6 +381,6 @@ export async function openNotStartedProjectForm(
   const detail = page.locator('[data-route="ProjectDetailManagePage"]:not([inert])');
   await detail.getByText(project.description).waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   return page.locator('[data-route="ProjectCreatePage"]');
 }

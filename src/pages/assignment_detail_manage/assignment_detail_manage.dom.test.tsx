@@ -223,7 +223,7 @@ describe('collected data and pending grades', () => {
 
 describe('the more-action sheet', () => {
   const sheetChoices = () =>
-    Array.from(document.querySelectorAll('[aria-label="Alert"] button')).map((node) => node.textContent);
+    Array.from(document.querySelectorAll('[aria-label="操作"] button')).map((node) => node.textContent);
 
   test.each([
     ['1', ['删除', '取消']],

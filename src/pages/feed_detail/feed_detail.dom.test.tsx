@@ -28,6 +28,10 @@ let getFeeds: number;
 /** The comments sent, each answered after 300 ms, as on a slow link. */
 let commentsSent: string[];
 let commentAnswer: () => Error | null;
+/** The comments the server holds; while `holdComments` is set, its answers wait in `heldComments`. */
+let serverComments: Comment[];
+let holdComments: boolean;
+let heldComments: (() => void)[];
 let store: AppStore;
 
 const answer: Middleware = () => (next) => (action) => {
@@ -43,19 +47,19 @@ const answer: Middleware = () => (next) => (action) => {
       typed.completer.complete(undefined);
     }
   } else if (typed.type === 'GetCommentListAction') {
-    const result = new ResultWithList(
-      [new Comment({ id: 'c-1', content: '写得很好', creator: author })],
-      null,
-    );
     typed.result = ResultWithList.fromJson(
       {
-        content: result.content.map((c) => c.toJson()),
-        page: { number: 0, size: 20, totalElements: 1, totalPages: 1 },
+        content: serverComments.map((c) => c.toJson()),
+        page: { number: 0, size: 20, totalElements: serverComments.length, totalPages: 1 },
       },
       Comment.fromJson,
     );
-    next(action);
-    typed.completer.complete(typed.result);
+    const send = () => {
+      next(action);
+      typed.completer.complete(typed.result);
+    };
+    if (holdComments) heldComments.push(send);
+    else send();
   } else if (typed.type === 'CreateCommentAction') {
     commentsSent.push(typed.content as string);
     setTimeout(() => {
@@ -80,6 +84,9 @@ beforeEach(() => {
   getFeeds = 0;
   commentsSent = [];
   commentAnswer = () => null;
+  serverComments = [new Comment({ id: 'c-1', content: '写得很好', creator: author })];
+  holdComments = false;
+  heldComments = [];
   feedAnswer = loadedPost;
   const state = AppState.fromJson(null);
   state.userState.currentUser = me;
@@ -157,6 +164,56 @@ describe('the post page', () => {
     await advance(500);
     expect(routeNames()).toEqual(['Home', 'Other']);
   });
+});
+
+describe('a post without comments', () => {
+  const invitation = () => screen.queryByText('成为第一个评论的人吧～');
+  const spinner = () => screen.queryByTestId('pull-to-refresh-overlay');
+  /** Lets the load asked for reach the server, then answers it. */
+  const answerComments = async () => {
+    await advance(400);
+    await act(async () => {
+      for (const send of heldComments.splice(0)) send();
+    });
+    await advance(400);
+  };
+
+  test.each([
+    { load: 'the first load', start: () => open() },
+    {
+      load: 'a reload for a post event',
+      start: async () => {
+        open();
+        await answerComments();
+        expect(invitation()).toBeTruthy();
+        act(() => sharedEventBus.fire(new NotifyRefreshFeedEvent('EventTypeFeedUpdated', 'feed-1')));
+      },
+    },
+    {
+      load: 'a reload over the first load',
+      start: async () => {
+        open();
+        await advance(400);
+        act(() => sharedEventBus.fire(new NotifyRefreshFeedEvent('EventTypeFeedUpdated', 'feed-1')));
+        await advance(400);
+        // The first answer comes, overtaken: the reload's is still to come.
+        await act(async () => heldComments.shift()?.());
+      },
+    },
+  ])(
+    'during $load, the spinner and no invitation; once it ended empty, the invitation',
+    async ({ start }) => {
+      serverComments = [];
+      holdComments = true;
+      await start();
+      for (const ms of [0, 200, 1000]) {
+        await advance(ms);
+        expect([spinner() !== null, invitation()]).toEqual([true, null]);
+      }
+      await answerComments();
+      expect([spinner(), invitation()]).toEqual([null, expect.anything()]);
+    },
+  );
 });
 
 describe('the comment input', () => {

@@ -73,13 +73,27 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
   const headerRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const dialogAsked = useRef(openCommentDialog);
+  /**
+   * A load of the comments has ended and none is asked for or running: only then does an empty list mean
+   * that there is no comment, rather than none yet.
+   */
+  const [commentsLoaded, setCommentsLoaded] = useState(false);
+  /** Counts the loads asked for: one that ends after a later one was asked says nothing of the list. */
+  const loadsAsked = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The loading layer comes up at the request, a moment before the load itself starts.
+  const reload = useCallback(() => {
+    loadsAsked.current++;
+    setCommentsLoaded(false);
+    refreshController.requestFirstRefresh();
+  }, [refreshController]);
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
     const subscription = sharedEventBus.on(NotifyRefreshFeedEvent, (event) => {
-      if (event.type !== EventTypeFeedDeleted) refreshController.requestFirstRefresh();
+      if (event.type !== EventTypeFeedDeleted) reload();
     });
     return () => {
       mounted.current = false;
@@ -87,7 +101,7 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [refreshController]);
+  }, [reload]);
 
   /** Leaves this page itself (never another page that may be on top by then), once, later. */
   const closeLater = useCallback(
@@ -114,6 +128,8 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
       const id = viewModelRef.current.feed.id;
       if (id == null) return ResultWithList.empty<Comment>();
       let comments: ResultWithList<Comment>;
+      const asked = ++loadsAsked.current;
+      setCommentsLoaded(false);
       try {
         if (page === 0) await dispatchAndWait(dispatch, GetFeedAction(id));
         comments = await dispatchAndWait(dispatch, GetCommentListAction(id, 'feed', { page }));
@@ -139,6 +155,7 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
         }
         return ResultWithList.empty<Comment>();
       }
+      if (mounted.current && asked === loadsAsked.current) setCommentsLoaded(true);
       // The input opens after the first load only: reloads and pull-downs do not bring it back.
       if (dialogAsked.current && mounted.current) {
         dialogAsked.current = false;
@@ -201,16 +218,16 @@ export function FeedDetailPage({ feed, openCommentDialog }: FeedDetailPageProps)
             </div>
             <div className={styles.commentsBody}>
               {viewModel.comments.length === 0 ? (
-                <div className={styles.noComment}>成为第一个评论的人吧～</div>
+                commentsLoaded ? (
+                  <div className={styles.noComment}>成为第一个评论的人吧～</div>
+                ) : null
               ) : (
                 viewModel.comments.map((comment, index) => (
                   <CommentListItem
                     key={comment.id ?? index}
                     feed={shown}
                     comment={comment}
-                    onTap={() =>
-                      showFeedCommentDialog(shown, comment, () => refreshController.requestFirstRefresh())
-                    }
+                    onTap={() => showFeedCommentDialog(shown, comment, reload)}
                   />
                 ))
               )}

@@ -111,6 +111,24 @@ describe('the frame', () => {
     );
   });
 
+  test.each([
+    { shown: 'upright', fullScreen: false, escapes: 1 },
+    { shown: 'full screen', fullScreen: true, escapes: 2 },
+  ])('shown $shown, the document is left at Escape number $escapes', async ({ fullScreen, escapes }) => {
+    openPreview(stored('f-1', '说明.doc'));
+    if (fullScreen) fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+    const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    for (let press = 1; press < escapes; press++) {
+      pressEscape();
+      // The full screen left as "退出" leaves it: the screen upright, the page still there.
+      expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
+      expect(ui.calls.at(-1)).toBe('setPortraitUpOrientation');
+      expect(routeNames()).toEqual(['-', 'FilePreviewPage']);
+    }
+    pressEscape();
+    await waitFor(() => expect(routeNames()).toEqual(['-']));
+  });
+
   test('a refused orientation lock changes nothing else', () => {
     setPlatformImplementation(systemUi, {
       ...ui,

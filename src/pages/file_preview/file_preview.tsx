@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ElementImageConversion, ObjectStorage } from '@/models/object_storage';
+import { useOptionalRoute } from '@/navigators/navigator';
 import { systemUi } from '@/platform/system_ui';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomTextButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
@@ -39,6 +40,22 @@ export function FilePreviewPage({ objectStorage, imageConversion }: FilePreviewP
     requestOrientation(next);
     setOrientation(next);
   };
+
+  // Escape, the keyboard's back, leaves the full screen first, as "退出" does; pressed again, it leaves the
+  // document. Ahead of the navigator's own listener, and marked handled so that it closes nothing.
+  const onTop = useOptionalRoute()?.isCurrent !== false;
+  const fullScreen = orientation === 'landscapeRight';
+  useEffect(() => {
+    if (!fullScreen || !onTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      requestOrientation('portraitUp');
+      setOrientation('portraitUp');
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [fullScreen, onTop]);
 
   return (
     <div className={styles.page} data-orientation={orientation}>

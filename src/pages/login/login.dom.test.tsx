@@ -138,6 +138,35 @@ describe('form validation', () => {
   });
 });
 
+describe("the password field's Enter (the keyboard's go)", () => {
+  test.each([
+    // account, password, the messages under the fields, whether a login is sent
+    [' 13800000001', 'teacher123', [], true],
+    ['x@', 'teacher123', ['不是一个合法的邮箱。'], false],
+    ['13800000001', '', ['不能为空'], false],
+  ])('account %j with password %j signs in as "登录" does', async (name, secret, shown, sent) => {
+    const user = userEvent.setup();
+    open();
+    await fill(user, name, secret);
+    await user.type(password(), '{Enter}');
+    expect(messages()).toEqual(shown);
+    expect(testStore.logins().map((a) => [a.username, a.password])).toEqual(
+      sent ? [['13800000001', secret]] : [],
+    );
+  });
+
+  test('pressed again while the login runs, it sends nothing more', async () => {
+    const user = userEvent.setup();
+    testStore.onLogin(() => {});
+    open();
+    await fill(user, '13800000001', 'teacher123');
+    await user.type(password(), '{Enter}');
+    await user.type(password(), '{Enter}');
+    expect(testStore.logins()).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+  });
+});
+
 describe('logging in', () => {
   test('a double tap sends one request; the button shows its dots while the login runs', async () => {
     const user = userEvent.setup();

@@ -71,7 +71,11 @@ export function LoginForm({ loading, onSubmit, onForgetPassword, onRegister }: L
         error={errors.password}
         inputRef={passwordInput}
         onChange={setPassword}
-        onEnter={() => passwordInput.current?.blur()}
+        // The keyboard's "go" signs in as "登录" does, the keyboard put away as a tap on the button puts it.
+        onEnter={() => {
+          passwordInput.current?.blur();
+          handleClickSubmit();
+        }}
       />
       <div className={styles.linkRow}>
         <button type="button" className={styles.link} onClick={() => onForgetPassword?.()}>

@@ -168,7 +168,7 @@ describe('members', () => {
 
 describe('the more-action sheet', () => {
   const sheetChoices = () =>
-    Array.from(document.querySelectorAll('[aria-label="Alert"] button')).map((node) => node.textContent);
+    Array.from(document.querySelectorAll('[aria-label="操作"] button')).map((node) => node.textContent);
 
   test.each([
     ['1', ['删除', '取消']],

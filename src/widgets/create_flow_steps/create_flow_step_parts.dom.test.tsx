@@ -69,4 +69,34 @@ describe.each(flows)('the $flow flow', ({ noun, confirmOnly, buttons }) => {
     fireEvent.click(screen.getByText(last));
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    {
+      failure: 'throws',
+      submit: () => {
+        throw new Error('未知错误');
+      },
+    },
+    { failure: 'rejects', submit: () => Promise.reject(new Error('网络请求失败，请稍后重试。')) },
+  ])('overview: a submit that $failure lets a later press try again', async ({ submit }) => {
+    const onSubmit = vi.fn(submit);
+    render(
+      <EditOverviewStep
+        noun={noun}
+        initialTitle="期末"
+        initialContent=""
+        onLeave={() => {}}
+        onOpenPublishSetting={() => {}}
+        onOpenQuestions={() => {}}
+        chevrons={null}
+        summary={[]}
+        confirmOnly={confirmOnly}
+        onSubmit={onSubmit}
+      />,
+    );
+    const last = buttons.at(-1)!;
+    await act(async () => fireEvent.click(screen.getByText(last)));
+    await act(async () => fireEvent.click(screen.getByText(last)));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
 });

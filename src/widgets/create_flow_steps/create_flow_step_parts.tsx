@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { appNavigator } from '@/navigators/navigator';
 import { hideKeyboardOnBackgroundTap } from '@/utilities/keyboard';
+import { logger } from '@/utilities/logger';
 import { CustomActionSheet } from '@/widgets/custom_action_sheet/custom_action_sheet';
 import { CustomAppBar } from '@/widgets/custom_app_bar/custom_app_bar';
 import { CustomAppBarBackButton } from '@/widgets/custom_app_bar/custom_app_bar_buttons';
@@ -235,7 +236,14 @@ export function EditOverviewStep({
       return;
     }
     busy.current = true;
-    if (!(await onSubmit(kind, texts.title, texts.content))) busy.current = false;
+    let done = false;
+    try {
+      done = await onSubmit(kind, texts.title, texts.content);
+    } catch (error) {
+      // A submit that threw is not done either: the button must not stay dead.
+      logger.log('step submit failed:', error);
+    }
+    if (!done) busy.current = false;
   };
   return (
     <CreateFlowStepPage

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { appNavigator, NavigatorHost, PageRoute } from '@/navigators/navigator';
+import { SheetDefaultToolbar } from '@/widgets/sheet_default_toolbar/sheet_default_toolbar';
 import { CustomActionSheet, CustomActionSheetAction } from './custom_action_sheet';
 
 describe('CustomActionSheet', () => {
@@ -61,5 +62,25 @@ describe('CustomActionSheet', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: '举报' }));
     await expect(choice).resolves.toBe('report');
+  });
+
+  // What a screen reader announces when the sheet comes in: the one dialog there is, by its name.
+  test.each([
+    { sheet: 'of plain rows', row: action('删除'), name: '操作' },
+    {
+      sheet: 'with a titled toolbar',
+      row: (
+        <div key="wheel">
+          <SheetDefaultToolbar title="答案公布规则" />
+        </div>
+      ),
+      name: '答案公布规则',
+    },
+  ])('a sheet $sheet is the one dialog, named $name', ({ row, name }) => {
+    render(<NavigatorHost initialRoute={new PageRoute(() => <p>动态</p>)} />);
+    act(() => {
+      void appNavigator.showDialog(() => <CustomActionSheet actions={[row]} />, { position: 'bottom' });
+    });
+    expect(screen.getAllByRole('dialog')).toEqual([screen.getByRole('dialog', { name })]);
   });
 });

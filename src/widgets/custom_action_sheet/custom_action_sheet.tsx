@@ -1,4 +1,5 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useId, useRef } from 'react';
+import { useDialogFrameProps } from '@/navigators/route_focus';
 import styles from './custom_action_sheet.module.css';
 
 export interface CustomActionSheetActionProps {
@@ -29,11 +30,23 @@ export interface CustomActionSheetProps {
   cancelButton?: ReactElement<CustomActionSheetActionProps>;
 }
 
-/** The bottom sheet of choices. Show it through `appNavigator.showDialog` with the bottom position. */
+/**
+ * The bottom sheet of choices. Show it through `appNavigator.showDialog` with the bottom position. A screen
+ * reader names it by the title its rows show (a toolbar's), else as "操作".
+ */
 export function CustomActionSheet({ actions = [], cancelButton }: CustomActionSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const titled = useDialogFrameProps(sheet, useId())['aria-labelledby'];
   return (
     <div className={styles.safeArea}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Alert">
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titled}
+        aria-label={titled === undefined ? '操作' : undefined}
+      >
         <div className={styles.content} />
         {actions.length === 0 ? (
           <div className={styles.noActions} />

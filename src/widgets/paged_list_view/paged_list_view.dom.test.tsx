@@ -418,4 +418,27 @@ describe('PagedListView row groups', () => {
     expect(counts).toEqual([150, 50, 0]);
     expect(rowTexts()).toEqual(['x', 'y']);
   });
+
+  test('the rows a pull-down replaced take no focus until they are taken out; the new rows do', async () => {
+    const pages = Array.from({ length: 25 }, (_, page) => answer(page, 30, ids(page * 10, 10)));
+    render(
+      <PagedListView<Row>
+        onLoad={queuedLoader([...pages, answer(0, 30, 'x,y')])}
+        itemBuilder={(row) => <button type="button">{row.id}</button>}
+      />,
+    );
+    await advance(700);
+    for (let page = 1; page < 25; page++) await scrollToEnd();
+    pull();
+    await advance(500);
+    const buttons = () => [...document.querySelectorAll('button')];
+    const reachable = () =>
+      buttons()
+        .filter((button) => button.closest('[inert]') === null)
+        .map((button) => button.textContent);
+    expect(buttons()).toHaveLength(252);
+    expect(reachable()).toEqual(['x', 'y']);
+    while (buttons().length > 2) await advance(0);
+    expect(reachable()).toEqual(['x', 'y']);
+  });
 });

@@ -194,6 +194,9 @@ export function PagedListView<T extends { toJson(): JsonMap }>({
                 key={generation.key}
                 className={generation === rows.current ? undefined : styles.leaving}
                 aria-hidden={generation === rows.current ? undefined : true}
+                // Hidden from the tree is not enough: until they are taken out, Tab would still stop on
+                // the links and buttons of the replaced rows, in a box of no height.
+                inert={generation !== rows.current}
               >
                 {blocksOf(generation.groups).map((block) => (
                   <Block
