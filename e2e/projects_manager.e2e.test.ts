@@ -133,7 +133,7 @@ test('the teacher manages his projects', async () => {
     .click();
   await detail.getByText('新学期导学（草稿）').first().waitFor();
   await detail.getByRole('button', { name: '更多' }).click();
-  await page.locator('[aria-label="Alert"]').getByRole('button', { name: '编辑' }).click();
+  await page.locator('[aria-label="操作"]').getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('新学期导学（草稿）');
   await form.getByRole('button', { name: '选择', exact: true }).click();
   for (const name of ['平面几何', '现代文阅读']) {
