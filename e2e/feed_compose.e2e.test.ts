@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
+import { phoneContextOptions, screenshot, settled, setUpStandInAndBrowser, signIn } from './support/harness';
 
 // A fresh context that has the permission and the position before its first page exists:
 // 浙江省杭州市西湖区, near 曙光路.
@@ -152,5 +152,47 @@ test('compose with two photos, a place and a curriculum, publish, then edit the 
   await page.getByText('确认退出吗？').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.locator('[data-route="FeedMediaEditPage"]').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+});
+
+test("the browser's back asks before it throws a draft away; 取消 keeps it, and the next back asks again", async () => {
+  // A phone of its own: the first test left its user signed in.
+  const context = await app.browser.browser.newContext(phoneContextOptions);
+  const page = await app.newPage(context);
+  await signIn(page, app.standIn, '13800000002', 'learner123');
+  await page.getByRole('button', { name: '稍后处理' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '发现' }).click();
+  const discover = page.locator('section[aria-label="发现"]');
+  await discover.locator('article').first().waitFor();
+  const address = page.url();
+  await pickFiles(page, () => discover.getByRole('button', { name: '发布动态' }).click(), ['photo_1.jpg']);
+  const editor = page.locator('[data-route="FeedMediaEditPage"]');
+  const text = editor.getByRole('textbox', { name: '动态内容' });
+  await text.waitFor();
+  await text.fill('写到一半的动态');
+
+  await page.goBack();
+  const question = page.getByRole('alertdialog').filter({ hasText: '确认退出吗？' });
+  await question.waitFor();
+  await settled(page);
+  await screenshot(page, 'feed-edit-back-asks');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => question.count()).toBe(0);
+  expect(await text.inputValue()).toBe('写到一半的动态');
+  await expect.poll(() => text.evaluate((field) => field === document.activeElement)).toBe(true);
+  expect(await editor.locator('[data-tile="image"]').count()).toBe(1);
+
+  // The app still holds the back: a second one asks again instead of leaving for the page before.
+  await page.goBack();
+  await question.waitFor();
+  expect(page.url()).toBe(address);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => editor.count()).toBe(0);
+  await discover.locator('article').first().waitFor();
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => (history.state as { quorvaneTrap?: boolean } | null)?.quorvaneTrap)).toBe(
+    true,
+  );
+  await context.close();
   expect(app.errors).toEqual([]);
 });

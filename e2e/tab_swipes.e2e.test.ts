@@ -2,7 +2,14 @@
 // the teacher's 练习 turn with drifts up and down, and a pull at the top of the list still refreshes it.
 import type { CDPSession, Locator } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { phoneContextOptions, screenshot, setUpStandInAndBrowser, signIn } from './support/harness';
+import {
+  idle,
+  phoneContextOptions,
+  screenshot,
+  settled,
+  setUpStandInAndBrowser,
+  signIn,
+} from './support/harness';
 
 const app = setUpStandInAndBrowser();
 
@@ -92,6 +99,67 @@ test("a sideways swipe drifting down scrolls the 学习 tab's task strip, not th
   const header = page.locator('section[aria-label="学习"]').getByTestId('pull-to-refresh-header');
   expect(await header.getAttribute('data-status')).toBe('idle');
   await screenshot(page, 'tab-swipes-learn-strip');
+  await context.close();
+  expect(app.errors).toEqual([]);
+});
+
+test('a swipe from the left edge stays in the app on 首页, 学习 and 我的, and takes a pushed page away', async () => {
+  const context = await app.browser.browser.newContext(phoneContextOptions);
+  const page = await app.newPage(context);
+  const cdp = await context.newCDPSession(page);
+  await signIn(page, app.standIn, '13800000002', 'learner123', { putAwayNotice: true });
+  const where = () =>
+    page.evaluate(() => ({
+      address: location.href,
+      entries: history.length,
+      trap: (history.state as { quorvaneTrap?: boolean } | null)?.quorvaneTrap === true,
+      pages: document.querySelectorAll('[data-route]').length,
+    }));
+  const home = await where();
+  expect(home.trap).toBe(true);
+  const homeTab = (name: string) => page.getByRole('tablist').last().getByRole('tab', { name });
+  const edgeSwipe = async (y: number) => {
+    await touchMove(cdp, { x: 2, y }, 280, 0);
+    await touchEnd(cdp);
+    await idle(page);
+  };
+
+  // Over the banner the finger is the banner's: it follows the finger, and nothing goes back.
+  const banner = page.getByRole('region', { name: '横幅' });
+  await banner.getByRole('button', { name: '横幅1' }).waitFor();
+  const track = banner.locator('[data-index]');
+  const bannerBox = (await banner.boundingBox())!;
+  await touchMove(cdp, { x: 2, y: bannerBox.y + bannerBox.height / 2 }, 280, 0);
+  await expect
+    .poll(() => track.evaluate((element) => (element as HTMLElement).style.transform))
+    .toContain('280px');
+  await screenshot(page, 'edge-swipe-banner');
+  await touchEnd(cdp);
+  await idle(page);
+  expect(await where()).toEqual(home);
+  expect(await homeTab('首页').getAttribute('aria-selected')).toBe('true');
+  // Below it, where nothing on the page takes a sideways swipe, the browser's own swipe back would run.
+  const latest = (await page.getByRole('region', { name: '最新课程' }).getByText('最新课程').boundingBox())!;
+  await edgeSwipe(latest.y + latest.height / 2);
+  expect(await where()).toEqual(home);
+
+  for (const name of ['学习', '我的']) {
+    await homeTab(name).click();
+    await settled(page);
+    await edgeSwipe(400);
+    expect(await where()).toEqual(home);
+    expect(await homeTab(name).getAttribute('aria-selected')).toBe('true');
+  }
+
+  // A page pushed over 我的 goes back with the swipe, and the app keeps its hold on the browser's back.
+  await page.locator('[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+  const settings = page.locator('[data-route="SettingsPage"]');
+  await settings.getByText('设置').first().waitFor();
+  await settled(page);
+  await edgeSwipe(400);
+  await expect.poll(() => settings.count()).toBe(0);
+  expect(await where()).toEqual(home);
+  await screenshot(page, 'edge-swipe-back-on-mine');
   await context.close();
   expect(app.errors).toEqual([]);
 });

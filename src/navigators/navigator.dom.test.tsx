@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FadeInPageRoute } from './fadein_page_route';
 import { appNavigator, NavigatorHost, PageRoute, useRoute, useSystemBackHandler } from './navigator';
@@ -408,5 +409,120 @@ describe('focus follows the stack', () => {
     pressEscape();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(appNavigator.routes().map((route) => route.name)).toEqual(['首页', '作答']);
+  });
+});
+
+/** A tab view that turns on a sideways swipe, as the pages' own do. */
+function Tabs({ title, onTurn }: { title: string; onTurn: (title: string) => void }) {
+  const start = useRef(0);
+  return (
+    <div
+      data-testid={title}
+      onTouchStart={(event) => {
+        start.current = event.touches[0]!.clientX;
+      }}
+      onTouchEnd={(event) => {
+        if (event.changedTouches[0]!.clientX - start.current > 60) onTurn(title);
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+describe('the swipe from the left edge', () => {
+  const names = () => appNavigator.routes().map((route) => route.name);
+  /** A finger put down at (x, y) that moves by (dx, dy) in four steps and lifts. */
+  function swipe(target: Element, [x, y]: [number, number], [dx, dy]: [number, number]) {
+    fireEvent.touchStart(target, { touches: [{ identifier: 1, clientX: x, clientY: y }] });
+    for (let step = 1; step <= 4; step++) {
+      const at = { identifier: 1, clientX: x + (dx * step) / 4, clientY: y + (dy * step) / 4 };
+      fireEvent.touchMove(target, { touches: [at], changedTouches: [at] });
+    }
+    const end = { identifier: 1, clientX: x + dx, clientY: y + dy };
+    fireEvent.touchEnd(target, { touches: [], changedTouches: [end] });
+    settle();
+  }
+  // jsdom lays nothing out: the stack is as wide as the window, and a third of it is the distance to cross.
+  const across = (): [number, number] => [window.innerWidth / 2, 0];
+  const top = () => screen.getAllByText(/.+/).at(-1)!;
+
+  test('does nothing on the first page and takes the top page away once there are two', () => {
+    const back = vi.spyOn(history, 'back');
+    swipe(screen.getByTestId('首页'), [4, 300], across());
+    expect(names()).toEqual(['首页']);
+    expect(back).not.toHaveBeenCalled();
+
+    act(() => void appNavigator.push(page('详情')));
+    settle();
+    swipe(screen.getByTestId('详情'), [4, 300], across());
+    expect(names()).toEqual(['首页']);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each<{ name: string; from?: [number, number]; by?: [number, number]; over?: () => void }>([
+    { name: 'a swipe that starts away from the edge', from: [40, 300] },
+    { name: 'a swipe let go before a third of the width', by: [window.innerWidth / 4, 0] },
+    { name: 'a swipe mostly down the page', by: [window.innerWidth / 2, window.innerWidth] },
+    {
+      name: 'a full-screen dialog',
+      over: () => void appNavigator.push(page('登录', { fullscreenDialog: true })),
+    },
+    {
+      name: 'a page that faded in',
+      over: () => void appNavigator.push(new FadeInPageRoute(() => <Page title="相册" />)),
+    },
+    { name: 'a dialog', over: () => void appNavigator.showDialog(() => <p>提示</p>) },
+  ])('leaves the page alone for $name', ({ from = [4, 300], by = across(), over }) => {
+    act(() => void appNavigator.push(page('详情')));
+    settle();
+    if (over !== undefined) {
+      act(over);
+      settle();
+    }
+    const before = appNavigator.routes();
+    swipe(top(), from, by);
+    expect(appNavigator.routes()).toEqual(before);
+    // The same stack goes back with a real edge swipe once what covered the page is gone.
+    if (over !== undefined) {
+      act(() => appNavigator.pop());
+      settle();
+    }
+    swipe(screen.getByTestId('详情'), [4, 300], across());
+    expect(names()).toEqual(['首页']);
+  });
+
+  test('is the back of a page that answers it itself, which then decides', () => {
+    const onBack = vi.fn();
+    act(() => void appNavigator.push(new PageRoute(() => <Guarded onBack={onBack} />, { name: '作答' })));
+    settle();
+    swipe(screen.getByText('作答'), [4, 300], across());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['首页', '作答']);
+  });
+
+  test("stays with the page's own touch handlers where nothing can go back, and is taken from them where something can", () => {
+    const turned = vi.fn();
+    act(
+      () =>
+        void appNavigator.pushReplacement(
+          new PageRoute(() => <Tabs title="学习" onTurn={turned} />, { name: '学习' }),
+        ),
+    );
+    settle();
+    swipe(screen.getByTestId('学习'), [4, 300], across());
+    expect(turned.mock.calls).toEqual([['学习']]);
+    expect(names()).toEqual(['学习']);
+
+    act(
+      () =>
+        void appNavigator.push(
+          new PageRoute(() => <Tabs title="我的学习" onTurn={turned} />, { name: '我的学习' }),
+        ),
+    );
+    settle();
+    swipe(screen.getByTestId('我的学习'), [4, 300], across());
+    expect(turned.mock.calls).toEqual([['学习']]);
+    expect(names()).toEqual(['学习']);
   });
 });

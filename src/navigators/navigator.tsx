@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Completer } from '@/utilities/completer';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary/page_error_boundary';
+import { installEdgeSwipeBack } from './edge_swipe_back';
 import styles from './navigator.module.css';
 import { PageRoute } from './page_route';
 import {
@@ -246,6 +247,17 @@ export class NavigatorStack {
     return this.live().length > 1;
   }
 
+  /**
+   * The swipe from the left edge goes back only from a page that slid in over another, as on iOS: not
+   * from the first page, a dialog or sheet, a full-screen dialog, or a page that faded in (the gallery,
+   * whose pictures take sideways swipes themselves).
+   */
+  canSwipeBack(): boolean {
+    const live = this.live();
+    const top = live.at(-1);
+    return live.length > 1 && top !== undefined && top.dialog === null && top.route.transition === 'slide';
+  }
+
   /** Closes the top page or dialog; its push completes with `value`. The first page is never popped. */
   pop(value?: unknown): void {
     this.maybePop(value);
@@ -455,8 +467,12 @@ export function NavigatorHost({
   useMemo(() => navigator.reset(initialRoute), [navigator, initialRoute]);
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
+  const stack = useRef<HTMLDivElement>(null);
   useEffect(() => installBackHandling(navigator), [navigator]);
   useEffect(() => installEscapeAsBack(() => navigator.systemBack()), [navigator]);
+  useEffect(() => {
+    if (stack.current !== null) return installEdgeSwipeBack(stack.current, navigator);
+  }, [navigator]);
 
   const live = entries.filter((e) => e.phase !== 'exiting' && e.phase !== 'retiring');
   const top = live.at(-1);
@@ -471,7 +487,7 @@ export function NavigatorHost({
   const moving = entries.some((entry) => entry.phase !== 'active');
 
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {entries.map((entry, index) => (
         <RouteView
           key={entry.id}

@@ -230,3 +230,67 @@ describe('the editor', () => {
     expect(saves).toEqual([]);
   });
 });
+
+describe('the system back', () => {
+  const picture = () => new ResourceImage({ localId: 'l-1', filePath: '/tmp/a.jpg' });
+  const textbox = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '动态内容' });
+  const browserBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+  const pressEscape = () =>
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+  const asks = () => screen.queryByText('确认退出吗？') !== null;
+  // The pages on the stack, without the dialog over them.
+  const pageNames = () => routeNames().filter((name) => name !== undefined);
+
+  test.each<[string, Partial<Parameters<typeof FeedMediaEditPage>[0]>, () => void, () => void, boolean]>([
+    ['an untouched new post closes at once', { type: '1' }, () => {}, browserBack, false],
+    ['an edit left as it was closes at once', { feed: storedPost() }, () => {}, pressEscape, false],
+    [
+      'text only asks',
+      { type: '1' },
+      () => fireEvent.change(textbox(), { target: { value: '新的动态' } }),
+      browserBack,
+      true,
+    ],
+    [
+      'a picture only (as the 发现 tab opens it) asks',
+      { type: '1', imageList: [picture()] },
+      () => {},
+      pressEscape,
+      true,
+    ],
+    [
+      'an edit whose words changed asks',
+      { feed: storedPost() },
+      () => fireEvent.change(textbox(), { target: { value: '改过的文字' } }),
+      browserBack,
+      true,
+    ],
+  ])('%s', async (_name, props, enter, back, asked) => {
+    openEditor(props);
+    await advance(400);
+    enter();
+    back();
+    await advance(400);
+    expect(asks()).toBe(asked);
+    expect(pageNames()).toEqual(asked ? ['Home', 'FeedMediaEditPage'] : ['Home']);
+  });
+
+  test('"取消" keeps the draft with the focus back in it, and the next back asks again; "确定" closes', async () => {
+    openEditor({ type: '1' });
+    await advance(400);
+    act(() => textbox().focus());
+    fireEvent.change(textbox(), { target: { value: '写了一半' } });
+    browserBack();
+    await confirmDialog('确认退出吗？', '取消');
+    await advance(0);
+    expect(routeNames()).toEqual(['Home', 'FeedMediaEditPage']);
+    expect(textbox().value).toBe('写了一半');
+    expect(document.activeElement).toBe(textbox());
+
+    pressEscape();
+    await confirmDialog('确认退出吗？', '确定');
+    await advance(400);
+    expect(routeNames()).toEqual(['Home']);
+    expect(saves).toEqual([]);
+  });
+});

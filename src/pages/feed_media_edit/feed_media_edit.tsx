@@ -5,7 +5,7 @@ import type { Curriculum } from '@/models/curriculum';
 import type { Feed, ResourceImage, ResourceVideo } from '@/models/feed';
 import type { Location } from '@/models/location';
 import { pageRoute } from '@/navigators/lazy_page';
-import { appNavigator } from '@/navigators/navigator';
+import { appNavigator, useSystemBackHandler } from '@/navigators/navigator';
 import { routes } from '@/navigators/routes';
 import type { FeedEditPublish } from '@/pages/feed_edit/feed_edit_publish';
 import type { PickedAsset } from '@/platform/asset_picker';
@@ -28,7 +28,9 @@ import styles from './feed_media_edit.module.css';
 import { _ImageItem, _VideoItem } from './feed_media_edit_tiles';
 import {
   canPublish,
-  type FeedMedia,
+  draftChanged,
+  type FeedDraft,
+  kEmptyFeedDraft,
   locationChipText,
   mediaAfterDelete,
   mediaAfterPick,
@@ -55,11 +57,8 @@ export function fromStore(_state: AppState, dispatch: AppDispatch): FeedMediaEdi
 }
 
 /** Everything the editor holds until 发布. */
-export interface FeedEditorState extends FeedMedia {
+export interface FeedEditorState extends FeedDraft {
   feed: Feed | null;
-  location: Location | null;
-  description: string;
-  curriculum: Curriculum | null;
 }
 
 /** The editor's start: a new post's picked media, or what the edited post holds. */
@@ -113,6 +112,8 @@ function confirm(title: string): Promise<boolean | undefined> {
 export function FeedMediaEditPage(props: FeedMediaEditPageProps) {
   const viewModel = useViewModel(fromStore);
   const [state, setState] = useState<FeedEditorState>(() => startValues(props));
+  // What leaving would lose is measured from the post being edited, and from nothing for a new post.
+  const [untouched] = useState<FeedDraft>(() => (props.feed === null ? kEmptyFeedDraft : state));
   const stateRef = useRef(state);
   stateRef.current = state;
   const textRef = useRef<HTMLTextAreaElement>(null);
@@ -152,6 +153,13 @@ export function FeedMediaEditPage(props: FeedMediaEditPageProps) {
   const handleClickMenuClose = async () => {
     if ((await confirm('确认退出吗？')) === true) appNavigator.pop();
   };
+  // One back gesture must not throw the draft away: once anything was entered, the system back asks as
+  // the close button does; an untouched composer just closes.
+  useSystemBackHandler(() => {
+    const description = textRef.current?.value ?? stateRef.current.description;
+    if (draftChanged({ ...stateRef.current, description }, untouched)) void handleClickMenuClose();
+    else appNavigator.pop();
+  });
 
   const handleClickMenuPublish = async () => {
     // The form's one field is saved into the state before anything is handed on.

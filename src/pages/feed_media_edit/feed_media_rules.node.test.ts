@@ -1,11 +1,15 @@
 import { describe, expect, test } from 'vitest';
+import { Curriculum } from '@/models/curriculum';
 import { ResourceImage, ResourceVideo } from '@/models/feed';
 import { Location } from '@/models/location';
 import type { PickedAsset } from '@/platform/asset_picker';
 import type { NewFeedMedia } from '@/utilities/new_feed_media';
 import {
   canPublish,
+  draftChanged,
+  type FeedDraft,
   type FeedMedia,
+  kEmptyFeedDraft,
   kOpenPickerId,
   locationChipText,
   mediaAfterDelete,
@@ -128,5 +132,41 @@ describe('the place chip', () => {
     [new Location({ city: '杭州市' }), '杭州市'],
   ])('%j → %s', (location, text) => {
     expect(locationChipText(location)).toBe(text);
+  });
+});
+
+describe('what leaving would lose', () => {
+  const place = () => new Location({ id: 'poi-1', city: '杭州市', alias: '浙江图书馆' });
+  const course = (id: string) => new Curriculum({ id });
+  const post: FeedDraft = {
+    ...kEmptyFeedDraft,
+    ...editedPost('s1', 's2'),
+    description: '旧的文字',
+    location: place(),
+    curriculum: course('c-1'),
+  };
+
+  test.each<[string, FeedDraft, FeedDraft, boolean]>([
+    ['a new post with nothing in it', kEmptyFeedDraft, kEmptyFeedDraft, false],
+    [
+      'a new post with its picked photos',
+      { ...kEmptyFeedDraft, ...fromPick(photos('p1')) },
+      kEmptyFeedDraft,
+      true,
+    ],
+    ['a new post with a place only', { ...kEmptyFeedDraft, location: place() }, kEmptyFeedDraft, true],
+    [
+      'a new post with a curriculum only',
+      { ...kEmptyFeedDraft, curriculum: course('c-1') },
+      kEmptyFeedDraft,
+      true,
+    ],
+    ['an edit as it was, the same place chosen again', { ...post, location: place() }, post, false],
+    ['an edit with another curriculum', { ...post, curriculum: course('c-2') }, post, true],
+    ['an edit without its curriculum', { ...post, curriculum: null }, post, true],
+    ['an edit with a photo deleted', { ...post, ...mediaAfterDelete(post, stored('s2')) }, post, true],
+    ['an edit with its photos in another order', { ...post, ...editedPost('s2', 's1') }, post, true],
+  ])('%s', (_name, draft, from, changed) => {
+    expect(draftChanged(draft, from)).toBe(changed);
   });
 });

@@ -1,3 +1,4 @@
+import type { Curriculum } from '@/models/curriculum';
 import { ResourceImage, type ResourceVideo } from '@/models/feed';
 import type { Location } from '@/models/location';
 import type { PickedAsset } from '@/platform/asset_picker';
@@ -101,4 +102,52 @@ export function locationChipText(location: Location | null): string {
   if (location === null) return '你在哪里？';
   const city = location.city ?? '';
   return location.alias != null && location.alias !== '' ? `${city} · ${location.alias}` : city;
+}
+
+/** What the editor holds that leaving would throw away. */
+export interface FeedDraft extends FeedMedia {
+  description: string;
+  location: Location | null;
+  curriculum: Curriculum | null;
+}
+
+/** A new post before anything is in it. */
+export const kEmptyFeedDraft: FeedDraft = {
+  type: null,
+  assets: [],
+  coverImage: null,
+  imageList: [],
+  videoList: [],
+  description: '',
+  location: null,
+  curriculum: null,
+};
+
+const mediaKeys = (media: FeedMedia) => [
+  ...media.imageList.map(recordKey),
+  '|',
+  ...media.videoList.map((video) => video.id ?? video.localId),
+];
+
+function samePlace(a: Location | null, b: Location | null): boolean {
+  if (a === b) return true;
+  return a !== null && b !== null && JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/**
+ * Whether the draft differs from `from` in its words, its photos or video, its place or its linked
+ * curriculum. Measured from the empty draft, the photos a new post was opened with count: the user
+ * picked them.
+ */
+export function draftChanged(draft: FeedDraft, from: FeedDraft): boolean {
+  const keys = mediaKeys(draft);
+  const fromKeys = mediaKeys(from);
+  return (
+    draft.description !== from.description ||
+    keys.length !== fromKeys.length ||
+    keys.some((key, index) => key !== fromKeys[index]) ||
+    !samePlace(draft.location, from.location) ||
+    (draft.curriculum === null) !== (from.curriculum === null) ||
+    draft.curriculum?.id !== from.curriculum?.id
+  );
 }
