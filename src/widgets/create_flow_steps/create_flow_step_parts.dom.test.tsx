@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EditOverviewStep, SetInfoStep, type StepSubmit } from './create_flow_step_parts';
 
 // The assignment flow and the exam flow pass these steps their noun and, on the overview, their own
@@ -12,6 +12,34 @@ const flows = [
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+/** The overview of a flow, titled 期末 unless given another title. */
+const overview = ({
+  noun,
+  confirmOnly,
+  onSubmit,
+  initialTitle = '期末',
+  summary = [],
+}: {
+  noun: string;
+  confirmOnly: boolean;
+  onSubmit: (submit: StepSubmit, title: string, content: string) => boolean | Promise<boolean>;
+  initialTitle?: string;
+  summary?: [string, string][];
+}) => (
+  <EditOverviewStep
+    noun={noun}
+    initialTitle={initialTitle}
+    initialContent=""
+    onLeave={() => {}}
+    onOpenPublishSetting={() => {}}
+    onOpenQuestions={() => {}}
+    chevrons={null}
+    summary={summary}
+    confirmOnly={confirmOnly}
+    onSubmit={onSubmit}
+  />
+);
 
 describe.each(flows)('the $flow flow', ({ noun, confirmOnly, buttons }) => {
   test('information: no title, a hint and no step; blanks count as a title and pass untrimmed', () => {
@@ -40,20 +68,7 @@ describe.each(flows)('the $flow flow', ({ noun, confirmOnly, buttons }) => {
       (_submit: StepSubmit, _title: string, _content: string) =>
         new Promise<boolean>((resolve) => (finish = resolve)),
     );
-    render(
-      <EditOverviewStep
-        noun={noun}
-        initialTitle="期末"
-        initialContent=""
-        onLeave={() => {}}
-        onOpenPublishSetting={() => {}}
-        onOpenQuestions={() => {}}
-        chevrons={null}
-        summary={[['总题数：', '3']]}
-        confirmOnly={confirmOnly}
-        onSubmit={onSubmit}
-      />,
-    );
+    render(overview({ noun, confirmOnly, onSubmit, summary: [['总题数：', '3']] }));
     expect(screen.getByText(`编辑${noun}`)).toBeTruthy();
     expect(screen.getByTestId('question-summary').textContent).toBe('总题数：3');
     const last = buttons.at(-1)!;
@@ -80,23 +95,53 @@ describe.each(flows)('the $flow flow', ({ noun, confirmOnly, buttons }) => {
     { failure: 'rejects', submit: () => Promise.reject(new Error('网络请求失败，请稍后重试。')) },
   ])('overview: a submit that $failure lets a later press try again', async ({ submit }) => {
     const onSubmit = vi.fn(submit);
-    render(
-      <EditOverviewStep
-        noun={noun}
-        initialTitle="期末"
-        initialContent=""
-        onLeave={() => {}}
-        onOpenPublishSetting={() => {}}
-        onOpenQuestions={() => {}}
-        chevrons={null}
-        summary={[]}
-        confirmOnly={confirmOnly}
-        onSubmit={onSubmit}
-      />,
-    );
+    render(overview({ noun, confirmOnly, onSubmit }));
     const last = buttons.at(-1)!;
     await act(async () => fireEvent.click(screen.getByText(last)));
     await act(async () => fireEvent.click(screen.getByText(last)));
     expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
+// A refused press scrolls the title's row, where "请输入标题" shows, into view. jsdom lays nothing out, so
+// the test watches what is asked to scroll.
+describe('the title hint', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const refused = (confirmOnly: boolean) =>
+    overview({ noun: '考试', confirmOnly, onSubmit: () => true, initialTitle: '' });
+
+  test.each([
+    {
+      step: 'a new one, "下一步"',
+      form: (
+        <SetInfoStep
+          noun="考试"
+          initialTitle={null}
+          initialContent={null}
+          onLeave={() => {}}
+          onNext={() => {}}
+        />
+      ),
+      press: '下一步',
+    },
+    { step: 'the overview, "确定"', form: refused(true), press: '确定' },
+    { step: 'the overview, "发布"', form: refused(false), press: '发布' },
+  ])('a refused press brings the title row into view, at each press: $step', ({ form, press }) => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    render(form);
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText(press));
+    screen.getByText('请输入标题');
+    const row = screen.getByLabelText('考试标题').parentElement;
+    expect(scrolled.mock.contexts).toEqual([row]);
+    fireEvent.click(screen.getByText(press));
+    expect(scrolled.mock.contexts).toEqual([row, row]);
+    // Once there is a title the press goes through and nothing scrolls.
+    type('考试标题', '期中');
+    fireEvent.click(screen.getByText(press));
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 });
