@@ -50,8 +50,8 @@ test('two tabs answering at once, 一分钟口算测验 in one and 函数练习�
   const assignment = await openTask(assignmentTab, '练习', '函数练习一', /开始作答/);
   const exam = await openTask(examTab, '考试', '一分钟口算测验', /开始考试/);
 
-  // As if another tab were in the middle of its change: the lock is held (it is named as the entry it
-  // guards), so both tabs' writes wait for it and then run one after the other.
+  // As if another tab were in the middle of its change: the lock over the kept answers is held, so both
+  // tabs' writes wait for it and then run one after the other, each into its own entry.
   await examTab.evaluate(
     (name) =>
       new Promise<void>((held) => {

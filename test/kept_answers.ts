@@ -9,7 +9,7 @@ import type { AppStore } from '@/redux/app_store';
 import { appReducer } from '@/redux/reducers/app_reducer';
 import { AppState } from '@/redux/states/app_state';
 import { Config } from '@/utilities/config';
-import { savedAnswersPreferencesKey } from '@/utilities/saved_answers';
+import { savedAnswerEntryPrefix } from '@/utilities/saved_answers';
 import { resetSharedConfigForTesting, sharedConfig } from '@/utilities/utilities';
 
 /** Signs `userId` in for the pages that read the shared store; null signs out. */
@@ -21,6 +21,15 @@ export function signInAs(userId: string | null): void {
   sharedConfig.store = createStore(appReducer, state) as unknown as AppStore;
 }
 
+/** The kept answers among stored preferences, each entry by its key, or null when there are none. */
+export function keptEntries(values: Map<string, string>): Record<string, unknown> | null {
+  const entries = [...values].filter(([name]) => name.startsWith(savedAnswerEntryPrefix));
+  if (entries.length === 0) return null;
+  return Object.fromEntries(
+    entries.map(([name, value]) => [name.slice(savedAnswerEntryPrefix.length), JSON.parse(value)]),
+  );
+}
+
 /** Empty preferences behind the shared handle. */
 export function freshDevice() {
   const fake = createFakePreferences();
@@ -28,10 +37,7 @@ export function freshDevice() {
   return {
     fake,
     /** The kept answers as stored, or null. */
-    stored: (): unknown => {
-      const text = fake.values.get(savedAnswersPreferencesKey);
-      return text === undefined ? null : JSON.parse(text);
-    },
+    stored: (): unknown => keptEntries(fake.values),
   };
 }
 

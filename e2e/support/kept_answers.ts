@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+/** The kept answers' lock, and the start of each of their keys. */
 export const keptKey = 'quorvane.attempt_answers';
 
 /** The page on top of the stack. */
@@ -65,8 +66,17 @@ export async function startFrom(page: Page, entry: '考试' | '练习', start: R
   return answering;
 }
 
-/** What the app keeps on the device, as stored. */
-export const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), keptKey);
+/** What the app keeps on the device: every exam's or assignment's entry by its key, in one text, or null. */
+export const kept = (page: Page) =>
+  page.evaluate((prefix) => {
+    const entries: Record<string, unknown> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const name = localStorage.key(index);
+      if (name?.startsWith(prefix))
+        entries[name.slice(prefix.length)] = JSON.parse(localStorage.getItem(name) ?? '');
+    }
+    return Object.keys(entries).length === 0 ? null : JSON.stringify(entries);
+  }, `${keptKey}:`);
 
 /** Whether the radio button of the option is ticked. */
 export const checked = (answering: Locator, name: string) =>

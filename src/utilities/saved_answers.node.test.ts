@@ -4,6 +4,7 @@ import { createFakeLocks } from '@/platform/locks/fake';
 import type { Preferences } from '@/platform/preferences';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { setLogSink } from '@/utilities/logger';
+import { keptEntries } from '../../test/kept_answers';
 import {
   answerSheetOf,
   restoreAnswerSheet,
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 /** A fresh reader over the same device, as after a restart or in another tab. */
 const restarted = () => new SavedAnswers(preferences);
-const stored = () => JSON.parse(preferences.values.get(savedAnswersPreferencesKey) ?? 'null');
+const stored = () => keptEntries(preferences.values);
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 /** The device's store as each tab reaches it: every step takes a turn of the event loop. */
@@ -47,7 +48,30 @@ const reachedBy = (device: Preferences): Preferences => ({
     await turn();
     await device.remove(name);
   },
+  keys: async () => {
+    await turn();
+    return device.keys();
+  },
 });
+/**
+ * The device's store as a tab of a browser reaches it: its own copy, which the other tab's writes reach
+ * only later (here: not before the test ends), while its own go to the device at once.
+ */
+const seenLateBy = (device: ReturnType<typeof createFakePreferences>): Preferences => {
+  const seen = new Map(device.values);
+  return {
+    get: async (name) => seen.get(name) ?? null,
+    set: async (name, value) => {
+      seen.set(name, value);
+      device.values.set(name, value);
+    },
+    remove: async (name) => {
+      seen.delete(name);
+      device.values.delete(name);
+    },
+    keys: async () => [...seen.keys()],
+  };
+};
 const assignment: SavedAnswersKey = { ...key, kind: 'assignment', targetId: 'asg-1', attemptId: null };
 const another: SavedAnswersKey = { ...key, userId: 'u-9', targetId: 'exam-9' };
 const entry = ({ userId, kind, targetId, attemptId }: SavedAnswersKey) => ({
@@ -76,7 +100,7 @@ describe('kept answers', () => {
     const reader = restarted();
     expect(await reader.read({ ...key, attemptId: 's-2' })).toBeNull();
     expect(await reader.read(key)).toBeNull();
-    expect(preferences.values.has(savedAnswersPreferencesKey)).toBe(false);
+    expect(stored()).toBeNull();
   });
 
   test('a second write replaces the first; a removal leaves the other entries', async () => {
@@ -93,36 +117,51 @@ describe('kept answers', () => {
     expect(await reader.read(other)).toEqual(sheet);
   });
 
-  // Each tab starts its change before the other's has ended, the one first and then the other.
-  test.each<[string, SavedAnswersKey[], (tab: SavedAnswers) => Promise<unknown>, SavedAnswersKey[]]>([
-    ['both write', [], (tab) => tab.write(assignment, sheet), [key, assignment]],
-    ['one writes, the other drops its own', [assignment], (tab) => tab.remove(assignment), [key]],
-    [
-      'one writes, the other opens another attempt of its exam',
-      [another],
-      (tab) => tab.read({ ...another, attemptId: 's-2' }),
-      [key],
-    ],
-    ['one writes, the other logs its user out', [another], (tab) => tab.clear('u-9'), [key]],
-  ])(
-    "two writers on one device (two tabs) keep each other's changes, whatever the order: %s",
-    async (_name, before, change, after) => {
+  // Each tab starts its change before the other's has ended, the one first and then the other; their
+  // steps come between each other's, or each tab sees what the other wrote only later.
+  describe.each([
+    ['their steps interleaved', reachedBy],
+    ["each seeing the other's writes late", seenLateBy],
+  ])('two writers on one device (two tabs), %s', (_way, reach) => {
+    test.each<[string, SavedAnswersKey[], (tab: SavedAnswers) => Promise<unknown>, SavedAnswersKey[]]>([
+      ['both write', [], (tab) => tab.write(assignment, sheet), [key, assignment]],
+      ['one writes, the other drops its own', [assignment], (tab) => tab.remove(assignment), [key]],
+      [
+        'one writes, the other opens another attempt of its exam',
+        [another],
+        (tab) => tab.read({ ...another, attemptId: 's-2' }),
+        [key],
+      ],
+      ['one writes, the other logs its user out', [another], (tab) => tab.clear('u-9'), [key]],
+    ])("keep each other's changes, whatever the order: %s", async (_name, before, change, after) => {
       for (const writeFirst of [true, false]) {
         const device = createFakePreferences();
         const locks = createFakeLocks();
         for (const kept of before) await new SavedAnswers(device).write(kept, sheet);
-        const [one, other] = [
-          new SavedAnswers(reachedBy(device), locks),
-          new SavedAnswers(reachedBy(device), locks),
-        ];
+        const [one, other] = [new SavedAnswers(reach(device), locks), new SavedAnswers(reach(device), locks)];
         const writing = () => one.write(key, sheet);
         await Promise.all(writeFirst ? [writing(), change(other)] : [change(other), writing()]);
-        expect(JSON.parse(device.values.get(savedAnswersPreferencesKey) ?? '{}')).toEqual(
-          Object.assign({}, ...after.map(entry)),
-        );
+        expect(keptEntries(device.values)).toEqual(Object.assign({}, ...after.map(entry)));
       }
-    },
-  );
+    });
+  });
+
+  test("a tab opening an exam's newer attempt drops the older answers, never the newer ones another tab writes meanwhile", async () => {
+    const newer = { ...key, attemptId: 's-2' };
+    for (const writeFirst of [true, false]) {
+      const device = createFakePreferences();
+      const locks = createFakeLocks();
+      await new SavedAnswers(device).write(key, sheet);
+      const [one, other] = [
+        new SavedAnswers(reachedBy(device), locks),
+        new SavedAnswers(reachedBy(device), locks),
+      ];
+      const writing = () => one.write(newer, sheet);
+      const opening = () => other.read(newer);
+      await Promise.all(writeFirst ? [writing(), opening()] : [opening(), writing()]);
+      expect(await new SavedAnswers(device).read(newer)).toEqual(sheet);
+    }
+  });
 
   test('a write needs no timer: it is stored before the next turn of the event loop', async () => {
     const store = new SavedAnswers(preferences);
@@ -178,24 +217,57 @@ describe('kept answers', () => {
     expect(lines).toHaveLength(text === '{"' ? 1 : 0);
   });
 
-  test('one unreadable entry costs only its own answers', async () => {
-    await new SavedAnswers(preferences).write(key, sheet);
-    const kept = stored();
-    kept.broken = { attemptId: 7, questions: {} };
-    preferences.values.set(savedAnswersPreferencesKey, JSON.stringify(kept));
-    expect(await restarted().read(key)).toEqual(sheet);
+  test.each([
+    ['kept by an earlier build in one entry', 'earlier'],
+    ['kept in an entry of its own', 'own'],
+  ])('one unreadable entry costs only its own answers: %s', async (_name, where) => {
+    const broken = { attemptId: 7, questions: {} };
+    if (where === 'earlier') {
+      preferences.values.set(
+        savedAnswersPreferencesKey,
+        JSON.stringify({ ...entry(key), [JSON.stringify(['u-2', 'exam', 'exam-2'])]: broken }),
+      );
+    } else {
+      await new SavedAnswers(preferences).write(key, sheet);
+      preferences.values.set(
+        `${savedAnswersPreferencesKey}:${JSON.stringify(['u-2', 'exam', 'exam-2'])}`,
+        '{"',
+      );
+    }
+    const reader = restarted();
+    expect(await reader.read(key)).toEqual(sheet);
+    expect(await reader.read({ ...key, targetId: 'exam-2' })).toBeNull();
+    await reader.write({ ...key, targetId: 'exam-2' }, sheet);
+    expect(await restarted().read({ ...key, targetId: 'exam-2' })).toEqual(sheet);
+  });
+
+  test('kept by an earlier build in one entry, they get entries of their own; a newer entry of its own stays', async () => {
+    const newer = { q1: { type: 'single_choice', options: { 'q1-a2': { checked: true, content: null } } } };
+    preferences.values.set(
+      savedAnswersPreferencesKey,
+      JSON.stringify({ ...entry(key), ...entry(assignment) }),
+    );
+    await new SavedAnswers(preferences).write(assignment, newer);
+    expect(preferences.values.has(savedAnswersPreferencesKey)).toBe(false);
+    expect(stored()).toEqual({
+      ...entry(key),
+      [JSON.stringify(['u-2', 'assignment', 'asg-1'])]: { attemptId: null, questions: newer },
+    });
+    const reader = restarted();
+    expect(await reader.read(key)).toEqual(sheet);
+    expect(await reader.read(assignment)).toEqual(newer);
   });
 
   test('unavailable preferences cost the keeping, never the answering, and are not written over', async () => {
     await new SavedAnswers(preferences).write(key, sheet);
-    const before = preferences.values.get(savedAnswersPreferencesKey);
+    const before = stored();
     preferences.failing = true;
     const store = new SavedAnswers(preferences);
     expect(await store.read(key)).toBeNull();
     await expect(store.write({ ...key, targetId: 'exam-2' }, sheet)).resolves.toBeUndefined();
     await expect(store.clear('u-2')).resolves.toBeUndefined();
     preferences.failing = false;
-    expect(preferences.values.get(savedAnswersPreferencesKey)).toBe(before);
+    expect(stored()).toEqual(before);
   });
 });
 

@@ -3,8 +3,15 @@ import { type Locks, locks as platformLocks } from '@/platform/locks';
 import { type Preferences, preferences as platformPreferences } from '@/platform/preferences';
 import { logger } from '@/utilities/logger';
 
-/** The preferences key under which every open attempt's answers of this device are kept. */
+/**
+ * The name of the lock over the device's kept answers, and the preferences key under which earlier builds
+ * kept every open attempt's answers in one entry.
+ */
 export const savedAnswersPreferencesKey = 'attempt_answers';
+
+/** Each exam's or assignment's answers are kept under a key of their own: this, then the entry's key. */
+export const savedAnswerEntryPrefix = `${savedAnswersPreferencesKey}:`;
+const entryPrefix = savedAnswerEntryPrefix;
 
 /** Whose answers, to what, in which attempt: answers are only ever given back to the same three. */
 export interface SavedAnswersKey {
@@ -104,6 +111,14 @@ function entryKey(key: Pick<SavedAnswersKey, 'userId' | 'kind' | 'targetId'>): s
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The stored key in today's form, or null when it can't be read. Keys of earlier builds also named the
  * curriculum the task was opened in; they are read as the task's own.
@@ -141,11 +156,19 @@ function readOptions(value: unknown): Record<string, SavedOption> | null {
   return read;
 }
 
-/** A question as kept now ({type, options}), or as earlier builds kept it (the options alone). */
+/**
+ * A question as kept now ({type, options}; without the type when it was taken over from an earlier build),
+ * or as earlier builds kept it (the options alone).
+ */
 function readQuestion(value: unknown): SavedQuestion | null {
-  if (isRecord(value) && isRecord(value.options) && (value.type === null || typeof value.type === 'string')) {
+  if (
+    isRecord(value) &&
+    isRecord(value.options) &&
+    (value.type === undefined || value.type === null || typeof value.type === 'string')
+  ) {
     const options = readOptions(value.options);
-    return options === null ? null : { type: value.type, options };
+    if (options === null) return null;
+    return value.type === undefined ? { options } : { type: value.type, options };
   }
   const options = readOptions(value);
   return options === null ? null : { options };
@@ -169,14 +192,17 @@ type Entries = Map<string, Entry & { userId: string }>;
 
 /**
  * The answers of open exam attempts and unsubmitted assignments, kept on the device so that a reload, a
- * killed app or a crash does not lose them. Nothing here goes to the server. All entries live under one
- * preferences key; every change reads what is stored, changes its own entry and writes the result, under
- * a lock that every tab of the web build shares: two tabs (each its own writer) whose steps came between
- * each other's would each write over the other's change. The changes run one after another, and each
- * needs no timer: a page being left, which no longer waits for the lock, still gets it done.
+ * killed app or a crash does not lose them. Nothing here goes to the server. Each exam's or assignment's
+ * answers live under a preferences key of their own, so a change touches its own entry only: two tabs
+ * of the web build (each its own writer) that answer two tasks never write over each other, even though
+ * a tab may read what another just wrote only a moment later. The changes run one after another under a
+ * lock that every tab shares, and each needs no timer: a page being left, which no longer waits for the
+ * lock, still gets it done.
  */
 export class SavedAnswers {
   private sessionNumber = 0;
+  /** Whether the one entry of earlier builds has been looked for and taken apart. */
+  private migrated = false;
 
   constructor(
     private readonly preferences: Preferences = platformPreferences,
@@ -186,18 +212,6 @@ export class SavedAnswers {
   /** Counts the clears; a write begun under an older number belongs to a session that has ended. */
   get session(): number {
     return this.sessionNumber;
-  }
-
-  /** What is stored, or null when the preferences can't be read (then nothing is written over them). */
-  private async load(): Promise<Entries | null> {
-    let text: string | null;
-    try {
-      text = await this.preferences.get(savedAnswersPreferencesKey);
-    } catch (error) {
-      logger.log('Reading the saved answers failed:', error);
-      return null;
-    }
-    return this.parse(text);
   }
 
   private parse(text: string | null): Entries {
@@ -222,27 +236,38 @@ export class SavedAnswers {
     return entries;
   }
 
-  private store(entries: Entries): Promise<void> {
-    const kept = [...entries].map(([key, { attemptId, questions }]) => [key, { attemptId, questions }]);
-    const write =
-      kept.length === 0
-        ? this.preferences.remove(savedAnswersPreferencesKey)
-        : this.preferences.set(savedAnswersPreferencesKey, JSON.stringify(Object.fromEntries(kept)));
-    return write.catch((error: unknown) => logger.log('Saving the answers failed:', error));
+  /**
+   * Gives each answer sheet that an earlier build kept in its one entry an entry of its own (one there
+   * already is newer and stays), then drops the old entry. False when the preferences can't be read:
+   * then nothing is written over them.
+   */
+  private async migrate(): Promise<boolean> {
+    if (this.migrated) return true;
+    try {
+      const text = await this.preferences.get(savedAnswersPreferencesKey);
+      if (text !== null) {
+        for (const [key, { attemptId, questions }] of this.parse(text)) {
+          if ((await this.preferences.get(entryPrefix + key)) === null) {
+            await this.preferences.set(entryPrefix + key, JSON.stringify({ attemptId, questions }));
+          }
+        }
+        await this.preferences.remove(savedAnswersPreferencesKey);
+      }
+    } catch (error) {
+      logger.log('Reading the saved answers failed:', error);
+      return false;
+    }
+    this.migrated = true;
+    return true;
   }
 
-  /**
-   * Runs `apply` on what is stored, after the changes before it (of every tab); writes when it says the
-   * entries changed. Its answer is the promise's.
-   */
-  private change<T>(apply: (entries: Entries) => { changed: boolean; result: T }, empty: T): Promise<T> {
-    return this.locks.run(savedAnswersPreferencesKey, async () => {
-      const entries = await this.load();
-      if (entries === null) return empty;
-      const { changed, result } = apply(entries);
-      if (changed) await this.store(entries);
-      return result;
-    });
+  /** Runs `run` after the changes before it (of every tab), or gives `empty` when nothing can be read. */
+  private change<T>(run: () => Promise<T>, empty: T): Promise<T> {
+    return this.locks.run(savedAnswersPreferencesKey, async () => ((await this.migrate()) ? run() : empty));
+  }
+
+  private save(write: () => Promise<void>): Promise<void> {
+    return write().catch((error: unknown) => logger.log('Saving the answers failed:', error));
   }
 
   /**
@@ -250,32 +275,41 @@ export class SavedAnswers {
    * belong to an attempt that is gone, and are dropped.
    */
   read(key: SavedAnswersKey): Promise<SavedAnswerSheet | null> {
-    return this.change((entries) => {
-      const entry = entries.get(entryKey(key));
-      if (entry === undefined) return { changed: false, result: null };
-      if (entry.attemptId !== key.attemptId) {
-        entries.delete(entryKey(key));
-        return { changed: true, result: null };
+    return this.change(async () => {
+      const name = entryPrefix + entryKey(key);
+      let text: string | null;
+      try {
+        text = await this.preferences.get(name);
+      } catch (error) {
+        logger.log('Reading the saved answers failed:', error);
+        return null;
       }
-      return { changed: false, result: entry.questions };
+      // An unreadable entry gives nothing; the next write replaces it.
+      const entry = text === null ? null : readEntry(parseJson(text));
+      if (entry === null) return null;
+      if (entry.attemptId !== key.attemptId) {
+        await this.save(() => this.preferences.remove(name));
+        return null;
+      }
+      return entry.questions;
     }, null);
   }
 
   /** Keeps the answers of the attempt, in place of any earlier ones of the same exam or assignment. */
   write(key: SavedAnswersKey, questions: SavedAnswerSheet, session = this.sessionNumber): Promise<void> {
     if (session !== this.sessionNumber) return Promise.resolve();
-    return this.change((entries) => {
+    return this.change(async () => {
       // A clear queued before this write ended the session it was begun in.
-      if (session !== this.sessionNumber) return { changed: false, result: undefined };
-      entries.set(entryKey(key), { attemptId: key.attemptId, questions, userId: key.userId });
-      return { changed: true, result: undefined };
+      if (session !== this.sessionNumber) return;
+      const entry: Entry = { attemptId: key.attemptId, questions };
+      await this.save(() => this.preferences.set(entryPrefix + entryKey(key), JSON.stringify(entry)));
     }, undefined);
   }
 
   /** Drops what is kept for the exam or assignment, whichever attempt it was. */
   remove(key: Omit<SavedAnswersKey, 'attemptId'>): Promise<void> {
     return this.change(
-      (entries) => ({ changed: entries.delete(entryKey(key)), result: undefined }),
+      () => this.save(() => this.preferences.remove(entryPrefix + entryKey(key))),
       undefined,
     );
   }
@@ -286,12 +320,18 @@ export class SavedAnswers {
    */
   clear(userId: string): Promise<void> {
     this.sessionNumber += 1;
-    return this.change((entries) => {
-      let changed = false;
-      for (const [key, entry] of entries) {
-        if (entry.userId === userId) changed = entries.delete(key) || changed;
+    return this.change(async () => {
+      let names: string[];
+      try {
+        names = await this.preferences.keys();
+      } catch (error) {
+        logger.log('Reading the saved answers failed:', error);
+        return;
       }
-      return { changed, result: undefined };
+      for (const name of names) {
+        const key = name.startsWith(entryPrefix) ? readKey(name.slice(entryPrefix.length)) : null;
+        if (key?.userId === userId) await this.save(() => this.preferences.remove(name));
+      }
     }, undefined);
   }
 }

@@ -18,6 +18,10 @@ export function createFakePreferences(initial: Record<string, string> = {}) {
       if (fake.failing) throw new Error('preferences unavailable');
       values.delete(key);
     },
+    async keys() {
+      if (fake.failing) throw new Error('preferences unavailable');
+      return [...values.keys()];
+    },
   } satisfies Preferences & { values: Map<string, string>; failing: boolean };
   return fake;
 }

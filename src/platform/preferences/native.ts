@@ -12,4 +12,8 @@ export const nativePreferences = {
   async remove(key: string) {
     await CapacitorPreferences.remove({ key });
   },
+  async keys() {
+    const { keys } = await CapacitorPreferences.keys();
+    return keys;
+  },
 } satisfies Preferences;

@@ -13,4 +13,12 @@ export const webPreferences = {
   async remove(key: string) {
     localStorage.removeItem(prefix + key);
   },
+  async keys() {
+    const keys: string[] = [];
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index);
+      if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+    }
+    return keys;
+  },
 } satisfies Preferences;
