@@ -190,6 +190,22 @@ function readEntry(value: unknown): Entry | null {
 /** The entries as stored, by key, with whose they are. */
 type Entries = Map<string, Entry & { userId: string }>;
 
+/** The entries of the one entry that earlier builds kept; an unreadable one costs only its own answers. */
+function readEntries(text: string): Entries {
+  const entries: Entries = new Map();
+  const json = parseJson(text);
+  if (json === undefined) logger.log('The saved answers were not JSON; they are dropped.');
+  if (!isRecord(json)) return entries;
+  for (const [stored, value] of Object.entries(json)) {
+    const key = readKey(stored);
+    const entry = readEntry(value);
+    if (key !== null && entry !== null && !entries.has(key.key)) {
+      entries.set(key.key, { ...entry, userId: key.userId });
+    }
+  }
+  return entries;
+}
+
 /**
  * The answers of open exam attempts and unsubmitted assignments, kept on the device so that a reload, a
  * killed app or a crash does not lose them. Nothing here goes to the server. Each exam's or assignment's
@@ -214,28 +230,6 @@ export class SavedAnswers {
     return this.sessionNumber;
   }
 
-  private parse(text: string | null): Entries {
-    const entries: Entries = new Map();
-    if (text === null) return entries;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      logger.log('The saved answers were not JSON; they are dropped.');
-      return entries;
-    }
-    if (!isRecord(json)) return entries;
-    for (const [stored, value] of Object.entries(json)) {
-      const key = readKey(stored);
-      const entry = readEntry(value);
-      // One unreadable entry costs only its own answers.
-      if (key !== null && entry !== null && !entries.has(key.key)) {
-        entries.set(key.key, { ...entry, userId: key.userId });
-      }
-    }
-    return entries;
-  }
-
   /**
    * Gives each answer sheet that an earlier build kept in its one entry an entry of its own (one there
    * already is newer and stays), then drops the old entry. False when the preferences can't be read:
@@ -246,7 +240,7 @@ export class SavedAnswers {
     try {
       const text = await this.preferences.get(savedAnswersPreferencesKey);
       if (text !== null) {
-        for (const [key, { attemptId, questions }] of this.parse(text)) {
+        for (const [key, { attemptId, questions }] of readEntries(text)) {
           if ((await this.preferences.get(entryPrefix + key)) === null) {
             await this.preferences.set(entryPrefix + key, JSON.stringify({ attemptId, questions }));
           }
