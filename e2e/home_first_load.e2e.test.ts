@@ -126,8 +126,11 @@ test('after a logout nothing asks for the unread counters', async () => {
   await page.locator('[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
   await page.locator('[data-route="SettingsPage"]').getByText('退出登录').click();
   const after: string[] = [];
+  // The app's own requests. The pictures of a later tab that mounted a moment before may still be on
+  // their way, and they ask for no counter.
   page.on('request', (request) => {
-    if (request.url().includes('/api/')) after.push(apiPath(request));
+    if (['xhr', 'fetch'].includes(request.resourceType()) && request.url().includes('/api/'))
+      after.push(apiPath(request));
   });
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('欢迎使用Quorvane').waitFor();
